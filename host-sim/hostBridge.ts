@@ -1,0 +1,151 @@
+/**
+ * The host app's side of the bridge: what a native host does, written for a browser
+ * page or a Node test. It queues calls until the module says `ready`, numbers its
+ * own calls, answers the module's calls and keeps a log of every envelope.
+ */
+
+export interface HostCall {
+  bridge: 1;
+  kind: 'call';
+  id: number;
+  channel: string;
+  method: string;
+  args?: unknown;
+}
+
+export type HostReply =
+  | { bridge: 1; kind: 'reply'; id: number; channel: string; ok: true; result: unknown }
+  | { bridge: 1; kind: 'reply'; id: number; channel: string; ok: false; error: { code: string; message: string } };
+
+export interface HostReady {
+  bridge: 1;
+  kind: 'ready';
+  entry: string;
+  channels: string[];
+}
+
+export type AnyEnvelope = HostCall | HostReply | HostReady;
+
+export interface LogEntry {
+  /** `toModule`: sent by the host; `toHost`: sent by the module. */
+  direction: 'toModule' | 'toHost';
+  envelope: AnyEnvelope;
+  at: number;
+}
+
+/** Answers a module call; the returned value becomes the reply's result, a throw an error reply. */
+export type ModuleCallHandler = (call: HostCall) => unknown;
+
+export const PLATFORM_CHANNEL = 'com.lumora.shopping.platform.MethodChannel';
+
+export class HostBridge {
+  readonly log: LogEntry[] = [];
+  private readyEnvelope: HostReady | undefined;
+  private readonly queued: HostCall[] = [];
+  private readonly waiting = new Map<number, (reply: HostReply) => void>();
+  private readonly handlers = new Map<string, ModuleCallHandler>();
+  private readonly logListeners = new Set<(entry: LogEntry) => void>();
+  private readyListeners: Array<(ready: HostReady) => void> = [];
+  private nextId = 1;
+
+  /** `send` delivers an envelope to the module (postMessage, `lumoraBridge.receive`, ...). */
+  constructor(private readonly send: (envelope: AnyEnvelope) => void) {}
+
+  /** Handles module calls on one channel. Calls on other channels are answered with no value. */
+  handle(channel: string, handler: ModuleCallHandler): void {
+    this.handlers.set(channel, handler);
+  }
+
+  onLog(listener: (entry: LogEntry) => void): () => void {
+    this.logListeners.add(listener);
+    return () => this.logListeners.delete(listener);
+  }
+
+  get ready(): HostReady | undefined {
+    return this.readyEnvelope;
+  }
+
+  /** Resolves with the module's `ready` envelope. */
+  whenReady(): Promise<HostReady> {
+    if (this.readyEnvelope) return Promise.resolve(this.readyEnvelope);
+    return new Promise((resolve) => this.readyListeners.push(resolve));
+  }
+
+  /** Calls the module; queued until it is ready. Resolves with the module's reply. */
+  call(channel: string, method: string, args?: unknown): Promise<HostReply> {
+    const envelope: HostCall = { bridge: 1, kind: 'call', id: this.nextId++, channel, method };
+    if (args !== undefined) envelope.args = args;
+    const reply = new Promise<HostReply>((resolve) => this.waiting.set(envelope.id, resolve));
+    if (this.readyEnvelope) this.transmit(envelope);
+    else this.queued.push(envelope);
+    return reply;
+  }
+
+  /** Module calls received so far, optionally on one channel. */
+  moduleCalls(channel?: string): HostCall[] {
+    return this.log
+      .filter((entry) => entry.direction === 'toHost' && entry.envelope.kind === 'call')
+      .map((entry) => entry.envelope as HostCall)
+      .filter((call) => channel === undefined || call.channel === channel);
+  }
+
+  /** Takes a message from the module: an envelope object or its JSON text. */
+  receive(message: unknown): void {
+    const envelope = (typeof message === 'string' ? JSON.parse(message) : message) as AnyEnvelope;
+    this.record('toHost', envelope);
+    switch (envelope.kind) {
+      case 'ready':
+        this.readyEnvelope = envelope;
+        for (const listener of this.readyListeners) listener(envelope);
+        this.readyListeners = [];
+        for (const call of this.queued.splice(0)) this.transmit(call);
+        break;
+      case 'reply': {
+        const resolve = this.waiting.get(envelope.id);
+        this.waiting.delete(envelope.id);
+        resolve?.(envelope);
+        break;
+      }
+      case 'call':
+        this.answer(envelope);
+        break;
+    }
+  }
+
+  private answer(call: HostCall): void {
+    const handler = this.handlers.get(call.channel);
+    const base = { bridge: 1, kind: 'reply', id: call.id, channel: call.channel } as const;
+    let reply: HostReply;
+    try {
+      reply = { ...base, ok: true, result: handler ? (handler(call) ?? null) : null };
+    } catch (error) {
+      reply = { ...base, ok: false, error: { code: 'error', message: (error as Error).message } };
+    }
+    this.transmit(reply);
+  }
+
+  private transmit(envelope: AnyEnvelope): void {
+    this.record('toModule', envelope);
+    this.send(envelope);
+  }
+
+  private record(direction: LogEntry['direction'], envelope: AnyEnvelope): void {
+    const entry = { direction, envelope, at: Date.now() };
+    this.log.push(entry);
+    for (const listener of this.logListeners) listener(entry);
+  }
+}
+
+/**
+ * Connects a host bridge to a module shown in an iframe of this page. Only messages
+ * from that frame's window and the module's origin are taken.
+ */
+export function connectFrame(frame: HTMLIFrameElement, moduleOrigin: string): { host: HostBridge; close(): void } {
+  const host = new HostBridge((envelope) => frame.contentWindow?.postMessage(envelope, moduleOrigin));
+  const onMessage = (event: MessageEvent) => {
+    if (event.source !== frame.contentWindow || event.origin !== moduleOrigin) return;
+    host.receive(event.data);
+  };
+  window.addEventListener('message', onMessage);
+  return { host, close: () => window.removeEventListener('message', onMessage) };
+}

@@ -1,0 +1,143 @@
+import {
+  BRIDGE_VERSION,
+  type CallEnvelope,
+  type Envelope,
+  type EnvelopeError,
+  parseIncoming,
+  type ReplyEnvelope,
+  type ReplyError,
+} from './envelope';
+import { chooseTransport, type Transport } from './transport';
+
+export type CallHandler = (method: string, args: unknown) => unknown;
+
+/** The host answered a module call with an error reply. */
+export class HostError extends Error {
+  override name = 'HostError';
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * The module's end of the host bridge: routes host calls to the handler of their
+ * channel, replies to them, and numbers the module's own calls to the host.
+ */
+export class Bridge {
+  private readonly handlers = new Map<string, CallHandler>();
+  private readonly waiting = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+  private nextId = 1;
+  private announced = false;
+  readonly transport: Transport;
+
+  constructor(
+    win: Window,
+    private readonly entry: string,
+  ) {
+    this.transport = chooseTransport(win, (message) => this.receive(message));
+  }
+
+  register(channel: string, handler: CallHandler | null): void {
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+  }
+
+  /** Tells the host the entry's root is listening; sent once. */
+  announceReady(): void {
+    if (this.announced) return;
+    this.announced = true;
+    this.transport.send({
+      bridge: BRIDGE_VERSION,
+      kind: 'ready',
+      entry: this.entry,
+      channels: [...this.handlers.keys()],
+    });
+  }
+
+  /** Sends a call to the host. The answer is tracked only when `wantReply` is set. */
+  call(channel: string, method: string, args: unknown, wantReply: boolean): Promise<unknown> | undefined {
+    const id = this.nextId++;
+    const envelope: CallEnvelope = { bridge: BRIDGE_VERSION, kind: 'call', id, channel, method };
+    if (args !== undefined && args !== null) envelope.args = args;
+    let answer: Promise<unknown> | undefined;
+    if (wantReply) {
+      answer = new Promise((resolve, reject) => this.waiting.set(id, { resolve, reject }));
+    }
+    try {
+      this.transport.send(envelope);
+    } catch (error) {
+      // A host that cannot take the call leaves the module as it is.
+      console.warn(`[bridge] sending ${channel} ${method} failed:`, error);
+      this.waiting.get(id)?.reject(error as Error);
+      this.waiting.delete(id);
+    }
+    return answer;
+  }
+
+  private receive(message: unknown): void {
+    let envelope: CallEnvelope | ReplyEnvelope;
+    try {
+      envelope = parseIncoming(message);
+    } catch (error) {
+      console.warn(`[bridge] ignored a message: ${(error as EnvelopeError).message}`);
+      return;
+    }
+    if (envelope.kind === 'reply') {
+      this.settle(envelope);
+    } else {
+      void this.answer(envelope);
+    }
+  }
+
+  private settle(reply: ReplyEnvelope): void {
+    const waiter = this.waiting.get(reply.id);
+    if (!waiter) return;
+    this.waiting.delete(reply.id);
+    if (reply.ok) waiter.resolve(reply.result);
+    else waiter.reject(new HostError(String(reply.error.code), String(reply.error.message)));
+  }
+
+  private async answer(call: CallEnvelope): Promise<void> {
+    const handler = this.handlers.get(call.channel);
+    if (!handler) {
+      this.reply(call, { code: 'no-handler', message: `No handler on channel ${call.channel}` });
+      return;
+    }
+    try {
+      const result = await handler(call.method, call.args ?? null);
+      this.reply(call, undefined, result);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      this.reply(call, { code: 'error', message });
+    }
+  }
+
+  private reply(call: CallEnvelope, error: ReplyError | undefined, result?: unknown): void {
+    const base = { bridge: BRIDGE_VERSION, kind: 'reply', id: call.id, channel: call.channel } as const;
+    const envelope: Envelope = error
+      ? { ...base, ok: false, error }
+      : { ...base, ok: true, result: result === undefined ? null : result };
+    try {
+      this.transport.send(envelope);
+    } catch (failure) {
+      console.warn(`[bridge] replying on ${call.channel} failed:`, failure);
+    }
+  }
+}
+
+let shared: Bridge | undefined;
+
+/** Opens the bridge for the entry that is starting; called once at boot. */
+export function openBridge(win: Window, entry: string): Bridge {
+  shared ??= new Bridge(win, entry);
+  return shared;
+}
+
+/** The bridge opened at boot; a module opened without boot gets one with no entry name. */
+export function bridge(): Bridge {
+  shared ??= new Bridge(window, 'main');
+  return shared;
+}

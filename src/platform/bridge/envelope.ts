@@ -1,0 +1,69 @@
+/** The JSON envelopes that carry method channel traffic between the module and its host. */
+
+export const BRIDGE_VERSION = 1;
+
+export interface CallEnvelope {
+  bridge: 1;
+  kind: 'call';
+  id: number;
+  channel: string;
+  method: string;
+  args?: unknown;
+}
+
+export interface ReplyError {
+  code: string;
+  message: string;
+}
+
+export type ReplyEnvelope =
+  | { bridge: 1; kind: 'reply'; id: number; channel: string; ok: true; result: unknown }
+  | { bridge: 1; kind: 'reply'; id: number; channel: string; ok: false; error: ReplyError };
+
+export interface ReadyEnvelope {
+  bridge: 1;
+  kind: 'ready';
+  entry: string;
+  channels: string[];
+}
+
+export type Envelope = CallEnvelope | ReplyEnvelope | ReadyEnvelope;
+
+/** Why an incoming message was not accepted as an envelope. */
+export class EnvelopeError extends Error {
+  override name = 'EnvelopeError';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Checks a message that arrived from the host (an envelope object or its JSON text)
+ * and returns it as a call or a reply. Throws `EnvelopeError` with the reason otherwise.
+ */
+export function parseIncoming(message: unknown): CallEnvelope | ReplyEnvelope {
+  let value = message;
+  if (typeof message === 'string') {
+    try {
+      value = JSON.parse(message);
+    } catch {
+      throw new EnvelopeError('envelope text is not JSON');
+    }
+  }
+  if (!isRecord(value)) throw new EnvelopeError('envelope is not an object');
+  if (value.bridge !== BRIDGE_VERSION)
+    throw new EnvelopeError(`unsupported bridge version ${String(value.bridge)}`);
+  if (!Number.isInteger(value.id)) throw new EnvelopeError('envelope id must be an integer');
+  if (typeof value.channel !== 'string') throw new EnvelopeError('envelope channel must be a text');
+  if (value.kind === 'call') {
+    if (typeof value.method !== 'string') throw new EnvelopeError('call method must be a text');
+    return value as unknown as CallEnvelope;
+  }
+  if (value.kind === 'reply') {
+    if (value.ok === true) return value as unknown as ReplyEnvelope;
+    if (value.ok === false && isRecord(value.error)) return value as unknown as ReplyEnvelope;
+    throw new EnvelopeError('reply must carry ok true with a result or ok false with an error');
+  }
+  throw new EnvelopeError(`unknown envelope kind ${String(value.kind)}`);
+}

@@ -1,0 +1,3 @@
+export * from './fields';
+export { JsonReal } from './JsonReal';
+export * from './readJson';

@@ -1,0 +1,2 @@
+export { logLine } from './log';
+export { MASK, maskSecrets, maskValues } from './mask';

@@ -1,0 +1,2 @@
+export { useWindowMetrics } from './useWindowMetrics';
+export { onMetricsChanged, readWindowMetrics, type WindowMetrics } from './windowMetrics';

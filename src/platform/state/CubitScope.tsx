@@ -1,0 +1,43 @@
+import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
+import type { Cubit } from './Cubit';
+
+// biome-ignore lint/suspicious/noExplicitAny: a scope holds holders of every state type
+type AnyCubit = Cubit<any>;
+// biome-ignore lint/suspicious/noExplicitAny: holder classes take any constructor arguments
+type CubitClass<C extends AnyCubit> = abstract new (...args: any[]) => C;
+type Registry = ReadonlyMap<CubitClass<AnyCubit>, AnyCubit>;
+
+const ScopeContext = createContext<Registry>(new Map());
+
+/**
+ * Makes holder instances available to the views below, looked up by their class.
+ * A nested scope overrides the classes it provides and inherits the rest.
+ */
+export function CubitScope({ cubits, children }: { cubits: readonly AnyCubit[]; children: ReactNode }) {
+  const parent = useContext(ScopeContext);
+  // The holders of a scope are fixed for its life; the memo follows their identities.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: compared member by member
+  const registry = useMemo(() => {
+    const own = new Map(parent);
+    for (const cubit of cubits) {
+      own.set(cubit.constructor as CubitClass<AnyCubit>, cubit);
+    }
+    return own;
+  }, [parent, ...cubits]);
+  return <ScopeContext.Provider value={registry}>{children}</ScopeContext.Provider>;
+}
+
+/** The instance of `type` provided by the nearest scope; throws when none provides it. */
+export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
+  const cubit = useContext(ScopeContext).get(type);
+  if (!cubit) throw new Error(`No ${type.name} in scope`);
+  return cubit as C;
+}
+
+/** The holder's current record; the view redraws on each publication. */
+export function useCubitState<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(
+    (onChange) => cubit.listen(onChange),
+    () => cubit.state,
+  );
+}

@@ -1,0 +1,3 @@
+export { Cubit, type Listener } from './Cubit';
+export { CubitScope, useCubit, useCubitState } from './CubitScope';
+export { deepEqual, type Equatable } from './deepEqual';
