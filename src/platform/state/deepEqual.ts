@@ -1,7 +1,12 @@
+import { JsonReal } from '../json/JsonReal';
+
 /** Structural equality for the values that state records list in their `props`. */
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (a instanceof JsonReal || b instanceof JsonReal) {
+    return a instanceof JsonReal && b instanceof JsonReal && a.value === b.value;
+  }
   if (hasProps(a) && hasProps(b)) {
     return a.constructor === b.constructor && deepEqual(a.props, b.props);
   }
