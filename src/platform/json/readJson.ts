@@ -41,7 +41,7 @@ export function writeJson(value: unknown): string {
  */
 export function readJsonArgument(args: unknown): JsonValue {
   if (typeof args !== 'string') {
-    throw new TypeError(`The argument must be a JSON text, got ${args === undefined ? 'none' : typeof args}`);
+    throw new TypeError(`The argument must be a JSON text, got ${args == null ? 'none' : typeof args}`);
   }
   return readJson(args);
 }

@@ -1,0 +1,56 @@
+import { FLOOR_CHANNEL, FLOOR_PAINTED_ID } from '../../bench/floorChannel';
+import { ENTRIES } from '../../src/main_module/entries';
+
+/** The page that serves a case: the module build or the bench's floor page. */
+export type BenchPage = 'module' | 'floor';
+
+export interface BenchCase {
+  name: string;
+  page: BenchPage;
+  /** The `?entry=` the page is opened with. */
+  entry: string;
+  /** The channel the entry's root must announce, and the first call goes to. */
+  channel: string;
+  /** The host call delivered once the entry is ready. */
+  firstCall: { method: string; args: unknown };
+  /** The content whose appearance counts as the feature painted: a selector, optionally with a text. */
+  painted: { selector: string; text?: string };
+  /** Targets printed as PASS/FAIL lines; they do not change the exit code. */
+  goals?: { maxGzipKB?: number; maxReadyRatio?: number };
+}
+
+/** The baseline every other case is compared with. */
+export const FLOOR_CASE: BenchCase = {
+  name: 'floor',
+  page: 'floor',
+  entry: 'floor',
+  channel: FLOOR_CHANNEL,
+  firstCall: { method: 'paint', args: null },
+  painted: { selector: `#${FLOOR_PAINTED_ID}` },
+};
+
+/** One case per entry point; a feature adds its own when it lands (heavy inputs as further cases). */
+export const ENTRY_CASES: readonly BenchCase[] = [
+  {
+    name: 'bottomPanel',
+    page: 'module',
+    entry: 'bottomPanel',
+    channel: ENTRIES.bottomPanel.channel,
+    firstCall: {
+      method: 'panelState',
+      args: '{"for_sale":true,"in_stock":true,"category_type":"normal"}',
+    },
+    painted: { selector: 'button', text: '加入購物車' },
+    goals: { maxGzipKB: 80, maxReadyRatio: 1.3 },
+  },
+];
+
+/** Whether this build contains the feature behind an entry; other entries only show the not-built screen. */
+export function isBuilt(entry: string): boolean {
+  return Object.hasOwn(ENTRIES, entry) && ENTRIES[entry].load !== undefined;
+}
+
+/** Built entries that have no case yet, so the bench can say what it does not measure. */
+export function builtEntriesWithoutCase(cases: readonly BenchCase[]): string[] {
+  return Object.keys(ENTRIES).filter((entry) => isBuilt(entry) && !cases.some((c) => c.entry === entry));
+}

@@ -1,0 +1,80 @@
+/**
+ * The host side the bench installs in every page before the module starts. It plays an
+ * iOS host (so the module picks the same transport as in the app): each envelope the
+ * module posts is recorded with `performance.now()`, which counts from navigation start.
+ *
+ * `window.__benchHost.firstPaint(call, target, timeoutMs)` delivers a host call and
+ * resolves with the time from just before delivery to the frame after the one that
+ * painted the target: the target is seen by a MutationObserver, then one
+ * requestAnimationFrame runs before that paint and a second one after it.
+ *
+ * Kept as page source text: functions written in the bench file would be serialised
+ * with the helpers its compiler adds, which the page does not have.
+ */
+export const PROBE_SCRIPT = `(() => {
+  const envelopes = [];
+  let announce;
+  const announced = new Promise((resolve) => { announce = resolve; });
+  window.webkit = {
+    messageHandlers: {
+      lumoraBridge: {
+        postMessage(envelope) {
+          const record = { at: performance.now(), envelope };
+          envelopes.push(record);
+          if (envelope && envelope.kind === 'ready') announce(record);
+        },
+      },
+    },
+  };
+  const isPainted = (target) => {
+    for (const element of document.querySelectorAll(target.selector)) {
+      if (target.text === undefined || (element.textContent || '').includes(target.text)) return true;
+    }
+    return false;
+  };
+  window.__benchHost = {
+    envelopes,
+    ready(timeoutMs) {
+      const late = new Promise((resolve) => setTimeout(() => resolve(null), timeoutMs));
+      return Promise.race([announced, late]);
+    },
+    replyTo(id) {
+      const record = envelopes.find((r) => r.envelope.kind === 'reply' && r.envelope.id === id);
+      return record ? record.envelope : null;
+    },
+    firstPaint(call, target, timeoutMs) {
+      if (isPainted(target)) return Promise.resolve({ error: 'the content was there before the first call' });
+      return new Promise((resolve) => {
+        let seen = false;
+        let t0 = 0;
+        const observer = new MutationObserver(() => check());
+        const timer = setTimeout(() => {
+          if (seen) return;
+          seen = true;
+          observer.disconnect();
+          resolve({ error: 'the content did not appear within ' + timeoutMs + ' ms' });
+        }, timeoutMs);
+        const check = () => {
+          if (seen || !isPainted(target)) return;
+          seen = true;
+          observer.disconnect();
+          clearTimeout(timer);
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve({ ms: performance.now() - t0 })));
+        };
+        observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+        t0 = performance.now();
+        window.lumoraBridge.receive(call);
+        check();
+      });
+    },
+  };
+})();`;
+
+/** What `firstPaint` resolves with. */
+export type PaintOutcome = { ms: number } | { error: string };
+
+/** A recorded module → host envelope. */
+export interface RecordedEnvelope {
+  at: number;
+  envelope: { kind: string; [field: string]: unknown };
+}

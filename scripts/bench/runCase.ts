@@ -1,0 +1,97 @@
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import type { BenchCase } from './cases';
+import { type PaintOutcome, PROBE_SCRIPT, type RecordedEnvelope } from './probe';
+
+export const CPU_THROTTLING_RATE = 4;
+const READY_TIMEOUT_MS = 20_000;
+const PAINT_TIMEOUT_MS = 10_000;
+const VIEWPORT = { width: 390, height: 844 };
+
+export interface ShippedFile {
+  /** The path the page requested, e.g. `/module/assets/index-abc.js`. */
+  file: string;
+  type: 'script' | 'stylesheet';
+  bytes: number;
+  gzipBytes: number;
+}
+
+export interface RunResult {
+  /** Navigation start to the `ready` envelope. */
+  readyMs: number;
+  /** Just before the first host call to the frame after the one that painted the content. */
+  paintMs: number;
+  /** The JS and CSS the page loaded; only when asked for. */
+  files?: ShippedFile[];
+}
+
+/**
+ * Loads one case in a fresh browser context with throttled CPU, waits for `ready`,
+ * delivers the first host call and times the paint of the case's content.
+ */
+export async function runCase(
+  browser: Browser,
+  benchCase: BenchCase,
+  pageUrl: string,
+  collectFiles: boolean,
+): Promise<RunResult> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript({ content: PROBE_SCRIPT });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const files = collectFiles ? watchShippedFiles(page) : undefined;
+
+    const url = `${pageUrl}?entry=${encodeURIComponent(benchCase.entry)}`;
+    const fail = (what: string) =>
+      new Error(`${benchCase.name}: ${what}${pageErrors.length ? ` (page errors: ${pageErrors.join('; ')})` : ''}`);
+
+    await page.goto(url, { waitUntil: 'commit' });
+    const ready = (await page.evaluate(
+      `window.__benchHost.ready(${READY_TIMEOUT_MS})`,
+    )) as RecordedEnvelope | null;
+    if (!ready) throw fail(`no ready within ${READY_TIMEOUT_MS} ms`);
+    const channels = ready.envelope.channels;
+    if (!Array.isArray(channels) || !channels.includes(benchCase.channel)) {
+      throw fail(`ready announced ${JSON.stringify(channels)}, not ${benchCase.channel}`);
+    }
+
+    const call = { bridge: 1, kind: 'call', id: 1, channel: benchCase.channel, ...benchCase.firstCall };
+    const paint = (await page.evaluate(
+      `window.__benchHost.firstPaint(${JSON.stringify(call)}, ${JSON.stringify(benchCase.painted)}, ${PAINT_TIMEOUT_MS})`,
+    )) as PaintOutcome;
+    if ('error' in paint) throw fail(`${benchCase.firstCall.method}: ${paint.error}`);
+    const reply = (await page.evaluate('window.__benchHost.replyTo(1)')) as { ok?: boolean; error?: unknown } | null;
+    if (!reply) throw fail(`${benchCase.firstCall.method} was never answered`);
+    if (reply.ok !== true) throw fail(`${benchCase.firstCall.method} failed: ${JSON.stringify(reply.error)}`);
+    if (pageErrors.length) throw fail('the page threw');
+
+    if (!files) return { readyMs: ready.at, paintMs: paint.ms };
+    // Anything the feature fetches once painted still counts as shipped with the entry.
+    await page.waitForLoadState('networkidle');
+    return { readyMs: ready.at, paintMs: paint.ms, files: await files() };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Starts recording every JS and CSS response; the returned function collects their sizes. */
+function watchShippedFiles(page: Page): () => Promise<ShippedFile[]> {
+  const pending: Promise<ShippedFile>[] = [];
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if ((type !== 'script' && type !== 'stylesheet') || !response.ok()) return;
+    pending.push(
+      response.body().then((body) => ({
+        file: new URL(response.url()).pathname,
+        type,
+        bytes: body.length,
+        gzipBytes: gzipSync(body, { level: 9 }).length,
+      })),
+    );
+  });
+  return async () => (await Promise.all(pending)).sort((a, b) => a.file.localeCompare(b.file));
+}

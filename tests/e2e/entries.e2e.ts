@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { openAsIosHost, useHarness } from './harness';
+
+const harness = useHarness();
+
+describe('entry points', () => {
+  it.each<[string | null, string]>([
+    ['main', 'com.lumora.shopping.lumcoin.binding.MethodChannel'],
+    [null, 'com.lumora.shopping.lumcoin.binding.MethodChannel'],
+    ['vantixBinding', 'com.lumora.shopping.vantix.binding.MethodChannel'],
+    ['passwordFlow', 'com.lumora.shopping.password.flow.MethodChannel'],
+    ['loginFlow', 'com.lumora.shopping.login.flow.MethodChannel'],
+    ['consigneeManager', 'com.lumora.shopping.consignee_manager.MethodChannel'],
+    ['messageCenter', 'com.lumora.shopping.message_center.MethodChannel'],
+  ])('entry %j not in this build says so and registers no handler', async (entry, channel) => {
+    const { page, host } = await openAsIosHost(harness, entry);
+    expect(host.ready).toMatchObject({ kind: 'ready', entry: entry ?? 'main', channels: [] });
+    await expect(page.getByRole('alert').textContent()).resolves.toContain('此功能不在本版本中');
+    expect(await host.call(channel, 'onCreate', '{}')).toMatchObject({ ok: false, error: { code: 'no-handler' } });
+  });
+
+  it('an unknown entry says so and never announces itself', async () => {
+    const page = await harness.newPage();
+    await page.goto(`${harness.server.url}module/index.html?entry=checkout`);
+    await expect(page.getByRole('alert').textContent()).resolves.toContain('沒有這個入口');
+  });
+});

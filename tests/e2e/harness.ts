@@ -1,0 +1,132 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { type AnyEnvelope, HostBridge, type HostReply } from '../../host-sim/hostBridge';
+import { type RunningServer, startServer } from '../../scripts/server';
+
+export const SCREENSHOTS = fileURLToPath(new URL('../../test-output/screenshots/', import.meta.url));
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
+  } catch {
+    throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  }
+}
+
+export interface Harness {
+  browser: Browser;
+  server: RunningServer;
+  /** Every console line of every page, to check that no credential reaches it. */
+  consoleLines: string[];
+  newPage(): Promise<Page>;
+}
+
+/** Starts the server and Chromium for one test file; both close after it. */
+export function useHarness(): Harness {
+  const harness = { consoleLines: [] as string[] } as Harness;
+  beforeAll(async () => {
+    harness.server = await startServer();
+    harness.browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    harness.newPage = async () => {
+      const context = await harness.browser.newContext({ viewport: { width: 1400, height: 900 } });
+      const page = await context.newPage();
+      page.on('console', (message) => harness.consoleLines.push(message.text()));
+      page.on('pageerror', (error) => harness.consoleLines.push(`pageerror: ${error.message}`));
+      return page;
+    };
+  });
+  afterAll(async () => {
+    await harness.browser?.close();
+    await harness.server?.close();
+  });
+  return harness;
+}
+
+/** Opens the host simulator with an entry started and ready. */
+export async function openSimulator(harness: Harness, entry: string): Promise<Page> {
+  const page = await harness.newPage();
+  await page.goto(`${harness.server.url}?entry=${entry}`);
+  await page.waitForFunction(() => window.hostSim?.host?.ready !== undefined);
+  return page;
+}
+
+/** The module's frame inside the simulator. */
+export function moduleFrame(page: Page) {
+  return page.frameLocator('iframe');
+}
+
+/** Sends a host call through the simulator and returns the module's reply. */
+export function simCall(page: Page, method: string, args?: unknown, channel?: string): Promise<HostReply> {
+  return page.evaluate(([m, a, c]) => window.hostSim.call(m as string, a, c as string | undefined), [
+    method,
+    args,
+    channel,
+  ] as const);
+}
+
+/** Module-to-host calls the simulator has logged on a channel, in order. */
+export function simModuleCalls(page: Page, channel?: string) {
+  return page.evaluate((c) => window.hostSim.host.moduleCalls(c ?? undefined), channel ?? null);
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: `${SCREENSHOTS}${name}.png` });
+}
+
+/** The module's page for an entry; `null` names no entry at all. */
+function moduleUrl(harness: Harness, entry: string | null): string {
+  return `${harness.server.url}module/index.html${entry === null ? '' : `?entry=${entry}`}`;
+}
+
+/**
+ * Opens the module the way a native iOS host does: the message handler exists before
+ * the page loads and the host delivers with `window.lumoraBridge.receive`. The host
+ * side runs here in the test, on the same `HostBridge` the simulator uses.
+ */
+export async function openAsIosHost(harness: Harness, entry: string | null): Promise<{ page: Page; host: HostBridge }> {
+  const page = await harness.newPage();
+  const host = new HostBridge((envelope: AnyEnvelope) => {
+    void page.evaluate((e) => window.lumoraBridge?.receive(e), envelope);
+  });
+  await page.exposeFunction('__toNativeHost', (envelope: unknown) => host.receive(envelope));
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toNativeHost(e: unknown): void };
+    window.webkit = { messageHandlers: { lumoraBridge: { postMessage: (e: unknown) => w.__toNativeHost(e) } } };
+  });
+  await page.goto(moduleUrl(harness, entry));
+  await host.whenReady();
+  return { page, host };
+}
+
+/** Like `openAsIosHost`, for the Android object that takes envelope texts. */
+export async function openAsAndroidHost(
+  harness: Harness,
+  entry: string,
+): Promise<{ page: Page; host: HostBridge; texts: unknown[] }> {
+  const page = await harness.newPage();
+  const texts: unknown[] = [];
+  const host = new HostBridge((envelope: AnyEnvelope) => {
+    void page.evaluate((text) => window.lumoraBridge?.receive(text), JSON.stringify(envelope));
+  });
+  await page.exposeFunction('__toNativeHost', (text: unknown) => {
+    texts.push(text);
+    host.receive(text);
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toNativeHost(e: unknown): void };
+    window.LumoraBridge = { postMessage: (text: string) => w.__toNativeHost(text) };
+  });
+  await page.goto(moduleUrl(harness, entry));
+  await host.whenReady();
+  return { page, host, texts };
+}
