@@ -1,10 +1,16 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import pkg from './package.json' with { type: 'json' };
+import { entryPreload } from './scripts/entryPreload';
+import { DEFAULT_ENTRY, ENTRY_ROOTS } from './src/main_module/entryRoots';
 
 // The module build: one page (dist/index.html), one chunk per feature.
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), entryPreload(ENTRY_ROOTS, DEFAULT_ENTRY)],
+  define: {
+    __BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? pkg.version),
+  },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -15,6 +15,7 @@ export const PROBE_SCRIPT = `(() => {
   const envelopes = [];
   let announce;
   const announced = new Promise((resolve) => { announce = resolve; });
+  let onReply = () => {};
   window.webkit = {
     messageHandlers: {
       lumoraBridge: {
@@ -22,6 +23,7 @@ export const PROBE_SCRIPT = `(() => {
           const record = { at: performance.now(), envelope };
           envelopes.push(record);
           if (envelope && envelope.kind === 'ready') announce(record);
+          if (envelope && envelope.kind === 'reply') onReply(envelope);
         },
       },
     },
@@ -48,12 +50,17 @@ export const PROBE_SCRIPT = `(() => {
         let seen = false;
         let t0 = 0;
         const observer = new MutationObserver(() => check());
-        const timer = setTimeout(() => {
+        const giveUp = (error) => {
           if (seen) return;
           seen = true;
           observer.disconnect();
-          resolve({ error: 'the content did not appear within ' + timeoutMs + ' ms' });
-        }, timeoutMs);
+          clearTimeout(timer);
+          resolve({ error });
+        };
+        const timer = setTimeout(() => giveUp('the content did not appear within ' + timeoutMs + ' ms'), timeoutMs);
+        onReply = (reply) => {
+          if (reply.id === call.id && reply.ok === false) giveUp('the call failed: ' + JSON.stringify(reply.error));
+        };
         const check = () => {
           if (seen || !isPainted(target)) return;
           seen = true;

@@ -47,7 +47,9 @@ export async function runCase(
 
     const url = `${pageUrl}?entry=${encodeURIComponent(benchCase.entry)}`;
     const fail = (what: string) =>
-      new Error(`${benchCase.name}: ${what}${pageErrors.length ? ` (page errors: ${pageErrors.join('; ')})` : ''}`);
+      new Error(
+        `${benchCase.name}: ${what}${pageErrors.length ? ` (page errors: ${pageErrors.join('; ')})` : ''}`,
+      );
 
     await page.goto(url, { waitUntil: 'commit' });
     const ready = (await page.evaluate(
@@ -64,7 +66,10 @@ export async function runCase(
       `window.__benchHost.firstPaint(${JSON.stringify(call)}, ${JSON.stringify(benchCase.painted)}, ${PAINT_TIMEOUT_MS})`,
     )) as PaintOutcome;
     if ('error' in paint) throw fail(`${benchCase.firstCall.method}: ${paint.error}`);
-    const reply = (await page.evaluate('window.__benchHost.replyTo(1)')) as { ok?: boolean; error?: unknown } | null;
+    const reply = (await page.evaluate('window.__benchHost.replyTo(1)')) as {
+      ok?: boolean;
+      error?: unknown;
+    } | null;
     if (!reply) throw fail(`${benchCase.firstCall.method} was never answered`);
     if (reply.ok !== true) throw fail(`${benchCase.firstCall.method} failed: ${JSON.stringify(reply.error)}`);
     if (pageErrors.length) throw fail('the page threw');
@@ -84,14 +89,17 @@ function watchShippedFiles(page: Page): () => Promise<ShippedFile[]> {
   page.on('response', (response) => {
     const type = response.request().resourceType();
     if ((type !== 'script' && type !== 'stylesheet') || !response.ok()) return;
-    pending.push(
-      response.body().then((body) => ({
+    const sized = response.body().then(
+      (body): ShippedFile => ({
         file: new URL(response.url()).pathname,
         type,
         bytes: body.length,
         gzipBytes: gzipSync(body, { level: 9 }).length,
-      })),
+      }),
     );
+    // A run that fails first closes its context under the pending reads; its own error is the one to report.
+    sized.catch(() => {});
+    pending.push(sized);
   });
   return async () => (await Promise.all(pending)).sort((a, b) => a.file.localeCompare(b.file));
 }

@@ -1,36 +1,29 @@
 import type { ComponentType } from 'react';
+import { DEFAULT_ENTRY, ENTRY_ROOTS, type EntryName, ROOT_CHANNELS, type RootName } from './entryRoots';
+
+export { DEFAULT_ENTRY } from './entryRoots';
 
 export interface EntryPoint {
   /** The root the entry mounts. */
-  root: string;
+  root: RootName;
   /** The channel that root talks on. */
   channel: string;
   /** Loads the root's code; absent while the feature is not part of this build. */
   load?: () => Promise<{ default: ComponentType }>;
 }
 
-const channel = (featureKey: string) => `com.lumora.shopping.${featureKey}.MethodChannel`;
-
-const lumCoinBinding: EntryPoint = { root: 'LumCoinBindingApp', channel: channel('lumcoin.binding') };
-
-/** The entry points a host can start with `?entry=`; no name means `main`. */
-export const ENTRIES: Readonly<Record<string, EntryPoint>> = {
-  main: lumCoinBinding,
-  lumcoinBinding: lumCoinBinding,
-  vantixBinding: { root: 'VantixBindingApp', channel: channel('vantix.binding') },
-  passwordFlow: { root: 'PasswordFlowApp', channel: channel('password.flow') },
-  loginFlow: { root: 'LoginFlowApp', channel: channel('login.flow') },
-  consigneeManager: { root: 'ConsigneeApp', channel: channel('consignee_manager') },
-  messageCenter: { root: 'MessageCenterApp', channel: channel('message_center') },
-  bottomPanel: {
-    root: 'BottomPanelApp',
-    channel: channel('bottom_panel'),
-    load: () => import('../spec_selector/main/BottomPanelApp'),
-  },
-  specDialog: { root: 'SpecApp', channel: channel('ui_spec_selector') },
+/** The roots this build contains, each in its own chunk named after the root. */
+const LOADERS: Partial<Record<RootName, () => Promise<{ default: ComponentType }>>> = {
+  BottomPanelApp: () => import('../spec_selector/main/BottomPanelApp'),
 };
 
-export const DEFAULT_ENTRY = 'main';
+/** The entry points a host can start with `?entry=`; no name means `main`. */
+export const ENTRIES: Readonly<Record<string, EntryPoint>> = Object.fromEntries(
+  (Object.entries(ENTRY_ROOTS) as Array<[EntryName, RootName]>).map(([entry, root]) => [
+    entry,
+    { root, channel: ROOT_CHANNELS[root], load: LOADERS[root] },
+  ]),
+);
 
 /** The entry named by the page address. */
 export function entryNameOf(search: string): string {

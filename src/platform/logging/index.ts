@@ -1,2 +1,3 @@
+export { BUILD_NUMBER, printStartBanner } from './banner';
 export { logLine } from './log';
 export { MASK, maskSecrets, maskValues } from './mask';

@@ -18,7 +18,9 @@ describe('maskSecrets', () => {
   });
 
   it('masks known values verbatim', () => {
-    expect(maskValues('member 0912345678 code 998877', ['998877', undefined])).toBe(`member 0912345678 code ${MASK}`);
+    expect(maskValues('member 0912345678 code 998877', ['998877', undefined])).toBe(
+      `member 0912345678 code ${MASK}`,
+    );
   });
 });
 

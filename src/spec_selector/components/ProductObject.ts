@@ -41,8 +41,12 @@ export interface ProductObjectFields {
 }
 
 /** The specification quantities that `_specPropOfSpecId` can answer. */
-const QUANTITY_PROPS = new Set(['minQty', 'maxQty', 'stockQty'] as const);
-type QuantityProp = typeof QUANTITY_PROPS extends Set<infer P> ? P : never;
+type QuantityProp = 'minQty' | 'maxQty' | 'stockQty';
+const QUANTITY_PROPS: ReadonlySet<string> = new Set<QuantityProp>(['minQty', 'maxQty', 'stockQty']);
+
+function isQuantityProp(prop: string): prop is QuantityProp {
+  return QUANTITY_PROPS.has(prop);
+}
 
 /** A match of the specification search: the specification and the main one it belongs to. */
 interface SpecMatch {
@@ -170,8 +174,8 @@ export class ProductObject implements ProductObjectFields, Equatable {
 
   /** `minQty`, `maxQty` or `stockQty` of the specification with that id; any other prop is absent. */
   _specPropOfSpecId(specId: string | undefined, prop: string): number | undefined {
-    if (!QUANTITY_PROPS.has(prop as QuantityProp)) return undefined;
-    return this._findSpec(specId)?.spec[prop as QuantityProp];
+    if (!isQuantityProp(prop)) return undefined;
+    return this._findSpec(specId)?.spec[prop];
   }
 
   /** A main specification's name, or for a sub specification "main name, sub name". */

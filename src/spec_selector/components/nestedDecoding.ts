@@ -1,4 +1,10 @@
-import { FieldTypeError, isJsonObject, type JsonObject, type JsonValue, jsonTypeName } from '../../platform/json';
+import {
+  FieldTypeError,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  jsonTypeName,
+} from '../../platform/json';
 
 /** Checks that a record's JSON is an object, failing with a message that names the record. */
 export function expectObject(value: unknown, record: string): JsonObject {
