@@ -1,3 +1,4 @@
 export * from './fields';
 export { JsonReal } from './JsonReal';
+export { decodeEach, expectObject, withinKey } from './nested';
 export * from './readJson';

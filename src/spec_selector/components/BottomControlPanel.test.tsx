@@ -28,7 +28,12 @@ describe('BottomControlPanel', () => {
     ['confirm', {}, ['確定'], ['confirm']],
     ['notify', { outOfStock: true }, ['補貨中，貨到通知'], ['notify']],
     ['askForQuotation', { waitForQuote: true }, ['趕快顯示價格給我！'], ['quotation']],
-    ['isNotForSale', { isForSale: false, startSaleTime: '2024-12-25 20:00:00' }, ['預計 12/25 20:00 開賣'], ['isNotForSale']],
+    [
+      'isNotForSale',
+      { isForSale: false, startSaleTime: '2024-12-25 20:00:00' },
+      ['預計 12/25 20:00 開賣'],
+      ['isNotForSale'],
+    ],
     ['buyNow_addToCart', { categoryType: 'normal' }, ['直接購買', '加入購物車'], ['buyNow', 'addToCart']],
     [
       'storeDelivery_addToCart',

@@ -1,6 +1,5 @@
-import { type JsonValue, readAny } from '../../platform/json';
+import { decodeEach, expectObject, type JsonValue, readAny } from '../../platform/json';
 import type { Equatable } from '../../platform/state';
-import { decodeEach, expectObject } from './nestedDecoding';
 
 export interface ExtraProductFields {
   /** Add-on product id, reported to the host; expected to be a text. */

@@ -1,15 +1,17 @@
 import {
+  decodeEach,
+  expectObject,
   type JsonValue,
   readInt,
   readJson,
   readList,
   readObject,
   readText,
+  withinKey,
   writeJson,
 } from '../../platform/json';
 import type { Equatable } from '../../platform/state';
 import { ExtraProduct } from './ExtraProduct';
-import { decodeEach, expectObject, withinKey } from './nestedDecoding';
 import { ProductPrice } from './ProductPrice';
 import { SpecInfo } from './SpecInfo';
 import { sampleProduct } from './sampleProduct';

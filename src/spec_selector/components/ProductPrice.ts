@@ -1,5 +1,4 @@
-import { readBool, readInt } from '../../platform/json';
-import { expectObject } from './nestedDecoding';
+import { expectObject, readBool, readInt } from '../../platform/json';
 
 export interface ProductPriceFields {
   /** List (market) price. */

@@ -1,5 +1,13 @@
-import { type JsonValue, readBool, readInt, readList, readText } from '../../platform/json';
-import { decodeEach, expectObject, withinKey } from './nestedDecoding';
+import {
+  decodeEach,
+  expectObject,
+  type JsonValue,
+  readBool,
+  readInt,
+  readList,
+  readText,
+  withinKey,
+} from '../../platform/json';
 
 export interface SpecInfoFields {
   /** The label of the specification's button. */

@@ -1,10 +1,5 @@
-import {
-  FieldTypeError,
-  isJsonObject,
-  type JsonObject,
-  type JsonValue,
-  jsonTypeName,
-} from '../../platform/json';
+import { FieldTypeError, isJsonObject, jsonTypeName } from './fields';
+import type { JsonObject, JsonValue } from './readJson';
 
 /** Checks that a record's JSON is an object, failing with a message that names the record. */
 export function expectObject(value: unknown, record: string): JsonObject {
