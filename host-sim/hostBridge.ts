@@ -15,7 +15,14 @@ export interface HostCall {
 
 export type HostReply =
   | { bridge: 1; kind: 'reply'; id: number; channel: string; ok: true; result: unknown }
-  | { bridge: 1; kind: 'reply'; id: number; channel: string; ok: false; error: { code: string; message: string } };
+  | {
+      bridge: 1;
+      kind: 'reply';
+      id: number;
+      channel: string;
+      ok: false;
+      error: { code: string; message: string };
+    };
 
 export interface HostReady {
   bridge: 1;
@@ -36,6 +43,16 @@ export interface LogEntry {
 /** Answers a module call; the returned value becomes the reply's result, a throw an error reply. */
 export type ModuleCallHandler = (call: HostCall) => unknown;
 
+/** What a call still waiting receives when its host side is closed. */
+const ENDED: HostReply = {
+  bridge: 1,
+  kind: 'reply',
+  id: -1,
+  channel: '',
+  ok: false,
+  error: { code: 'ended', message: 'the module was restarted or closed' },
+};
+
 export const PLATFORM_CHANNEL = 'com.lumora.shopping.platform.MethodChannel';
 
 export class HostBridge {
@@ -47,6 +64,7 @@ export class HostBridge {
   private readonly logListeners = new Set<(entry: LogEntry) => void>();
   private readyListeners: Array<(ready: HostReady) => void> = [];
   private nextId = 1;
+  private closed = false;
 
   /** `send` delivers an envelope to the module (postMessage, `lumoraBridge.receive`, ...). */
   constructor(private readonly send: (envelope: AnyEnvelope) => void) {}
@@ -92,10 +110,10 @@ export class HostBridge {
   /** Takes a message from the module: an envelope object or its JSON text. */
   receive(message: unknown): void {
     const envelope = (typeof message === 'string' ? JSON.parse(message) : message) as AnyEnvelope;
+    if (envelope.kind === 'ready') this.readyEnvelope = envelope;
     this.record('toHost', envelope);
     switch (envelope.kind) {
       case 'ready':
-        this.readyEnvelope = envelope;
         for (const listener of this.readyListeners) listener(envelope);
         this.readyListeners = [];
         for (const call of this.queued.splice(0)) this.transmit(call);
@@ -107,21 +125,30 @@ export class HostBridge {
         break;
       }
       case 'call':
-        this.answer(envelope);
+        void this.answer(envelope);
         break;
     }
   }
 
-  private answer(call: HostCall): void {
+  /** Answers a module call once its handler has finished; handlers may answer later (a promise). */
+  private async answer(call: HostCall): Promise<void> {
     const handler = this.handlers.get(call.channel);
     const base = { bridge: 1, kind: 'reply', id: call.id, channel: call.channel } as const;
     let reply: HostReply;
     try {
-      reply = { ...base, ok: true, result: handler ? (handler(call) ?? null) : null };
+      reply = { ...base, ok: true, result: handler ? ((await handler(call)) ?? null) : null };
     } catch (error) {
       reply = { ...base, ok: false, error: { code: 'error', message: (error as Error).message } };
     }
-    this.transmit(reply);
+    if (!this.closed) this.transmit(reply);
+  }
+
+  /** Ends this host side: calls still waiting for the module are rejected. */
+  close(): void {
+    this.closed = true;
+    for (const resolve of this.waiting.values()) resolve(ENDED);
+    this.waiting.clear();
+    this.queued.length = 0;
   }
 
   private transmit(envelope: AnyEnvelope): void {
@@ -140,7 +167,10 @@ export class HostBridge {
  * Connects a host bridge to a module shown in an iframe of this page. Only messages
  * from that frame's window and the module's origin are taken.
  */
-export function connectFrame(frame: HTMLIFrameElement, moduleOrigin: string): { host: HostBridge; close(): void } {
+export function connectFrame(
+  frame: HTMLIFrameElement,
+  moduleOrigin: string,
+): { host: HostBridge; close(): void } {
   const host = new HostBridge((envelope) => frame.contentWindow?.postMessage(envelope, moduleOrigin));
   const onMessage = (event: MessageEvent) => {
     if (event.source !== frame.contentWindow || event.origin !== moduleOrigin) return;

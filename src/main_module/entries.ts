@@ -15,6 +15,7 @@ export interface EntryPoint {
 /** The roots this build contains, each in its own chunk named after the root. */
 const LOADERS: Partial<Record<RootName, () => Promise<{ default: ComponentType }>>> = {
   BottomPanelApp: () => import('../spec_selector/main/BottomPanelApp'),
+  SpecApp: () => import('../spec_selector/main/SpecApp'),
 };
 
 /** The entry points a host can start with `?entry=`; no name means `main`. */

@@ -75,13 +75,16 @@ describe('QuantitySetterView', () => {
     ['a number with a decimal point', '2.5', '4'],
     ['nothing', '', '4'],
     ['letters', 'x1', '4'],
-  ])('limits 1 and 10 at quantity 4, typing %s and leaving the field shows %s', async (_name, typed, shown) => {
-    const { cubit, field, user } = renderSetter(1, 10);
-    await act(async () => cubit.setAmount(4));
-    await typeAndLeave(user, field, typed);
-    expect(field.value).toBe(shown);
-    expect(String(cubit.state.quantity)).toBe(shown);
-  });
+  ])(
+    'limits 1 and 10 at quantity 4: typing %s ("%s") and leaving the field shows %s',
+    async (_name, typed, shown) => {
+      const { cubit, field, user } = renderSetter(1, 10);
+      await act(async () => cubit.setAmount(4));
+      await typeAndLeave(user, field, typed);
+      expect(field.value).toBe(shown);
+      expect(String(cubit.state.quantity)).toBe(shown);
+    },
+  );
 
   it('lower limit above the upper one: stuck at the lower limit, typing 4 gives the upper limit', async () => {
     const { cubit, minus, plus, field, user } = renderSetter(5, 3);
@@ -104,16 +107,23 @@ describe('QuantitySetterView', () => {
     expect(onKeyboardPresent).toHaveBeenCalledOnce();
   });
 
-  it('a publication replaces the typed text and puts the caret after the last digit', async () => {
-    const { cubit, field, user } = renderSetter(1, 20);
-    await user.click(field);
-    await user.clear(field);
-    await user.type(field, '3');
-    field.setSelectionRange(0, 0);
-    await act(async () => cubit.setLimit(12, 20));
-    expect(field.value).toBe('12');
-    expect([field.selectionStart, field.selectionEnd]).toEqual([2, 2]);
-  });
+  it.each<[string, string]>([
+    ['other text', '3'],
+    // The same text: only the redraw itself can move the caret.
+    ['the same text', '12'],
+  ])(
+    'a publication over typed %s shows the quantity with the caret after its last digit',
+    async (_name, typed) => {
+      const { cubit, field, user } = renderSetter(1, 20);
+      await user.click(field);
+      await user.clear(field);
+      await user.type(field, typed);
+      field.setSelectionRange(0, 0);
+      await act(async () => cubit.setLimit(12, 20));
+      expect(field.value).toBe('12');
+      expect([field.selectionStart, field.selectionEnd]).toEqual([2, 2]);
+    },
+  );
 
   it('a new choice after raising the quantity goes back to the new lower limit', async () => {
     const { cubit, field, user } = renderSetter(1, 10);

@@ -36,7 +36,7 @@ export function QuantitySetterView({ onKeyboardPresent }: QuantitySetterViewProp
   useLayoutEffect(() => {
     const input = field.current;
     if (input && input === input.ownerDocument.activeElement) {
-      
+      input.setSelectionRange(input.value.length, input.value.length);
     }
   }, [state]);
 

@@ -1,0 +1,191 @@
+import {
+  connectFrame,
+  type HostBridge,
+  type HostCall,
+  type HostReady,
+  type HostReply,
+  type LogEntry,
+  PLATFORM_CHANNEL,
+} from './hostBridge';
+import { channelOf, isTier, type Tier } from './simEntries';
+
+export interface Dismissal {
+  animated: boolean;
+}
+
+/** A line of the simulator's log: an envelope, or the start of a module. */
+export type LogRow =
+  | { key: number; type: 'envelope'; entry: LogEntry }
+  | { key: number; type: 'start'; at: number; entry: string; tier: Tier };
+
+/** What the page draws from; a new object after every change. */
+export interface SessionSnapshot {
+  /** Counts the module starts; a reply from an earlier run no longer belongs on screen. */
+  run: number;
+  entry: string;
+  tier: Tier;
+  host: HostBridge;
+  ready: HostReady | undefined;
+  dismissed: Dismissal | null;
+  log: readonly LogRow[];
+}
+
+/** One started module: its frame, its host bridge and what happened to it. */
+interface Run {
+  number: number;
+  entry: string;
+  tier: Tier;
+  frame: HTMLIFrameElement;
+  host: HostBridge;
+  disconnect(): void;
+  dismissed: Dismissal | null;
+  /** Rejects when the next run replaces this one, so nobody waits for a gone module. */
+  ended: Promise<never>;
+  end(): void;
+}
+
+/** The `{animated}` argument of `dismiss`. */
+function animatedOf(args: unknown): boolean {
+  const animated =
+    typeof args === 'object' && args !== null ? (args as { animated?: unknown }).animated : undefined;
+  if (typeof animated !== 'boolean') {
+    throw new Error(`dismiss needs {"animated": true|false}, got ${JSON.stringify(args) ?? 'no argument'}`);
+  }
+  return animated;
+}
+
+/**
+ * The host app's side of one module at a time: the module's frame and host bridge,
+ * the platform channel's answers and a log that survives restarts.
+ */
+export class SimSession {
+  private current: Run;
+  private container: HTMLElement | undefined;
+  private log: LogRow[] = [];
+  private nextKey = 1;
+  private snapshot: SessionSnapshot;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly origin: string,
+    entry: string,
+    tier: Tier,
+  ) {
+    this.current = this.open(1, entry, tier);
+    this.log = [this.startRow(this.current)];
+    this.snapshot = this.takeSnapshot();
+  }
+
+  get host(): HostBridge {
+    return this.current.host;
+  }
+
+  get entry(): string {
+    return this.current.entry;
+  }
+
+  get tier(): Tier {
+    return this.current.tier;
+  }
+
+  get dismissed(): Dismissal | null {
+    return this.current.dismissed;
+  }
+
+  /** Shows the module's frame inside `container` (the phone's screen). */
+  mount(container: HTMLElement): void {
+    this.container = container;
+    container.replaceChildren(this.current.frame);
+  }
+
+  /**
+   * Replaces the module by a fresh one at `entry` (tier: the current one unless given).
+   * Resolves with its `ready`; rejects when another start replaces it first.
+   */
+  start(entry: string, tier: string = this.current.tier): Promise<HostReady> {
+    if (entry.trim() === '') return Promise.reject(new Error('The entry name is empty'));
+    if (!isTier(tier)) return Promise.reject(new Error(`Unknown tier "${tier}"`));
+    const previous = this.current;
+    previous.end();
+    previous.disconnect();
+    previous.frame.remove();
+    const run = this.open(previous.number + 1, entry, tier);
+    this.current = run;
+    if (this.container) this.mount(this.container);
+    this.append(this.startRow(run));
+    return Promise.race([run.host.whenReady(), run.ended]);
+  }
+
+  /** Calls the current module; the channel defaults to the entry's. `args` go out unchanged. */
+  call(method: string, args?: unknown, channel?: string): Promise<HostReply> {
+    const run = this.current;
+    const target = channel ?? channelOf(run.entry);
+    if (target === undefined) {
+      return Promise.reject(new Error(`No channel is known for entry "${run.entry}"; name one`));
+    }
+    return Promise.race([run.host.call(target, method, args), run.ended]);
+  }
+
+  clearLog(): void {
+    this.log = [];
+    this.publish();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): SessionSnapshot => this.snapshot;
+
+  private open(number: number, entry: string, tier: Tier): Run {
+    const frame = document.createElement('iframe');
+    frame.title = `module: ${entry}`;
+    frame.src = `/module/index.html?entry=${encodeURIComponent(entry)}&hostOrigin=${encodeURIComponent(this.origin)}`;
+    const { host, close } = connectFrame(frame, this.origin);
+    let end = () => {};
+    const ended = new Promise<never>((_, reject) => {
+      end = () => reject(new Error(`The module (${entry}) was restarted before it answered`));
+    });
+    ended.catch(() => {});
+    const run: Run = { number, entry, tier, frame, host, disconnect: close, dismissed: null, ended, end };
+    host.handle(PLATFORM_CHANNEL, (call) => this.answerPlatform(run, call));
+    host.onLog((logEntry) => this.append({ key: this.nextKey++, type: 'envelope', entry: logEntry }));
+    // The bridge logs `ready` before it takes it in; draw the ready state once it has.
+    void host.whenReady().then(() => {
+      if (this.current === run) this.publish();
+    });
+    return run;
+  }
+
+  private startRow({ entry, tier }: Run): LogRow {
+    return { key: this.nextKey++, type: 'start', at: Date.now(), entry, tier };
+  }
+
+  /** The platform facilities the host offers the module. */
+  private answerPlatform(run: Run, call: HostCall): unknown {
+    switch (call.method) {
+      case 'dismiss':
+        run.dismissed = { animated: animatedOf(call.args) };
+        this.publish();
+        return null;
+      default:
+        throw new Error(`unknown platform method ${call.method}`);
+    }
+  }
+
+  private append(row: LogRow): void {
+    this.log = [...this.log, row];
+    this.publish();
+  }
+
+  private publish(): void {
+    this.snapshot = this.takeSnapshot();
+    for (const listener of this.listeners) listener();
+  }
+
+  private takeSnapshot(): SessionSnapshot {
+    const { number, entry, tier, host, dismissed } = this.current;
+    return { run: number, entry, tier, host, ready: host.ready, dismissed, log: this.log };
+  }
+}

@@ -1,0 +1,52 @@
+import type { SessionSnapshot } from '../SimSession';
+import { ENTRY_NAMES, isEntryName, shortChannel, TIERS, type Tier } from '../simEntries';
+import styles from './SessionControls.module.css';
+
+interface Props {
+  snapshot: SessionSnapshot;
+  onStart(entry: string, tier: Tier): void;
+}
+
+/** Which module runs: entry and tier pickers (either restarts it), its state, the stand-ins' state. */
+export function SessionControls({ snapshot, onStart }: Props) {
+  const { entry, tier, ready, run } = snapshot;
+  const entries = isEntryName(entry) ? ENTRY_NAMES : [...ENTRY_NAMES, entry];
+  return (
+    <section className={styles.box}>
+      <div className={styles.pickers}>
+        <label className={styles.field}>
+          <span>Entry</span>
+          <select value={entry} onChange={(event) => onStart(event.target.value, tier)}>
+            {entries.map((name) => (
+              <option key={name} value={name}>
+                {isEntryName(name) ? name : `${name} (unknown)`}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label className={styles.field}>
+          <span>Tier</span>
+          <select value={tier} onChange={(event) => onStart(entry, event.target.value as Tier)}>
+            {TIERS.map((name) => (
+              <option key={name} value={name}>
+                {name}
+              </option>
+            ))}
+          </select>
+        </label>
+        <button type="button" className={styles.restart} onClick={() => onStart(entry, tier)}>
+          Restart
+        </button>
+      </div>
+      <p className={styles.status} data-ready={ready !== undefined}>
+        Run {run}:{' '}
+        {ready
+          ? `ready — ${ready.channels.map(shortChannel).join(', ') || 'no channels'}`
+          : 'waiting for ready…'}
+      </p>
+      <a className={styles.link} href="/standin/state" target="_blank" rel="noreferrer">
+        Stand-in back ends: state ↗
+      </a>
+    </section>
+  );
+}

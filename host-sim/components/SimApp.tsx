@@ -1,0 +1,34 @@
+import { useSyncExternalStore } from 'react';
+import type { SimSession } from '../SimSession';
+import { EnvelopeLog } from './EnvelopeLog';
+import { PhoneFrame } from './PhoneFrame';
+import { SessionControls } from './SessionControls';
+import styles from './SimApp.module.css';
+import { Workbench } from './Workbench';
+
+/** The host app page: controls and calls on the left, the phone in the middle, the log on the right. */
+export function SimApp({ session }: { session: SimSession }) {
+  const snapshot = useSyncExternalStore(session.subscribe, session.getSnapshot);
+  return (
+    <div className={styles.page}>
+      <aside className={styles.controls}>
+        <h1 className={styles.title}>Lumora host simulator</h1>
+        <SessionControls
+          snapshot={snapshot}
+          onStart={(entry, tier) => void session.start(entry, tier).catch(() => {})}
+        />
+        <Workbench key={snapshot.entry} session={session} snapshot={snapshot} />
+      </aside>
+      <main className={styles.phone}>
+        <PhoneFrame
+          session={session}
+          snapshot={snapshot}
+          onRestart={() => void session.start(snapshot.entry).catch(() => {})}
+        />
+      </main>
+      <section className={styles.log}>
+        <EnvelopeLog rows={snapshot.log} onClear={() => session.clearLog()} />
+      </section>
+    </div>
+  );
+}

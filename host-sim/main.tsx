@@ -1,0 +1,16 @@
+import { createRoot } from 'react-dom/client';
+import { SimApp } from './components/SimApp';
+import { SimSession } from './SimSession';
+import { choiceOf, keepAddress } from './simAddress';
+import { installSimApi } from './simApi';
+import './sim.css';
+
+const { entry, tier } = choiceOf(window.location.search);
+const session = new SimSession(window.location.origin, entry, tier);
+keepAddress(session.entry, session.tier);
+session.subscribe(() => keepAddress(session.entry, session.tier));
+installSimApi(window, session);
+
+const container = document.getElementById('root');
+if (!container) throw new Error('The simulator page has no #root element');
+createRoot(container).render(<SimApp session={session} />);

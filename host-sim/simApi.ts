@@ -1,0 +1,41 @@
+import type { HostBridge, HostReady, HostReply } from './hostBridge';
+import type { SimSession } from './SimSession';
+
+/** What browser tests drive the simulator with, as `window.hostSim`. */
+export interface HostSimApi {
+  /** The current module's host bridge; a restart replaces it. */
+  readonly host: HostBridge;
+  /** Restarts the module at `entry` (tier: the current one unless given); resolves on its `ready`. */
+  start(entry: string, tier?: string): Promise<HostReady>;
+  /** Calls the module; `args` go out unchanged, the channel defaults to the entry's. */
+  call(method: string, args?: unknown, channel?: string): Promise<HostReply>;
+  /** Set when the module asked the platform to dismiss it; null again after a restart. */
+  readonly dismissed: null | { animated: boolean };
+  readonly entry: string;
+  readonly tier: string;
+}
+
+declare global {
+  interface Window {
+    hostSim: HostSimApi;
+  }
+}
+
+export function installSimApi(win: Window, session: SimSession): void {
+  win.hostSim = {
+    get host() {
+      return session.host;
+    },
+    start: (entry, tier) => session.start(entry, tier),
+    call: (method, args, channel) => session.call(method, args, channel),
+    get dismissed() {
+      return session.dismissed;
+    },
+    get entry() {
+      return session.entry;
+    },
+    get tier() {
+      return session.tier;
+    },
+  };
+}

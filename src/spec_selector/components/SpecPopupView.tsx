@@ -1,0 +1,135 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import closeIcon from '../../assets/iconTenNavCancel.svg';
+import { useWindowMetrics } from '../../platform/metrics';
+import { useCubit, useCubitState } from '../../platform/state';
+import { CellContent } from '../logic/cubit/CellContent';
+import { SpecCellCubit } from '../logic/cubit/SpecCellCubit';
+import { UiDisplayCubit } from '../logic/cubit/UiDisplayCubit';
+import type { UiDisplayState } from '../logic/cubit/UiDisplayState';
+import { BottomControlPanel } from './BottomControlPanel';
+import { PriceCellView } from './PriceCellView';
+import type { ProductObject } from './ProductObject';
+import { QuantitySetterView } from './QuantitySetterView';
+import { SpecCellView } from './SpecCellView';
+import { SpecHint } from './SpecHint';
+import styles from './SpecPopupView.module.css';
+import { useKeyboardLift } from './useKeyboardLift';
+
+const HEADER_HEIGHT = 64;
+const HINT_MS = 1500;
+const noFavorite = () => {};
+
+export interface SpecPopupViewProps {
+  onClose: () => void;
+  onAction: (action: string) => void;
+}
+
+/**
+ * The specification dialog's sheet: header with name and close icon, the cells, and the
+ * purchase panel over its bottom edge. It sets the cell holders up for each product,
+ * refuses a purchase while no specification is chosen, and keeps a focused number
+ * field above the keyboard.
+ */
+export function SpecPopupView({ onClose, onAction }: SpecPopupViewProps) {
+  const displayCubit = useCubit(UiDisplayCubit);
+  const specCubit = useCubit(SpecCellCubit);
+  const display = useCubitState(displayCubit);
+  const { height } = useWindowMetrics();
+  const list = useRef<HTMLDivElement>(null);
+  const { keyboardHeight, keyboardUp, onKeyboardPresent, dismissKeyboard } = useKeyboardLift(list);
+  const [showSpecHint, setShowSpecHint] = useState(false);
+
+  useEffect(() => {
+    const setupCellCubits = ({ cells, product }: UiDisplayState) => {
+      if (!product) return;
+      for (const cell of cells) {
+        if (cell === CellContent.spec && product.specs) {
+          specCubit.setSpecs(product.specs, product.selectedSpecId);
+        }
+      }
+    };
+    return displayCubit.listen(setupCellCubits);
+  }, [displayCubit, specCubit]);
+
+  // Each refusal starts its own 1.5-second timer; a second refusal does not extend the first.
+  const actionTest = useCallback(
+    (action: string) => {
+      const product = display.product;
+      const needsSpec = !product || product.isSubProduct || product.subProducts === undefined;
+      if (specCubit.state.selectedSpecId === undefined && needsSpec) {
+        setShowSpecHint(true);
+        setTimeout(() => setShowSpecHint(false), HINT_MS);
+        return;
+      }
+      onAction(action);
+    },
+    [display.product, specCubit, onAction],
+  );
+
+  const listMaxHeight = Math.max(0, (height - HEADER_HEIGHT - keyboardHeight) * 0.94);
+
+  return (
+    <div className={styles.screen}>
+      <div className={styles.sheet}>
+        <div className={styles.spacer} />
+        <header className={styles.header}>
+          <h1 className={styles.name}>{display.product?.name ?? ''}</h1>
+          <button type="button" className={styles.close} aria-label="關閉" onClick={onClose}>
+            <img src={closeIcon} alt="" draggable={false} />
+          </button>
+        </header>
+        <div ref={list} className={styles.list} style={{ maxHeight: listMaxHeight }} data-testid="spec-cells">
+          {cellEntries(display, onKeyboardPresent)}
+          <div className={styles.keyboardBlock} style={{ height: keyboardHeight }} />
+        </div>
+        {keyboardHeight > 0 && <div className={styles.keyboardBlock} style={{ height: keyboardHeight }} />}
+      </div>
+      <div className={styles.panel}>
+        <BottomControlPanel onAction={actionTest} onFavorite={noFavorite} showFavorite={false} />
+      </div>
+      {keyboardUp && <div className={styles.tapCatcher} onPointerDown={dismissKeyboard} aria-hidden="true" />}
+      {showSpecHint && <SpecHint />}
+    </div>
+  );
+}
+
+/** One entry per shown cell, in order; a grouped product's specification entry is empty. */
+function cellEntries(
+  { cells, product }: UiDisplayState,
+  onKeyboardPresent: (field: HTMLInputElement) => void,
+): ReactNode[] {
+  if (!product) return [];
+  const grouped = product.subProducts !== undefined;
+  return cells.map((cell, index) => {
+    const last = index === cells.length - 1;
+    const gapAfter = last || (cell === CellContent.spec && grouped) ? 0 : 30;
+    return (
+      <div key={cell} className={styles.cell} style={{ marginBottom: gapAfter }} data-cell={cell}>
+        {cellContent(cell, product, grouped, onKeyboardPresent)}
+      </div>
+    );
+  });
+}
+
+function cellContent(
+  cell: CellContent,
+  product: ProductObject,
+  grouped: boolean,
+  onKeyboardPresent: (field: HTMLInputElement) => void,
+): ReactNode {
+  switch (cell) {
+    case CellContent.price:
+      return product.price ? <PriceCellView price={product.price} /> : null;
+    case CellContent.spec:
+      return grouped ? null : <SpecCellView />;
+    case CellContent.quantity:
+      return (
+        <div className={styles.quantityRow}>
+          <span className={styles.label}>數量</span>
+          <QuantitySetterView onKeyboardPresent={onKeyboardPresent} />
+        </div>
+      );
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,218 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AnyEnvelope, HostBridge, type HostCall, PLATFORM_CHANNEL } from '../../../host-sim/hostBridge';
+import { openBridge } from '../../platform/bridge';
+import SpecApp from './SpecApp';
+import { SPEC_DIALOG_CHANNEL } from './SpecAppState';
+
+// The module talks to a host over its iOS transport, as inside the app.
+let host: HostBridge;
+beforeAll(() => {
+  window.webkit = { messageHandlers: { lumoraBridge: { postMessage: (envelope) => host.receive(envelope) } } };
+  openBridge(window, 'specDialog');
+});
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  host = new HostBridge((envelope: AnyEnvelope) => queueMicrotask(() => window.lumoraBridge?.receive(envelope)));
+  render(<SpecApp />);
+  await act(() => host.whenReady());
+});
+afterEach(cleanup);
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function productInfo(product: Record<string, unknown> | null | string) {
+  const reply = await act(() =>
+    host.call(SPEC_DIALOG_CHANNEL, 'productInfo', typeof product === 'string' ? product : JSON.stringify(product)),
+  );
+  await settle();
+  return reply;
+}
+
+const dialogCalls = () => host.moduleCalls(SPEC_DIALOG_CHANNEL);
+const platformCalls = () => host.moduleCalls(PLATFORM_CHANNEL);
+const argsOf = (call: HostCall) => JSON.parse(call.args as string);
+
+const base = { request_id: 'r1', id: 'p1', name: '保溫杯', img_url: 'https://img.example.com/1.jpg', source_page: 'product_page' };
+const spec = (id: string, extra: Record<string, unknown> = {}) => ({ id, name: id, max_qty: 10, min_qty: 1, stock_qty: 10, ...extra });
+
+const quantityField = () => screen.getByRole('textbox', { name: '數量' }) as HTMLInputElement;
+const panelButtons = () => screen.getAllByRole('button').filter((b) => b.getAttribute('aria-label') === null);
+
+describe('productInfo checks', () => {
+  it.each<[string, Record<string, unknown> | null, string, string | null]>([
+    ['null', null, '未傳入來源頁面', null],
+    ['an empty object', {}, '未傳入來源頁面', null],
+    ['no request id and no source page', { ...base, request_id: undefined, source_page: undefined }, '未傳入來源頁面', null],
+    ['no request id', { ...base, request_id: undefined }, '未傳入request id', null],
+    ['no id', { ...base, id: null }, '未傳入主商品id', 'r1'],
+    ['no name and no picture', { ...base, name: undefined, img_url: undefined }, '未傳入主商品縮圖路徑', 'r1'],
+    ['a price given as text', { ...base, price: '100' }, '參數解析異常: Field "price" must be an object, got a text', 'r1'],
+    ['a fraction in an integer field', { ...base, specs: [spec('a', { max_qty: 5.0 })] }, '參數解析異常: Field "specs[0].max_qty"', 'r1'],
+  ])('%s reports errorLog and shows no cells', async (_case, product, description, requestId) => {
+    // The first, good product has cells; the bad one must leave none.
+    await productInfo({ ...base, price: { final_price_cash: 100 } });
+    expect(screen.getByText('$100')).toBeTruthy();
+    const reply = await productInfo(product);
+    expect(reply).toMatchObject({ ok: true });
+    const [errorLog] = dialogCalls().filter((c) => c.method === 'errorLog');
+    expect(errorLog && argsOf(errorLog)).toEqual({ request_id: requestId, description: expect.stringContaining(description) });
+    expect(screen.getByTestId('spec-cells').querySelectorAll('[data-cell]')).toHaveLength(0);
+  });
+
+  it.each<[string, unknown]>([
+    ['an argument that is not a text', 5],
+    ['a text that is not JSON', '{"request_id": '],
+    ['a request id of the wrong type', JSON.stringify({ ...base, request_id: 7 })],
+    ['auto_dismiss of the wrong type', JSON.stringify({ ...base, auto_dismiss: 'yes' })],
+    ['source_page of the wrong type', JSON.stringify({ ...base, source_page: ['cart_list'] })],
+    ['a list instead of an object', '[1, 2]'],
+  ])('%s fails the call', async (_case, args) => {
+    const reply = await act(() => host.call(SPEC_DIALOG_CHANNEL, 'productInfo', args));
+    expect(reply).toMatchObject({ ok: false, error: { code: 'error' } });
+    expect(dialogCalls()).toEqual([]);
+  });
+
+  it('a bad wait_for_quotation keeps the cells but leaves the panel and the mask as they were', async () => {
+    await productInfo({ ...base, specs: [spec('a')], wait_for_quotation: 1, transparent_mask: true });
+    expect(argsOf(dialogCalls()[0]).description).toContain('參數解析異常: Field "wait_for_quotation"');
+    expect(screen.getByRole('radio', { name: 'a' })).toBeTruthy();
+    expect(panelButtons().map((b) => b.textContent)).toEqual(['確定']);
+    expect(screen.getByTestId('backdrop').className).not.toMatch(/clear/i);
+  });
+
+  it('a repeated request id shows its product again', async () => {
+    await productInfo({ ...base, specs: [spec('a')] });
+    await productInfo({ ...base, specs: [spec('b')], source_page: 'cart_list', wait_for_quotation: true });
+    expect(screen.getByRole('radio', { name: 'b' })).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: '數量' })).toBeNull();
+    expect(panelButtons().map((b) => b.textContent)).toEqual(['趕快顯示價格給我！']);
+  });
+});
+
+describe('pending selection and limits', () => {
+  it('takes the chosen specification limits and turns to out of stock for a sold-out choice', async () => {
+    await productInfo({
+      ...base,
+      specs: [spec('A', { is_soldout: true, stock_qty: 0 }), spec('B', { max_qty: 10, stock_qty: 3, min_qty: 2 })],
+    });
+    expect(screen.getByRole('radio', { name: 'B' }).getAttribute('aria-checked')).toBe('true');
+    expect(quantityField().value).toBe('2');
+    const plus = screen.getByRole('button', { name: '增加數量' });
+    await userEvent.click(plus);
+    await userEvent.click(plus);
+    expect(quantityField().value).toBe('3');
+    await userEvent.click(screen.getByRole('radio', { name: 'A' }));
+    await settle();
+    expect(quantityField().value).toBe('0');
+    expect(panelButtons().map((b) => b.textContent)).toEqual(['補貨中，貨到通知']);
+    await userEvent.click(screen.getByRole('radio', { name: 'B' }));
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: '確定' }));
+    expect(argsOf(dialogCalls()[0])).toEqual({ request_id: 'r1', id: 'p1', spec: 'B', quantity: 2, delivery: 'Default' });
+  });
+
+  it.each<[string, Array<[number, number, number]>, string]>([
+    ['the fewest whole sets', [[5, 12, 20], [3, 100, 200]], '1..2'],
+    ['at most 50 sets', [[1, 80, 80], [2, 500, 500]], '1..50'],
+    ['none without a fixed amount', [[0, 12, 12]], '0..0'],
+  ])('a grouped product is limited to %s', async (_case, subs, limits) => {
+    const sub_products = subs.map(([fixed, stock, max], i) => ({
+      id: `s${i}`,
+      name: `s${i}`,
+      fixed_amount: fixed,
+      specs: [spec(`s${i}a`, { stock_qty: stock, max_qty: max })],
+    }));
+    await productInfo({ ...base, sub_products });
+    const [lower, upper] = limits.split('..');
+    expect(quantityField().value).toBe(lower);
+    const plus = screen.getByRole('button', { name: '增加數量' });
+    for (let i = 0; i < 60; i++) await userEvent.click(plus);
+    expect(quantityField().value).toBe(upper);
+    await userEvent.click(screen.getByRole('button', { name: '確定' }));
+    expect(argsOf(dialogCalls()[0]).sub_products).toEqual(sub_products.map((s) => ({ id: s.id, specId: `${s.id}a` })));
+  });
+
+  it('a grouped product with a sold-out sub-product cannot be bought', async () => {
+    await productInfo({
+      ...base,
+      source_page: 'cart_list',
+      sub_products: [
+        { id: 's1', fixed_amount: 2, specs: [spec('x')] },
+        { id: 's2', fixed_amount: 1, specs: [spec('y', { is_soldout: true })] },
+      ],
+    });
+    expect(panelButtons().map((b) => b.textContent)).toEqual(['補貨中']);
+  });
+
+  it('lists add-ons left at 0 and fills the specification from the product at action time', async () => {
+    await productInfo({
+      ...base,
+      specs: [spec('M', { sub_specs: [spec('M1'), spec('M2')] }), spec('N')],
+      selected_specId: 'nothing-has-this',
+      extra_products: [{ id: 'e1', name: '杯套', price: 99, stock_qty: 3 }],
+      auto_dismiss: true,
+    });
+    await userEvent.click(screen.getByRole('button', { name: '確定' }));
+    const [action] = dialogCalls();
+    expect(action.method).toBe('confirm');
+    expect(argsOf(action)).toMatchObject({ spec: 'nothing-has-this', extra_products: [{ id: 'e1', quantity: 0 }] });
+    expect(platformCalls().map((c) => [c.method, c.args])).toEqual([['dismiss', { animated: true }]]);
+    expect(host.log.findIndex((e) => e.envelope === action)).toBeLessThan(
+      host.log.findIndex((e) => e.envelope === platformCalls()[0]),
+    );
+  });
+
+  it('carries the reset delivery label only while the delivery holder last published it', async () => {
+    const confirmDelivery = async () => {
+      await userEvent.click(screen.getByRole('button', { name: '確定' }));
+      const calls = dialogCalls();
+      return argsOf(calls[calls.length - 1]).delivery;
+    };
+    await productInfo({ ...base, specs: [spec('a')] });
+    expect(await confirmDelivery()).toBe('Default');
+    await productInfo({ ...base, specs: [spec('a')], delivery: ['宅配', '超取'], selected_delivery: '超取' });
+    expect(await confirmDelivery()).toBe('超取');
+    await productInfo({ ...base, specs: [spec('a')] });
+    expect(await confirmDelivery()).toBe('Default');
+    await productInfo({ ...base, specs: [spec('a')] });
+    expect(await confirmDelivery()).toBeUndefined();
+  });
+});
+
+describe('dialog commands', () => {
+  it('refuses an action without a chosen specification with a hint and sends nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await productInfo({ ...base, specs: [spec('M', { sub_specs: [spec('M1'), spec('M2')] })], selected_specId: 'M' });
+    await userEvent.click(screen.getByRole('button', { name: '確定' }));
+    expect(screen.getByRole('alert').textContent).toBe('請先選擇規格');
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(dialogCalls()).toEqual([]);
+    vi.useRealTimers();
+  });
+
+  it('close sends closeWindow, then dismisses when asked to', async () => {
+    await productInfo({ ...base, auto_dismiss: true });
+    await userEvent.click(screen.getByRole('button', { name: '關閉' }));
+    expect(dialogCalls().map((c) => [c.method, c.args])).toEqual([['closeWindow', undefined]]);
+    expect(platformCalls().map((c) => c.args)).toEqual([{ animated: true }]);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['an empty object', '{}', true],
+    ['no argument', undefined, false],
+  ])('dismissView with %s', async (_case, args, dismissed) => {
+    const reply = await act(() => host.call(SPEC_DIALOG_CHANNEL, 'dismissView', args));
+    expect(reply.ok).toBe(dismissed);
+    expect(platformCalls().map((c) => c.args)).toEqual(dismissed ? [{ animated: false }] : []);
+  });
+
+  it('ignores an unknown method', async () => {
+    await productInfo({ ...base, specs: [spec('a')] });
+    expect(await act(() => host.call(SPEC_DIALOG_CHANNEL, 'refresh', '{}'))).toMatchObject({ ok: true, result: null });
+    expect(within(screen.getByTestId('spec-cells')).getByRole('radio', { name: 'a' })).toBeTruthy();
+  });
+});
