@@ -38,7 +38,10 @@ export async function startServer({ port = 0, dev = false } = {}): Promise<Runni
     });
     moduleHandler = moduleVite.middlewares as unknown as Handler;
     simHandler = simVite.middlewares as unknown as Handler;
-    closers.push(() => moduleVite.close(), () => simVite.close());
+    closers.push(
+      () => moduleVite.close(),
+      () => simVite.close(),
+    );
   } else {
     const moduleFiles = sirv(`${root}dist`, { dev: false, etag: true });
     moduleHandler = (req, res, next) => {

@@ -6,13 +6,13 @@ import {
   openAsIosHost,
   openSimulator,
   screenshot,
+  setUpHarness,
   simCall,
   simModuleCalls,
-  useHarness,
 } from './harness';
 
 const CHANNEL = 'com.lumora.shopping.bottom_panel.MethodChannel';
-const harness = useHarness();
+const harness = setUpHarness();
 
 const state = (fields: Record<string, unknown>) => JSON.stringify(fields);
 const onSale = { for_sale: true, in_stock: true };
@@ -50,28 +50,60 @@ describe('stand-alone purchase panel through the host simulator', () => {
       { ...onSale, category_type: 'gift' },
       ['確定'],
       ['confirm'],
-      [{ background: 'rgb(243, 79, 89)', color: 'rgb(255, 255, 255)', height: 50, radius: '15px', border: 'none' }],
+      [
+        {
+          background: 'rgb(243, 79, 89)',
+          color: 'rgb(255, 255, 255)',
+          height: 50,
+          radius: '15px',
+          border: 'none',
+        },
+      ],
     ],
     [
       'notify',
       { for_sale: true, category_type: 'normal' },
       ['補貨中，貨到通知'],
       ['notify'],
-      [{ background: 'rgb(96, 186, 154)', color: 'rgb(255, 255, 255)', height: 50, radius: '15px', border: 'none' }],
+      [
+        {
+          background: 'rgb(96, 186, 154)',
+          color: 'rgb(255, 255, 255)',
+          height: 50,
+          radius: '15px',
+          border: 'none',
+        },
+      ],
     ],
     [
       'askForQuotation',
       { ...onSale, wait_for_quotation: true, category_type: 'normal' },
       ['趕快顯示價格給我！'],
       ['quotation'],
-      [{ background: 'rgb(73, 154, 208)', color: 'rgb(255, 255, 255)', height: 50, radius: '15px', border: 'none' }],
+      [
+        {
+          background: 'rgb(73, 154, 208)',
+          color: 'rgb(255, 255, 255)',
+          height: 50,
+          radius: '15px',
+          border: 'none',
+        },
+      ],
     ],
     [
       'isNotForSale',
       { in_stock: true, category_type: 'normal', start_sale_time: '2024-12-25 20:00:00' },
       ['預計 12/25 20:00 開賣'],
       ['isNotForSale'],
-      [{ background: 'rgb(255, 189, 57)', color: 'rgba(0, 0, 0, 0.87)', height: 50, radius: '15px', border: 'none' }],
+      [
+        {
+          background: 'rgb(255, 189, 57)',
+          color: 'rgba(0, 0, 0, 0.87)',
+          height: 50,
+          radius: '15px',
+          border: 'none',
+        },
+      ],
     ],
     [
       'buyNow_addToCart',
@@ -86,7 +118,13 @@ describe('stand-alone purchase panel through the host simulator', () => {
           radius: '10px',
           border: 'rgb(243, 79, 89) 0px 0px 0px 1px inset',
         },
-        { background: 'rgb(243, 79, 89)', color: 'rgb(255, 255, 255)', height: 50, radius: '10px', border: 'none' },
+        {
+          background: 'rgb(243, 79, 89)',
+          color: 'rgb(255, 255, 255)',
+          height: 50,
+          radius: '10px',
+          border: 'none',
+        },
       ],
     ],
     [
@@ -102,49 +140,62 @@ describe('stand-alone purchase panel through the host simulator', () => {
           radius: '10px',
           border: 'rgb(144, 183, 114) 0px 0px 0px 1px inset',
         },
-        { background: 'rgb(243, 79, 89)', color: 'rgb(255, 255, 255)', height: 50, radius: '10px', border: 'none' },
+        {
+          background: 'rgb(243, 79, 89)',
+          color: 'rgb(255, 255, 255)',
+          height: 50,
+          radius: '10px',
+          border: 'none',
+        },
       ],
     ],
-  ])('%s: texts, colours and sizes; each tap reaches the host without argument', async (layout, fields, texts, actions, looks) => {
-    const page = await openSimulator(harness, 'bottomPanel');
-    const reply = await simCall(page, 'panelState', state(fields));
-    expect(reply).toMatchObject({ ok: true, result: null });
-    expect(await shown(page)).toMatchObject({ layout, buttons: texts });
+  ])(
+    '%s: texts, colours and sizes; each tap reaches the host without argument',
+    async (layout, fields, texts, actions, looks) => {
+      const page = await openSimulator(harness, 'bottomPanel');
+      const reply = await simCall(page, 'panelState', state(fields));
+      expect(reply).toMatchObject({ ok: true, result: null });
+      expect(await shown(page)).toMatchObject({ layout, buttons: texts });
 
-    const frame = moduleFrame(page);
-    const bar = frame.locator('[data-layout]');
-    const barBox = await bar.boundingBox();
-    expect(barBox?.height).toBe(80);
-    const buttons = bar.locator('button:not([aria-label="收藏"])');
-    const measured = await buttons.evaluateAll((elements) =>
-      elements.map((el) => {
-        const s = getComputedStyle(el);
-        return {
-          background: s.backgroundColor,
-          color: s.color,
-          height: el.getBoundingClientRect().height,
-          radius: s.borderTopLeftRadius,
-          border: s.boxShadow,
-          width: el.getBoundingClientRect().width,
-          weight: s.fontWeight,
-          size: s.fontSize,
-        };
-      }),
-    );
-    expect(measured.map(({ width: _w, weight: _x, size: _y, ...look }) => look)).toEqual(looks);
-    for (const m of measured) expect([m.weight, m.size]).toEqual(['700', '16px']);
-    if (measured.length === 2) expect(measured[0].width).toBeCloseTo(measured[1].width, 0);
+      const frame = moduleFrame(page);
+      const bar = frame.locator('[data-layout]');
+      const barBox = await bar.boundingBox();
+      expect(barBox?.height).toBe(80);
+      const buttons = bar.locator('button:not([aria-label="收藏"])');
+      const measured = await buttons.evaluateAll((elements) =>
+        elements.map((el) => {
+          const s = getComputedStyle(el);
+          return {
+            background: s.backgroundColor,
+            color: s.color,
+            height: el.getBoundingClientRect().height,
+            radius: s.borderTopLeftRadius,
+            border: s.boxShadow,
+            width: el.getBoundingClientRect().width,
+            weight: s.fontWeight,
+            size: s.fontSize,
+          };
+        }),
+      );
+      expect(measured.map(({ width: _w, weight: _x, size: _y, ...look }) => look)).toEqual(looks);
+      for (const m of measured) expect([m.weight, m.size]).toEqual(['700', '16px']);
+      if (measured.length === 2) expect(measured[0].width).toBeCloseTo(measured[1].width, 0);
 
-    for (const text of texts) await frame.getByRole('button', { name: text, exact: true }).click();
-    await expect.poll(() => simModuleCalls(page, CHANNEL)).toHaveLength(actions.length);
-    const calls = await simModuleCalls(page, CHANNEL);
-    expect(calls.map((c) => [c.method, c.args])).toEqual(actions.map((a) => [a, undefined]));
-    await screenshot(page, `bottomPanel-${layout}`);
-  });
+      for (const text of texts) await frame.getByRole('button', { name: text, exact: true }).click();
+      await expect.poll(() => simModuleCalls(page, CHANNEL)).toHaveLength(actions.length);
+      const calls = await simModuleCalls(page, CHANNEL);
+      expect(calls.map((c) => [c.method, c.args])).toEqual(actions.map((a) => [a, undefined]));
+      await screenshot(page, `bottomPanel-${layout}`);
+    },
+  );
 
   it('keeps category and start time that a later call omits, and counts a missing for_sale as not on sale', async () => {
     const page = await openSimulator(harness, 'bottomPanel');
-    await simCall(page, 'panelState', state({ category_type: 'normal', start_sale_time: '2024-05-01 12:05:00' }));
+    await simCall(
+      page,
+      'panelState',
+      state({ category_type: 'normal', start_sale_time: '2024-05-01 12:05:00' }),
+    );
     expect((await shown(page)).buttons).toEqual(['預計 5/1 12:05 開賣']);
     await simCall(page, 'panelState', state({ in_stock: true, start_sale_time: '' }));
     expect((await shown(page)).buttons).toEqual(['尚未開賣']);
@@ -158,17 +209,17 @@ describe('stand-alone purchase panel through the host simulator', () => {
     const page = await openSimulator(harness, 'bottomPanel');
     await simCall(page, 'setFavorite', state({ favorite_on: true }));
     expect((await shown(page)).favorite).toBe('true');
-    expect(await moduleFrame(page).getByRole('button', { name: '收藏' }).locator('img').getAttribute('src')).toMatch(
-      /LikeOn/,
-    );
+    expect(
+      await moduleFrame(page).getByRole('button', { name: '收藏' }).locator('img').getAttribute('src'),
+    ).toMatch(/LikeOn/);
     await simCall(page, 'panelState', state({ ...onSale, category_type: 'normal' }));
     expect((await shown(page)).favorite).toBe('true');
     await simCall(page, 'panelState', state({ ...onSale, favorite_on: false }));
     expect((await shown(page)).favorite).toBe('false');
     await moduleFrame(page).getByRole('button', { name: '收藏' }).click();
-    await expect.poll(() => simModuleCalls(page, CHANNEL)).toEqual([
-      expect.objectContaining({ method: 'favorite', args: undefined }),
-    ]);
+    await expect
+      .poll(() => simModuleCalls(page, CHANNEL))
+      .toEqual([expect.objectContaining({ method: 'favorite', args: undefined })]);
   });
 });
 
@@ -176,17 +227,77 @@ describe('stand-alone purchase panel refuses bad host input', () => {
   const before = state({ ...onSale, category_type: 'normal', favorite_on: true });
 
   it.each<[string, string, unknown, string, { layout: string; favorite: string }]>([
-    ['an argument that is not a text', 'panelState', 5, 'JSON text', { layout: 'buyNow_addToCart', favorite: 'true' }],
-    ['an object instead of its text', 'panelState', { for_sale: true }, 'JSON text', { layout: 'buyNow_addToCart', favorite: 'true' }],
+    [
+      'an argument that is not a text',
+      'panelState',
+      5,
+      'JSON text',
+      { layout: 'buyNow_addToCart', favorite: 'true' },
+    ],
+    [
+      'an object instead of its text',
+      'panelState',
+      { for_sale: true },
+      'JSON text',
+      { layout: 'buyNow_addToCart', favorite: 'true' },
+    ],
     ['no argument', 'setFavorite', undefined, 'JSON text', { layout: 'buyNow_addToCart', favorite: 'true' }],
-    ['a text that is not JSON', 'panelState', '{for_sale: true', 'Not a JSON text', { layout: 'buyNow_addToCart', favorite: 'true' }],
-    ['bad JSON under an unknown method', 'refresh', 'nope', 'Not a JSON text', { layout: 'buyNow_addToCart', favorite: 'true' }],
-    ['a number for in_stock', 'panelState', state({ for_sale: true, in_stock: 1 }), '"in_stock"', { layout: 'buyNow_addToCart', favorite: 'true' }],
-    ['a text for for_sale', 'panelState', state({ for_sale: 'yes' }), '"for_sale"', { layout: 'buyNow_addToCart', favorite: 'true' }],
-    ['a number for category_type', 'panelState', state({ ...onSale, category_type: 3 }), '"category_type"', { layout: 'buyNow_addToCart', favorite: 'true' }],
-    ['a text for favorite_on: the layout is set, the favourite kept', 'panelState', state({ for_sale: true, favorite_on: 'no' }), '"favorite_on"', { layout: 'notify', favorite: 'true' }],
-    ['setFavorite with null', 'setFavorite', 'null', 'got null', { layout: 'buyNow_addToCart', favorite: 'true' }],
-    ['setFavorite with a list', 'setFavorite', '[true]', 'got a list', { layout: 'buyNow_addToCart', favorite: 'true' }],
+    [
+      'a text that is not JSON',
+      'panelState',
+      '{for_sale: true',
+      'Not a JSON text',
+      { layout: 'buyNow_addToCart', favorite: 'true' },
+    ],
+    [
+      'bad JSON under an unknown method',
+      'refresh',
+      'nope',
+      'Not a JSON text',
+      { layout: 'buyNow_addToCart', favorite: 'true' },
+    ],
+    [
+      'a number for in_stock',
+      'panelState',
+      state({ for_sale: true, in_stock: 1 }),
+      '"in_stock"',
+      { layout: 'buyNow_addToCart', favorite: 'true' },
+    ],
+    [
+      'a text for for_sale',
+      'panelState',
+      state({ for_sale: 'yes' }),
+      '"for_sale"',
+      { layout: 'buyNow_addToCart', favorite: 'true' },
+    ],
+    [
+      'a number for category_type',
+      'panelState',
+      state({ ...onSale, category_type: 3 }),
+      '"category_type"',
+      { layout: 'buyNow_addToCart', favorite: 'true' },
+    ],
+    [
+      'a text for favorite_on: the layout is set, the favourite kept',
+      'panelState',
+      state({ for_sale: true, favorite_on: 'no' }),
+      '"favorite_on"',
+      { layout: 'notify', favorite: 'true' },
+    ],
+    [
+      'setFavorite with null',
+      'setFavorite',
+      'null',
+      'got null',
+      { layout: 'buyNow_addToCart', favorite: 'true' },
+    ],
+    [
+      'setFavorite with a list',
+      'setFavorite',
+      '[true]',
+      'got a list',
+      { layout: 'buyNow_addToCart', favorite: 'true' },
+    ],
   ])('%s gets the error reply', async (_case, method, args, message, after) => {
     const page = await openSimulator(harness, 'bottomPanel');
     await simCall(page, 'panelState', before);
@@ -208,7 +319,12 @@ describe('stand-alone purchase panel refuses bad host input', () => {
 
   it('answers a call on a channel nobody registered with no-handler', async () => {
     const page = await openSimulator(harness, 'bottomPanel');
-    const reply = await simCall(page, 'productInfo', '{}', 'com.lumora.shopping.ui_spec_selector.MethodChannel');
+    const reply = await simCall(
+      page,
+      'productInfo',
+      '{}',
+      'com.lumora.shopping.ui_spec_selector.MethodChannel',
+    );
     expect(reply).toMatchObject({ ok: false, error: { code: 'no-handler' } });
   });
 });
@@ -217,7 +333,9 @@ describe('stand-alone purchase panel in native hosts', () => {
   it('is driven over the iOS message handler exactly as in the simulator', async () => {
     const { page, host } = await openAsIosHost(harness, 'bottomPanel');
     expect(host.ready).toMatchObject({ entry: 'bottomPanel', channels: [CHANNEL] });
-    expect(await host.call(CHANNEL, 'panelState', state({ ...onSale, category_type: 'normal' }))).toMatchObject({
+    expect(
+      await host.call(CHANNEL, 'panelState', state({ ...onSale, category_type: 'normal' })),
+    ).toMatchObject({
       ok: true,
       result: null,
     });
@@ -225,10 +343,12 @@ describe('stand-alone purchase panel in native hosts', () => {
     await host.call(CHANNEL, 'setFavorite', state({ favorite_on: true }));
     await page.getByRole('button', { name: '收藏', pressed: true }).click();
     expect(await host.call(CHANNEL, 'panelState', 7)).toMatchObject({ ok: false, error: { code: 'error' } });
-    await expect.poll(() => host.moduleCalls(CHANNEL).map((c) => [c.method, c.args])).toEqual([
-      ['addToCart', undefined],
-      ['favorite', undefined],
-    ]);
+    await expect
+      .poll(() => host.moduleCalls(CHANNEL).map((c) => [c.method, c.args]))
+      .toEqual([
+        ['addToCart', undefined],
+        ['favorite', undefined],
+      ]);
   });
 
   it('is driven over the Android object with envelope texts', async () => {

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../../scripts/server';
-import { useHarness } from './harness';
+import { setUpHarness } from './harness';
 
 const CHANNEL = 'com.lumora.shopping.bottom_panel.MethodChannel';
-const harness = useHarness();
+const harness = setUpHarness();
 
 // A second server gives the embedding page an origin of its own (another port).
 let otherSite: RunningServer;
@@ -52,7 +52,14 @@ function post(page: Page, from: 'parent' | 'sibling', id: number, method: string
   return page.evaluate(
     ([sender, callId, m, a]) => {
       const target = (document.getElementById('module') as HTMLIFrameElement).contentWindow;
-      const call = { bridge: 1, kind: 'call', id: callId, channel: 'com.lumora.shopping.bottom_panel.MethodChannel', method: m, args: a };
+      const call = {
+        bridge: 1,
+        kind: 'call',
+        id: callId,
+        channel: 'com.lumora.shopping.bottom_panel.MethodChannel',
+        method: m,
+        args: a,
+      };
       const sibling = (document.getElementById('sibling') as HTMLIFrameElement).contentWindow as Window & {
         eval(code: string): (t: Window | null, c: unknown) => void;
       };
@@ -71,9 +78,9 @@ describe('module embedded in a page', () => {
   it('speaks only with its parent at the host origin, ignoring other windows', async () => {
     const hostOrigin = new URL(otherSite.url).origin;
     const page = await embed(otherSite.url, hostOrigin);
-    await expect.poll(() => received(page)).toEqual([
-      { bridge: 1, kind: 'ready', entry: 'bottomPanel', channels: [CHANNEL] },
-    ]);
+    await expect
+      .poll(() => received(page))
+      .toEqual([{ bridge: 1, kind: 'ready', entry: 'bottomPanel', channels: [CHANNEL] }]);
 
     await post(page, 'sibling', 1, 'setFavorite', '{"favorite_on":true}');
     await post(page, 'parent', 2, 'panelState', '{"for_sale":true,"in_stock":true,"category_type":"normal"}');

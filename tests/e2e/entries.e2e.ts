@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { openAsIosHost, useHarness } from './harness';
+import { openAsIosHost, setUpHarness } from './harness';
 
-const harness = useHarness();
+const harness = setUpHarness();
 
 describe('entry points', () => {
   it.each<[string | null, string]>([
@@ -16,7 +16,10 @@ describe('entry points', () => {
     const { page, host } = await openAsIosHost(harness, entry);
     expect(host.ready).toMatchObject({ kind: 'ready', entry: entry ?? 'main', channels: [] });
     await expect(page.getByRole('alert').textContent()).resolves.toContain('此功能不在本版本中');
-    expect(await host.call(channel, 'onCreate', '{}')).toMatchObject({ ok: false, error: { code: 'no-handler' } });
+    expect(await host.call(channel, 'onCreate', '{}')).toMatchObject({
+      ok: false,
+      error: { code: 'no-handler' },
+    });
   });
 
   it('an unknown entry says so and never announces itself', async () => {

@@ -28,13 +28,18 @@ export interface Harness {
 }
 
 /** Starts the server and Chromium for one test file; both close after it. */
-export function useHarness(): Harness {
+export function setUpHarness(): Harness {
   const harness = { consoleLines: [] as string[] } as Harness;
   beforeAll(async () => {
     harness.server = await startServer();
     harness.browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     harness.newPage = async () => {
       const context = await harness.browser.newContext({ viewport: { width: 1400, height: 900 } });
@@ -93,7 +98,10 @@ function moduleUrl(harness: Harness, entry: string | null): string {
  * the page loads and the host delivers with `window.lumoraBridge.receive`. The host
  * side runs here in the test, on the same `HostBridge` the simulator uses.
  */
-export async function openAsIosHost(harness: Harness, entry: string | null): Promise<{ page: Page; host: HostBridge }> {
+export async function openAsIosHost(
+  harness: Harness,
+  entry: string | null,
+): Promise<{ page: Page; host: HostBridge }> {
   const page = await harness.newPage();
   const host = new HostBridge((envelope: AnyEnvelope) => {
     void page.evaluate((e) => window.lumoraBridge?.receive(e), envelope);
@@ -101,7 +109,9 @@ export async function openAsIosHost(harness: Harness, entry: string | null): Pro
   await page.exposeFunction('__toNativeHost', (envelope: unknown) => host.receive(envelope));
   await page.addInitScript(() => {
     const w = window as unknown as { __toNativeHost(e: unknown): void };
-    window.webkit = { messageHandlers: { lumoraBridge: { postMessage: (e: unknown) => w.__toNativeHost(e) } } };
+    window.webkit = {
+      messageHandlers: { lumoraBridge: { postMessage: (e: unknown) => w.__toNativeHost(e) } },
+    };
   });
   await page.goto(moduleUrl(harness, entry));
   await host.whenReady();

@@ -3,10 +3,14 @@ import closeIcon from '../../assets/iconTenNavCancel.svg';
 import { useWindowMetrics } from '../../platform/metrics';
 import { useCubit, useCubitState } from '../../platform/state';
 import { CellContent } from '../logic/cubit/CellContent';
+import { DeliveryCellCubit } from '../logic/cubit/DeliveryCellCubit';
+import { ExtraProductCellCubit } from '../logic/cubit/ExtraProductCellCubit';
 import { SpecCellCubit } from '../logic/cubit/SpecCellCubit';
+import { SubProductCellCubit } from '../logic/cubit/SubProductCellCubit';
 import { UiDisplayCubit } from '../logic/cubit/UiDisplayCubit';
 import type { UiDisplayState } from '../logic/cubit/UiDisplayState';
 import { BottomControlPanel } from './BottomControlPanel';
+import { deliveryText } from './deliveryText';
 import { PriceCellView } from './PriceCellView';
 import type { ProductObject } from './ProductObject';
 import { QuantitySetterView } from './QuantitySetterView';
@@ -39,17 +43,47 @@ export function SpecPopupView({ onClose, onAction }: SpecPopupViewProps) {
   const { keyboardHeight, keyboardUp, onKeyboardPresent, dismissKeyboard } = useKeyboardLift(list);
   const [showSpecHint, setShowSpecHint] = useState(false);
 
+  const deliveryCubit = useCubit(DeliveryCellCubit);
+  const subProductCubit = useCubit(SubProductCellCubit);
+  const extraProductCubit = useCubit(ExtraProductCellCubit);
+
   useEffect(() => {
     const setupCellCubits = ({ cells, product }: UiDisplayState) => {
       if (!product) return;
       for (const cell of cells) {
-        if (cell === CellContent.spec && product.specs) {
-          specCubit.setSpecs(product.specs, product.selectedSpecId);
+        // A cell whose data cannot be used stays empty; the other cells still get theirs.
+        try {
+          setupCell(cell, product);
+        } catch (error) {
+          console.error(`[SpecPopupView] ${cell} cell left empty:`, error);
         }
       }
     };
+    const setupCell = (cell: CellContent, product: ProductObject) => {
+      switch (cell) {
+        case CellContent.spec:
+          if (product.specs) specCubit.setSpecs(product.specs, product.selectedSpecId);
+          break;
+        case CellContent.delivery:
+          if (product.delivery && product.delivery.length > 0) {
+            deliveryCubit.setDeliveries(
+              product.delivery.map(deliveryText),
+              product.deliveryIndexByName(product.selectedDelivery) ?? 0,
+              product.deliveryMessage,
+            );
+          }
+          break;
+        case CellContent.groupedProducts:
+          if (product.subProducts && product.subProducts.length > 0)
+            subProductCubit.setProducts(product.subProducts);
+          break;
+        case CellContent.extraProducts:
+          if (product.extraProducts) extraProductCubit.setProducts(product.extraProducts);
+          break;
+      }
+    };
     return displayCubit.listen(setupCellCubits);
-  }, [displayCubit, specCubit]);
+  }, [displayCubit, specCubit, deliveryCubit, subProductCubit, extraProductCubit]);
 
   // Each refusal starts its own 1.5-second timer; a second refusal does not extend the first.
   const actionTest = useCallback(

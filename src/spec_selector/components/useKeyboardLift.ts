@@ -26,14 +26,15 @@ export function useKeyboardLift(list: RefObject<HTMLElement | null>) {
     [],
   );
 
-  // Scrolls once the list has its new height, before the browser paints.
+  // Scrolls once the list has its new height, before the browser paints; the flag says
+  // whether the last metrics change asked for it.
   useLayoutEffect(() => {
     const field = focusedField.current;
     const scroller = list.current;
     if (!scrollToField.current || !field || !scroller) return;
     scrollToField.current = false;
     scroller.scrollTop += field.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-  }, [keyboardHeight, list]);
+  });
 
   const onKeyboardPresent = useCallback((field: HTMLElement) => {
     focusedField.current = field;

@@ -7,50 +7,100 @@ import { openBridge } from '../../platform/bridge';
 import SpecApp from './SpecApp';
 import { SPEC_DIALOG_CHANNEL } from './SpecAppState';
 
-// The module talks to a host over its iOS transport, as inside the app.
-let host: HostBridge;
+// The module talks to a host over its iOS transport, as inside the app. One module page
+// has one root, announced once; each test mounts a fresh root and reads the calls after its start.
+const host = new HostBridge((envelope: AnyEnvelope) =>
+  queueMicrotask(() => window.lumoraBridge?.receive(envelope)),
+);
+let firstEntry = 0;
 beforeAll(() => {
-  window.webkit = { messageHandlers: { lumoraBridge: { postMessage: (envelope) => host.receive(envelope) } } };
+  window.webkit = {
+    messageHandlers: { lumoraBridge: { postMessage: (envelope) => host.receive(envelope) } },
+  };
   openBridge(window, 'specDialog');
 });
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  host = new HostBridge((envelope: AnyEnvelope) => queueMicrotask(() => window.lumoraBridge?.receive(envelope)));
+  firstEntry = host.log.length;
   render(<SpecApp />);
   await act(() => host.whenReady());
 });
 afterEach(cleanup);
 
+const callsSinceStart = (channel: string) =>
+  host.log
+    .slice(firstEntry)
+    .filter((entry) => entry.direction === 'toHost' && entry.envelope.kind === 'call')
+    .map((entry) => entry.envelope as HostCall)
+    .filter((call) => call.channel === channel);
+
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function productInfo(product: Record<string, unknown> | null | string) {
   const reply = await act(() =>
-    host.call(SPEC_DIALOG_CHANNEL, 'productInfo', typeof product === 'string' ? product : JSON.stringify(product)),
+    host.call(
+      SPEC_DIALOG_CHANNEL,
+      'productInfo',
+      typeof product === 'string' ? product : JSON.stringify(product),
+    ),
   );
   await settle();
   return reply;
 }
 
-const dialogCalls = () => host.moduleCalls(SPEC_DIALOG_CHANNEL);
-const platformCalls = () => host.moduleCalls(PLATFORM_CHANNEL);
+const dialogCalls = () => callsSinceStart(SPEC_DIALOG_CHANNEL);
+const platformCalls = () => callsSinceStart(PLATFORM_CHANNEL);
 const argsOf = (call: HostCall) => JSON.parse(call.args as string);
 
-const base = { request_id: 'r1', id: 'p1', name: '保溫杯', img_url: 'https://img.example.com/1.jpg', source_page: 'product_page' };
-const spec = (id: string, extra: Record<string, unknown> = {}) => ({ id, name: id, max_qty: 10, min_qty: 1, stock_qty: 10, ...extra });
+const base = {
+  request_id: 'r1',
+  id: 'p1',
+  name: '保溫杯',
+  img_url: 'https://img.example.com/1.jpg',
+  source_page: 'product_page',
+};
+const spec = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: id,
+  max_qty: 10,
+  min_qty: 1,
+  stock_qty: 10,
+  ...extra,
+});
 
 const quantityField = () => screen.getByRole('textbox', { name: '數量' }) as HTMLInputElement;
 const panelButtons = () => screen.getAllByRole('button').filter((b) => b.getAttribute('aria-label') === null);
 
 describe('productInfo checks', () => {
-  it.each<[string, Record<string, unknown> | null, string, string | null]>([
+  it.each<[string, Record<string, unknown> | null | string, string, string | null]>([
     ['null', null, '未傳入來源頁面', null],
     ['an empty object', {}, '未傳入來源頁面', null],
-    ['no request id and no source page', { ...base, request_id: undefined, source_page: undefined }, '未傳入來源頁面', null],
+    [
+      'no request id and no source page',
+      { ...base, request_id: undefined, source_page: undefined },
+      '未傳入來源頁面',
+      null,
+    ],
     ['no request id', { ...base, request_id: undefined }, '未傳入request id', null],
     ['no id', { ...base, id: null }, '未傳入主商品id', 'r1'],
-    ['no name and no picture', { ...base, name: undefined, img_url: undefined }, '未傳入主商品縮圖路徑', 'r1'],
-    ['a price given as text', { ...base, price: '100' }, '參數解析異常: Field "price" must be an object, got a text', 'r1'],
-    ['a fraction in an integer field', { ...base, specs: [spec('a', { max_qty: 5.0 })] }, '參數解析異常: Field "specs[0].max_qty"', 'r1'],
+    [
+      'no name and no picture',
+      { ...base, name: undefined, img_url: undefined },
+      '未傳入主商品縮圖路徑',
+      'r1',
+    ],
+    [
+      'a price given as text',
+      { ...base, price: '100' },
+      '參數解析異常: Field "price" must be an object, got a text',
+      'r1',
+    ],
+    [
+      'a fraction in an integer field',
+      JSON.stringify({ ...base, specs: [spec('a', { max_qty: 0.5 })] }).replace('0.5', '5.0'),
+      '參數解析異常: Field "specs[0].max_qty" must be an integer, got a fraction',
+      'r1',
+    ],
   ])('%s reports errorLog and shows no cells', async (_case, product, description, requestId) => {
     // The first, good product has cells; the bad one must leave none.
     await productInfo({ ...base, price: { final_price_cash: 100 } });
@@ -58,7 +108,10 @@ describe('productInfo checks', () => {
     const reply = await productInfo(product);
     expect(reply).toMatchObject({ ok: true });
     const [errorLog] = dialogCalls().filter((c) => c.method === 'errorLog');
-    expect(errorLog && argsOf(errorLog)).toEqual({ request_id: requestId, description: expect.stringContaining(description) });
+    expect(errorLog && argsOf(errorLog)).toEqual({
+      request_id: requestId,
+      description: expect.stringContaining(description),
+    });
     expect(screen.getByTestId('spec-cells').querySelectorAll('[data-cell]')).toHaveLength(0);
   });
 
@@ -96,7 +149,10 @@ describe('pending selection and limits', () => {
   it('takes the chosen specification limits and turns to out of stock for a sold-out choice', async () => {
     await productInfo({
       ...base,
-      specs: [spec('A', { is_soldout: true, stock_qty: 0 }), spec('B', { max_qty: 10, stock_qty: 3, min_qty: 2 })],
+      specs: [
+        spec('A', { is_soldout: true, stock_qty: 0 }),
+        spec('B', { max_qty: 10, stock_qty: 3, min_qty: 2 }),
+      ],
     });
     expect(screen.getByRole('radio', { name: 'B' }).getAttribute('aria-checked')).toBe('true');
     expect(quantityField().value).toBe('2');
@@ -111,12 +167,32 @@ describe('pending selection and limits', () => {
     await userEvent.click(screen.getByRole('radio', { name: 'B' }));
     await settle();
     await userEvent.click(screen.getByRole('button', { name: '確定' }));
-    expect(argsOf(dialogCalls()[0])).toEqual({ request_id: 'r1', id: 'p1', spec: 'B', quantity: 2, delivery: 'Default' });
+    expect(argsOf(dialogCalls()[0])).toEqual({
+      request_id: 'r1',
+      id: 'p1',
+      spec: 'B',
+      quantity: 2,
+      delivery: 'Default',
+    });
   });
 
   it.each<[string, Array<[number, number, number]>, string]>([
-    ['the fewest whole sets', [[5, 12, 20], [3, 100, 200]], '1..2'],
-    ['at most 50 sets', [[1, 80, 80], [2, 500, 500]], '1..50'],
+    [
+      'the fewest whole sets',
+      [
+        [5, 12, 20],
+        [3, 100, 200],
+      ],
+      '1..2',
+    ],
+    [
+      'at most 50 sets',
+      [
+        [1, 80, 80],
+        [2, 500, 500],
+      ],
+      '1..50',
+    ],
     ['none without a fixed amount', [[0, 12, 12]], '0..0'],
   ])('a grouped product is limited to %s', async (_case, subs, limits) => {
     const sub_products = subs.map(([fixed, stock, max], i) => ({
@@ -132,7 +208,9 @@ describe('pending selection and limits', () => {
     for (let i = 0; i < 60; i++) await userEvent.click(plus);
     expect(quantityField().value).toBe(upper);
     await userEvent.click(screen.getByRole('button', { name: '確定' }));
-    expect(argsOf(dialogCalls()[0]).sub_products).toEqual(sub_products.map((s) => ({ id: s.id, specId: `${s.id}a` })));
+    expect(argsOf(dialogCalls()[0]).sub_products).toEqual(
+      sub_products.map((s) => ({ id: s.id, specId: `${s.id}a` })),
+    );
   });
 
   it('a grouped product with a sold-out sub-product cannot be bought', async () => {
@@ -144,7 +222,8 @@ describe('pending selection and limits', () => {
         { id: 's2', fixed_amount: 1, specs: [spec('y', { is_soldout: true })] },
       ],
     });
-    expect(panelButtons().map((b) => b.textContent)).toEqual(['補貨中']);
+    expect(screen.getByText('補貨中')).toBeTruthy();
+    expect(panelButtons()).toEqual([]);
   });
 
   it('lists add-ons left at 0 and fills the specification from the product at action time', async () => {
@@ -158,7 +237,10 @@ describe('pending selection and limits', () => {
     await userEvent.click(screen.getByRole('button', { name: '確定' }));
     const [action] = dialogCalls();
     expect(action.method).toBe('confirm');
-    expect(argsOf(action)).toMatchObject({ spec: 'nothing-has-this', extra_products: [{ id: 'e1', quantity: 0 }] });
+    expect(argsOf(action)).toMatchObject({
+      spec: 'nothing-has-this',
+      extra_products: [{ id: 'e1', quantity: 0 }],
+    });
     expect(platformCalls().map((c) => [c.method, c.args])).toEqual([['dismiss', { animated: true }]]);
     expect(host.log.findIndex((e) => e.envelope === action)).toBeLessThan(
       host.log.findIndex((e) => e.envelope === platformCalls()[0]),
@@ -185,10 +267,14 @@ describe('pending selection and limits', () => {
 describe('dialog commands', () => {
   it('refuses an action without a chosen specification with a hint and sends nothing', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    await productInfo({ ...base, specs: [spec('M', { sub_specs: [spec('M1'), spec('M2')] })], selected_specId: 'M' });
-    await userEvent.click(screen.getByRole('button', { name: '確定' }));
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await productInfo({ ...base, specs: [spec('M', { is_soldout: true }), spec('N', { is_soldout: true })] });
+    await user.click(screen.getByRole('button', { name: '確定' }));
     expect(screen.getByRole('alert').textContent).toBe('請先選擇規格');
-    await act(() => vi.advanceTimersByTimeAsync(1500));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    // A second refusal while the hint shows does not extend it.
+    await user.click(screen.getByRole('button', { name: '確定' }));
+    await act(() => vi.advanceTimersByTimeAsync(500));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(dialogCalls()).toEqual([]);
     vi.useRealTimers();
@@ -212,7 +298,10 @@ describe('dialog commands', () => {
 
   it('ignores an unknown method', async () => {
     await productInfo({ ...base, specs: [spec('a')] });
-    expect(await act(() => host.call(SPEC_DIALOG_CHANNEL, 'refresh', '{}'))).toMatchObject({ ok: true, result: null });
+    expect(await act(() => host.call(SPEC_DIALOG_CHANNEL, 'refresh', '{}'))).toMatchObject({
+      ok: true,
+      result: null,
+    });
     expect(within(screen.getByTestId('spec-cells')).getByRole('radio', { name: 'a' })).toBeTruthy();
   });
 });

@@ -106,7 +106,9 @@ export class SpecAppState {
       const mask = readBool(decoded, 'transparent_mask');
       if (mask !== undefined) this.setTransparentMask(mask);
     } catch (error) {
-      this._buildWidgetFailedWithError(`參數解析異常: ${error instanceof Error ? error.message : String(error)}`);
+      this._buildWidgetFailedWithError(
+        `參數解析異常: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
 
@@ -166,7 +168,8 @@ export class SpecAppState {
     this.specCubit.listen((state) => {
       this.selection.spec = state.selectedSpecId ?? null;
       if (this.displayCubit.state.product?.subProducts !== undefined) return;
-      const chosen = state.selectedSpecId === undefined ? undefined : this.product.specBySpecId(state.selectedSpecId);
+      const chosen =
+        state.selectedSpecId === undefined ? undefined : this.product.specBySpecId(state.selectedSpecId);
       this.layoutCubit.set({ outOfStock: state.selectedSpecId === undefined ? false : chosen?.isSoldout });
       if (chosen === undefined || chosen.isSoldout) {
         this.quantityCubit.setLimit(0, 0);

@@ -12,7 +12,11 @@ describe('BottompanellayoutState.layout', () => {
     ['not for sale outranks all', { isForSale: false, waitForQuote: true, outOfStock: true }, 'isNotForSale'],
     ['quotation outranks out of stock', { waitForQuote: true, outOfStock: true }, 'askForQuotation'],
     ['out of stock from the cart list', { outOfStock: true, sourcePage: 'cart_list' }, 'soldout'],
-    ['out of stock in a grouped product', { outOfStock: true, sourcePage: 'grouped_product_main' }, 'soldout'],
+    [
+      'out of stock in a grouped product',
+      { outOfStock: true, sourcePage: 'grouped_product_main' },
+      'soldout',
+    ],
     ['out of stock on the product page', { outOfStock: true, sourcePage: 'product_page' }, 'notify'],
     ['out of stock without a source page', { outOfStock: true }, 'notify'],
     ['out of stock from another page', { outOfStock: true, sourcePage: 'Cart_List' }, 'notify'],
@@ -34,9 +38,15 @@ describe('BottompanellayoutCubit', () => {
     cubit.set({ isForSale: false, categoryType: 'normal', sourcePage: 'cart_list', outOfStock: true });
     expect(cubit.state.layout).toBe('isNotForSale');
     const steps: Array<[BottompanellayoutChange, Partial<BottompanellayoutState>]> = [
-      [{ outOfStock: null, categoryType: undefined }, { isForSale: true, outOfStock: true, categoryType: 'normal' }],
+      [
+        { outOfStock: null, categoryType: undefined },
+        { isForSale: true, outOfStock: true, categoryType: 'normal' },
+      ],
       [{ outOfStock: false }, { sourcePage: 'cart_list', outOfStock: false }],
-      [{ waitForQuote: true, startSaleTime: '2024-01-01 00:00:00' }, { waitForQuote: true, sourcePage: 'cart_list' }],
+      [
+        { waitForQuote: true, startSaleTime: '2024-01-01 00:00:00' },
+        { waitForQuote: true, sourcePage: 'cart_list' },
+      ],
       [{}, { waitForQuote: true, startSaleTime: '2024-01-01 00:00:00', isForSale: true }],
     ];
     for (const [change, expected] of steps) {
