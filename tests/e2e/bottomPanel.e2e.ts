@@ -218,8 +218,8 @@ describe('stand-alone purchase panel through the host simulator', () => {
     expect((await shown(page)).favorite).toBe('false');
     await moduleFrame(page).getByRole('button', { name: '收藏' }).click();
     await expect
-      .poll(() => simModuleCalls(page, CHANNEL))
-      .toEqual([expect.objectContaining({ method: 'favorite', args: undefined })]);
+      .poll(async () => (await simModuleCalls(page, CHANNEL)).map((call) => [call.method, 'args' in call]))
+      .toEqual([['favorite', false]]);
   });
 });
 

@@ -75,6 +75,15 @@ describe('Cubit', () => {
     expect(order).toEqual(['a1', 'b1', 'a2', 'a3']);
   });
 
+  it('does not deliver publications made before a listener subscribed', async () => {
+    const holder = new Holder(new Plain(0));
+    holder.put(new Plain(1));
+    const seen = recorded(holder);
+    holder.put(new Plain(2));
+    await settle();
+    expect(seen.map((s) => s.x)).toEqual([2]);
+  });
+
   it('keeps delivering to other listeners when one throws', async () => {
     const holder = new Holder(new Plain(0));
     const seen: number[] = [];

@@ -48,8 +48,10 @@ export class Cubit<S> {
     if (this.emitted && this.sameState(this._state, next)) return;
     this.emitted = true;
     this._state = next;
+    // Only the listeners subscribed now receive this publication.
+    const listeners = [...this.listeners];
     schedule(() => {
-      for (const listener of [...this.listeners]) {
+      for (const listener of listeners) {
         try {
           listener(next);
         } catch (error) {
