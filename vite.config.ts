@@ -1,8 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
-import { entryPreload } from './scripts/entryPreload';
-import { DEFAULT_ENTRY, ENTRY_ROOTS } from './src/main_module/entryRoots';
+import { entryPreload } from './scripts/entryPreload.ts';
+import { DEFAULT_ENTRY, ENTRY_ROOTS } from './src/main_module/entryRoots.ts';
 
 // The module build: one page (dist/index.html), one chunk per feature.
 export default defineConfig({
