@@ -1,6 +1,7 @@
 import { type EntryName, isEntryName } from '../simEntries';
 import { BOTTOM_PANEL_PRESETS } from './bottomPanel';
 import type { Preset } from './Preset';
+import { SPEC_DIALOG_PRESETS } from './specDialog';
 
 export type { Preset, PresetCall, PresetGroup } from './Preset';
 export { PRESET_GROUPS } from './Preset';
@@ -15,7 +16,7 @@ const PRESETS: Record<EntryName, Preset[]> = {
   consigneeManager: [],
   messageCenter: [],
   bottomPanel: BOTTOM_PANEL_PRESETS,
-  specDialog: [],
+  specDialog: SPEC_DIALOG_PRESETS,
 };
 
 export function presetsOf(entry: string): Preset[] {

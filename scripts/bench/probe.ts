@@ -3,10 +3,12 @@
  * iOS host (so the module picks the same transport as in the app): each envelope the
  * module posts is recorded with `performance.now()`, which counts from navigation start.
  *
- * `window.__benchHost.firstPaint(call, target, timeoutMs)` delivers a host call and
+ * `window.__benchHost.firstPaint(call, targets, timeoutMs)` delivers a host call and
  * resolves with the time from just before delivery to the frame after the one that
- * painted the target: the target is seen by a MutationObserver, then one
- * requestAnimationFrame runs before that paint and a second one after it.
+ * painted the last of the targets: each target is an element matching a selector
+ * (optionally containing a text), all of them must be in the page at once, which a
+ * MutationObserver notices; then one requestAnimationFrame runs before that paint and a
+ * second one after it.
  *
  * Kept as page source text: functions written in the bench file would be serialised
  * with the helpers its compiler adds, which the page does not have.
@@ -28,12 +30,13 @@ export const PROBE_SCRIPT = `(() => {
       },
     },
   };
-  const isPainted = (target) => {
+  const isPresent = (target) => {
     for (const element of document.querySelectorAll(target.selector)) {
       if (target.text === undefined || (element.textContent || '').includes(target.text)) return true;
     }
     return false;
   };
+  const isPainted = (targets) => targets.every(isPresent);
   window.__benchHost = {
     envelopes,
     ready(timeoutMs) {
@@ -44,8 +47,8 @@ export const PROBE_SCRIPT = `(() => {
       const record = envelopes.find((r) => r.envelope.kind === 'reply' && r.envelope.id === id);
       return record ? record.envelope : null;
     },
-    firstPaint(call, target, timeoutMs) {
-      if (isPainted(target)) return Promise.resolve({ error: 'the content was there before the first call' });
+    firstPaint(call, targets, timeoutMs) {
+      if (isPainted(targets)) return Promise.resolve({ error: 'the content was there before the first call' });
       return new Promise((resolve) => {
         let seen = false;
         let t0 = 0;
@@ -62,7 +65,7 @@ export const PROBE_SCRIPT = `(() => {
           if (reply.id === call.id && reply.ok === false) giveUp('the call failed: ' + JSON.stringify(reply.error));
         };
         const check = () => {
-          if (seen || !isPainted(target)) return;
+          if (seen || !isPainted(targets)) return;
           seen = true;
           observer.disconnect();
           clearTimeout(timer);

@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import closeIcon from '../../assets/iconTenNavCancel.svg';
 import { useWindowMetrics } from '../../platform/metrics';
 import { useCubit, useCubitState } from '../../platform/state';
+import { BottompanellayoutCubit } from '../logic/cubit/BottompanellayoutCubit';
 import { CellContent } from '../logic/cubit/CellContent';
 import { DeliveryCellCubit } from '../logic/cubit/DeliveryCellCubit';
 import { ExtraProductCellCubit } from '../logic/cubit/ExtraProductCellCubit';
@@ -10,13 +11,16 @@ import { SubProductCellCubit } from '../logic/cubit/SubProductCellCubit';
 import { UiDisplayCubit } from '../logic/cubit/UiDisplayCubit';
 import type { UiDisplayState } from '../logic/cubit/UiDisplayState';
 import { BottomControlPanel } from './BottomControlPanel';
+import { DeliveryCellView } from './DeliveryCellView';
 import { deliveryText } from './deliveryText';
+import { ExtraProductSectionView } from './ExtraProductSectionView';
 import { PriceCellView } from './PriceCellView';
 import type { ProductObject } from './ProductObject';
 import { QuantitySetterView } from './QuantitySetterView';
 import { SpecCellView } from './SpecCellView';
 import { SpecHint } from './SpecHint';
 import styles from './SpecPopupView.module.css';
+import { SubProductSectionView } from './SubProductSectionView';
 import { useKeyboardLift } from './useKeyboardLift';
 
 const HEADER_HEIGHT = 64;
@@ -42,6 +46,16 @@ export function SpecPopupView({ onClose, onAction }: SpecPopupViewProps) {
   const list = useRef<HTMLDivElement>(null);
   const { keyboardHeight, keyboardUp, onKeyboardPresent, dismissKeyboard } = useKeyboardLift(list);
   const [showSpecHint, setShowSpecHint] = useState(false);
+  const [dimmed, setDimmed] = useState(false);
+  const layoutCubit = useCubit(BottompanellayoutCubit);
+
+  // A grouped product cannot be bought while one of its sub-products has nothing left.
+  useEffect(() => {
+    const { cells, product } = display;
+    if (!product?.subProducts || !cells.includes(CellContent.groupedProducts)) return;
+    const blocked = product.subProducts.some((sub) => sub.specs === undefined || sub.isSoldout());
+    layoutCubit.set({ outOfStock: blocked });
+  }, [display, layoutCubit]);
 
   const deliveryCubit = useCubit(DeliveryCellCubit);
   const subProductCubit = useCubit(SubProductCellCubit);
@@ -113,7 +127,7 @@ export function SpecPopupView({ onClose, onAction }: SpecPopupViewProps) {
           </button>
         </header>
         <div ref={list} className={styles.list} style={{ maxHeight: listMaxHeight }} data-testid="spec-cells">
-          {cellEntries(display, onKeyboardPresent)}
+          {cellEntries(display, onKeyboardPresent, setDimmed)}
           <div className={styles.keyboardBlock} style={{ height: keyboardHeight }} />
         </div>
         {keyboardHeight > 0 && <div className={styles.keyboardBlock} style={{ height: keyboardHeight }} />}
@@ -121,6 +135,7 @@ export function SpecPopupView({ onClose, onAction }: SpecPopupViewProps) {
       <div className={styles.panel}>
         <BottomControlPanel onAction={actionTest} onFavorite={noFavorite} showFavorite={false} />
       </div>
+      {dimmed && <div className={styles.dim} />}
       {keyboardUp && <div className={styles.tapCatcher} onPointerDown={dismissKeyboard} aria-hidden="true" />}
       {showSpecHint && <SpecHint />}
     </div>
@@ -131,6 +146,7 @@ export function SpecPopupView({ onClose, onAction }: SpecPopupViewProps) {
 function cellEntries(
   { cells, product }: UiDisplayState,
   onKeyboardPresent: (field: HTMLInputElement) => void,
+  onDim: (dim: boolean) => void,
 ): ReactNode[] {
   if (!product) return [];
   const grouped = product.subProducts !== undefined;
@@ -139,7 +155,7 @@ function cellEntries(
     const gapAfter = last || (cell === CellContent.spec && grouped) ? 0 : 30;
     return (
       <div key={cell} className={styles.cell} style={{ marginBottom: gapAfter }} data-cell={cell}>
-        {cellContent(cell, product, grouped, onKeyboardPresent)}
+        {cellContent(cell, product, grouped, onKeyboardPresent, onDim)}
       </div>
     );
   });
@@ -150,6 +166,7 @@ function cellContent(
   product: ProductObject,
   grouped: boolean,
   onKeyboardPresent: (field: HTMLInputElement) => void,
+  onDim: (dim: boolean) => void,
 ): ReactNode {
   switch (cell) {
     case CellContent.price:
@@ -163,7 +180,11 @@ function cellContent(
           <QuantitySetterView onKeyboardPresent={onKeyboardPresent} />
         </div>
       );
-    default:
-      return null;
+    case CellContent.delivery:
+      return <DeliveryCellView />;
+    case CellContent.groupedProducts:
+      return <SubProductSectionView onDim={onDim} />;
+    case CellContent.extraProducts:
+      return <ExtraProductSectionView onKeyboardPresent={onKeyboardPresent} />;
   }
 }

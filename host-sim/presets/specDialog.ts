@@ -1,0 +1,723 @@
+import { sampleProduct } from '../../src/spec_selector/components/sampleProduct';
+import type { Preset, PresetCall } from './Preset';
+
+type Fields = Record<string, unknown>;
+
+const IMG = 'https://img.example.com/sim';
+
+/** A call whose argument is the JSON text of `fields`, as a host sends it. */
+const jsonCall = (method: string, fields: unknown): PresetCall => ({
+  method,
+  mode: 'json',
+  text: JSON.stringify(fields),
+});
+
+/** The keys every product call must carry; each preset gets its own request id. */
+const required = (key: string, name: string): Fields => ({
+  request_id: `sim-${key}`,
+  id: `P-${key}`,
+  name,
+  img_url: `${IMG}/${key}/main.jpg`,
+  source_page: 'product_page',
+});
+
+/** `productInfo` with the required keys of `key` and `name`, and `fields` over them. */
+const productInfo = (key: string, name: string, fields: Fields = {}): PresetCall =>
+  jsonCall('productInfo', { ...required(key, name), ...fields });
+
+/** `fields` without the listed keys. */
+const without = (fields: Fields, ...keys: string[]): Fields =>
+  Object.fromEntries(Object.entries(fields).filter(([key]) => !keys.includes(key)));
+
+interface Limits {
+  max?: number;
+  min?: number;
+  stock?: number;
+}
+
+/** One specification with its quantity limits; `extra` adds keys such as `group_title`. */
+const spec = (
+  id: string,
+  name: string,
+  { max = 5, min = 1, stock = 10 }: Limits = {},
+  extra: Fields = {},
+) => ({
+  id,
+  name,
+  max_qty: max,
+  min_qty: min,
+  stock_qty: stock,
+  ...extra,
+});
+
+const soldOut = (id: string, name: string, extra: Fields = {}) =>
+  spec(id, name, { max: 5, min: 1, stock: 0 }, { is_soldout: true, ...extra });
+
+/** A main specification with a row of sub specifications (its own limits are never read). */
+const mainSpec = (id: string, name: string, subSpecs: Fields[], extra: Fields = {}) => ({
+  id,
+  name,
+  sub_specs: subSpecs,
+  ...extra,
+});
+
+const onePrice = { list_price: 1280, net_price: 1080, final_price_cash: 990 };
+
+/** Three colours, one of them sold out. */
+const oneLevelSpecs = [
+  spec('C-WHT', '珍珠白', { max: 5, stock: 8 }, { group_title: '顏色' }),
+  spec('C-BLK', '曜石黑', { max: 5, stock: 2 }),
+  soldOut('C-GRY', '霧灰'),
+];
+
+/** Colour over size: the first colour's smallest size is sold out. */
+const twoLevelSpecs = [
+  mainSpec(
+    'A',
+    '海軍藍',
+    [soldOut('A-S', 'S', { group_title: '尺寸' }), spec('A-M', 'M', { max: 4, stock: 6 }), spec('A-L', 'L')],
+    { group_title: '顏色' },
+  ),
+  mainSpec('B', '卡其', [spec('B-S', 'S'), spec('B-M', 'M', { max: 10, min: 2, stock: 3 })]),
+  mainSpec('C', '酒紅', [soldOut('C-S', 'S'), soldOut('C-M', 'M')], { is_soldout: true }),
+];
+
+const allSoldOutSpecs = [
+  soldOut('X-1', '經典款', { group_title: '款式' }),
+  soldOut('X-2', '限定款'),
+  mainSpec('X-3', '聯名款', [soldOut('X-3-S', '小'), soldOut('X-3-L', '大')], { is_soldout: true }),
+];
+
+/** A single specification, so that the product can be confirmed. */
+const singleSpec = [spec('ONLY', '標準版', { max: 3, stock: 20 })];
+
+/** A sub-product of a grouped product: `fixed` pieces of it go into one set. */
+const subProduct = (
+  id: string,
+  name: string,
+  fixed: number | undefined,
+  specs: Fields[],
+  extra: Fields = {},
+) => ({
+  id,
+  name,
+  img_url: `${IMG}/${id}/thumb.jpg`,
+  ...(fixed === undefined ? {} : { fixed_amount: fixed }),
+  specs,
+  ...extra,
+});
+
+/** An add-on; its fields are typed loosely, since the dialog takes them over unchecked. */
+const addOn = (id: unknown, name: unknown, stock: unknown) => ({
+  id,
+  name,
+  img_url: `${IMG}/addon-${String(id)}/thumb.jpg`,
+  price: 2280,
+  list_price: 3290,
+  stock_qty: stock,
+});
+
+const deliveries = ['宅配到府', '超商取貨', '門市自取'];
+
+const demoProduct = { ...sampleProduct, source_page: 'product_page' };
+
+const twoLevel = (key: string, fields: Fields = {}) =>
+  productInfo(key, '彈性棉質連帽外套', { price: onePrice, specs: twoLevelSpecs, ...fields });
+
+const allSoldOut = (key: string, sourcePage: string, fields: Fields = {}) =>
+  productInfo(key, '聯名帆布托特包', {
+    price: onePrice,
+    specs: allSoldOutSpecs,
+    source_page: sourcePage,
+    ...fields,
+  });
+
+const withPrice = (key: string, price: Fields) =>
+  productInfo(key, '降噪藍牙耳機', { price, specs: singleSpec });
+
+const grouped = (key: string, subProducts: Fields[], fields: Fields = {}) =>
+  productInfo(key, '早餐組合禮盒', {
+    price: onePrice,
+    specs: singleSpec,
+    sub_products: subProducts,
+    ...fields,
+  });
+
+const withAddOns = (key: string, extraProducts: unknown[]) =>
+  productInfo(key, '手沖咖啡壺', { price: onePrice, specs: singleSpec, extra_products: extraProducts });
+
+const withDelivery = (key: string, fields: Fields) =>
+  productInfo(key, '大容量行李箱', { price: onePrice, specs: singleSpec, ...fields });
+
+const missing = (key: string, ...keys: string[]) =>
+  jsonCall('productInfo', without(required(key, '缺欄位商品'), ...keys));
+
+/** A hand-written text with `5.0` in an integer field, which `JSON.stringify` could not produce. */
+const FRACTION_TEXT =
+  '{"request_id":"sim-fraction","id":"P-fraction","name":"小數欄位","img_url":"https://img.example.com/sim/fraction.jpg",' +
+  '"source_page":"product_page","specs":[{"id":"F-1","name":"標準","max_qty":5.0,"min_qty":1,"stock_qty":10}]}';
+
+/** Host calls of the specification dialog. */
+export const SPEC_DIALOG_PRESETS: Preset[] = [
+  // Products the dialog shows as they are meant to be shown.
+  {
+    id: 'demo',
+    group: 'good',
+    label: 'demonstration product → price, sets, delivery, 組合商品, 加購品',
+    expect:
+      '市價 2,680 struck, 網路價 $1,980; no specification buttons (grouped product); 數量 1 (1–10 sets); ' +
+      '運送方式 宅配到府 chosen with its note; 組合商品 3 rows (x5, x12, x3); 加購品 2 rows, 帆布杯套 補貨中; 確定',
+    ...jsonCall('productInfo', demoProduct),
+  },
+  {
+    id: 'one-level',
+    group: 'good',
+    label: 'one level of specifications → 珍珠白 chosen, 數量 1',
+    expect: '顏色: 珍珠白 (chosen) 曜石黑 霧灰 (dashed, grey); 數量 1, limits 1–5; 確定',
+    ...productInfo('one-level', '極簡陶瓷馬克杯', { price: onePrice, specs: oneLevelSpecs }),
+  },
+  {
+    id: 'two-level',
+    group: 'good',
+    label: 'two levels → 海軍藍 / M chosen (S sold out)',
+    expect:
+      '顏色: 海軍藍 (chosen) 卡其 酒紅 (dashed); 尺寸: S (dashed) M (chosen) L; 數量 1, limits 1–4; 確定',
+    ...twoLevel('two-level'),
+  },
+  {
+    id: 'all-sold-out',
+    group: 'good',
+    label: 'every specification sold out → nothing chosen, 數量 0',
+    expect:
+      '款式: all three buttons dashed and grey, none chosen, no second row; 數量 0 with both buttons disabled; ' +
+      '確定 → the hint 請先選擇規格 for 1.5 s, nothing sent',
+    ...allSoldOut('all-sold-out', 'product_page'),
+  },
+  {
+    id: 'all-sold-out-cart',
+    group: 'good',
+    label: 'same product from cart_list → no 數量 row; a sold-out choice → 補貨中',
+    expect:
+      'no 數量 row; 確定 until a button is tapped; 經典款 or 限定款 → the inactive 補貨中 label; ' +
+      '聯名款 (two sizes, none chosen) → 確定 again, then a size → 補貨中',
+    ...allSoldOut('all-sold-out-cart', 'cart_list'),
+  },
+  {
+    id: 'price-list-net-cash',
+    group: 'good',
+    label: 'price: list + net + cash, no promotion → 網路價 $75,999',
+    expect: 'first line 市價 99,999 struck; second line 網路價 $75,999 (net price not shown)',
+    ...withPrice('price-list-net-cash', { list_price: 99999, net_price: 89999, final_price_cash: 75999 }),
+  },
+  {
+    id: 'price-promo',
+    group: 'good',
+    label: 'price: promotion → 折扣後價格 $75,999',
+    expect: 'first line 市價 99,999 struck, 網路價 89,999 struck; second line 折扣後價格 (16 pt) $75,999',
+    ...withPrice('price-promo', {
+      list_price: 99999,
+      net_price: 89999,
+      final_price_cash: 75999,
+      is_promo_price: true,
+    }),
+  },
+  {
+    id: 'price-coin-cash',
+    group: 'good',
+    label: 'price: coins + cash → coin icon 1,000 + $500',
+    expect: 'second line: coin icon, 1,000 in gold, " + ", $500 in red; no label',
+    ...withPrice('price-coin-cash', { list_price: 1800, final_price_lumcoin: 1000, final_price_cash: 500 }),
+  },
+  {
+    id: 'price-coin-only',
+    group: 'good',
+    label: 'price: coins only → coin icon 1,000',
+    expect: 'second line: coin icon and 1,000 in gold; no money part, no label',
+    ...withPrice('price-coin-only', { list_price: 1800, final_price_lumcoin: 1000 }),
+  },
+  {
+    id: 'auto-dismiss',
+    group: 'good',
+    label: 'auto_dismiss true → action, then dismiss',
+    expect:
+      '確定 → confirm call, then platform dismiss {animated: true}; the close icon → closeWindow, then dismiss',
+    ...productInfo('auto-dismiss', '極簡陶瓷馬克杯', { specs: oneLevelSpecs, auto_dismiss: true }),
+  },
+  {
+    id: 'mask-transparent',
+    group: 'good',
+    label: 'transparent_mask true → no dimming around the sheet',
+    expect: 'the area above the sheet is transparent (the simulator page shows through)',
+    ...productInfo('mask-transparent', '極簡陶瓷馬克杯', { specs: oneLevelSpecs, transparent_mask: true }),
+  },
+  {
+    id: 'mask-dimmed',
+    group: 'good',
+    label: 'transparent_mask false → dimmed backdrop',
+    expect: 'the area above the sheet is black at 75 % again',
+    ...productInfo('mask-dimmed', '極簡陶瓷馬克杯', { specs: oneLevelSpecs, transparent_mask: false }),
+  },
+  {
+    id: 'wait-for-quotation',
+    group: 'good',
+    label: 'wait_for_quotation true → 趕快顯示價格給我！',
+    expect: 'the panel asks for a quotation; tapping it sends "quotation" with the selection',
+    ...productInfo('wait-for-quotation', '商用咖啡機', { specs: oneLevelSpecs, wait_for_quotation: true }),
+  },
+  {
+    id: 'dismiss-view',
+    group: 'good',
+    label: 'dismissView {} → dismiss without animation',
+    expect: 'platform dismiss {animated: false}; ok reply',
+    ...jsonCall('dismissView', {}),
+  },
+
+  // Edge cases: defaults, odd but valid inputs, the later cells.
+  {
+    id: 'repeated-request-id',
+    group: 'edge',
+    label: 'the same request id twice → the second product is shown',
+    expect:
+      'sends 極簡陶瓷馬克杯 with request id sim-repeat first; this build draws a repeated request again: ' +
+      'header 彈性棉質連帽外套 with its two rows of buttons',
+    before: [productInfo('repeat', '極簡陶瓷馬克杯', { specs: oneLevelSpecs })],
+    ...twoLevel('repeat'),
+  },
+  {
+    id: 'preselected-sub-spec',
+    group: 'edge',
+    label: 'selected_specId of a sub specification → 卡其 / M chosen, 數量 2',
+    expect: '顏色: 卡其 chosen; 尺寸: S M, M chosen; 數量 2, limits 2–3',
+    ...twoLevel('preselected-sub-spec', { selected_specId: 'B-M' }),
+  },
+  {
+    id: 'preselected-unknown',
+    group: 'edge',
+    label: 'selected_specId that no specification has → nothing chosen, 數量 0',
+    expect:
+      'no button chosen, no second row; 數量 0 (0–0); 確定 still sends confirm with "spec": "NO-SUCH-SPEC"',
+    ...twoLevel('preselected-unknown', { selected_specId: 'NO-SUCH-SPEC' }),
+  },
+  {
+    id: 'quantity-min-max-stock',
+    group: 'edge',
+    label: 'min 2, max 10, stock 3 → 數量 2, limits 2–3',
+    expect: 'minus disabled, plus enabled; plus once → 3 and plus disabled; typing 100 → 3, typing 0 → 2',
+    ...productInfo('quantity-min-max-stock', '有機冷壓橄欖油', {
+      specs: [spec('Q-1', '500ml', { max: 10, min: 2, stock: 3 })],
+    }),
+  },
+  {
+    id: 'fixed-above-stock',
+    group: 'edge',
+    label: 'fixed_amount 5 above stock 3 → 數量 5, both buttons disabled',
+    expect: 'the lower limit 5 is above the upper limit 3: 數量 5, minus and plus disabled; typing 4 → 3',
+    ...productInfo('fixed-above-stock', '有機冷壓橄欖油', {
+      fixed_amount: 5,
+      specs: [spec('Q-1', '500ml', { max: 10, min: 1, stock: 3 })],
+    }),
+  },
+  {
+    id: 'specs-empty',
+    group: 'edge',
+    label: '"specs": [] → no specification cell, 數量 0',
+    expect: 'price and 數量 0 (0–0) only; 確定 → the hint 請先選擇規格',
+    ...productInfo('specs-empty', '無規格商品', { price: onePrice, specs: [] }),
+  },
+  {
+    id: 'cart-list-preselected-sold-out',
+    group: 'edge',
+    label: 'cart_list with a sold-out specification preselected → 補貨中 at once',
+    expect: '霧灰 chosen (red); no 數量 row; the panel shows the inactive 補貨中',
+    ...productInfo('cart-list-preselected-sold-out', '極簡陶瓷馬克杯', {
+      specs: oneLevelSpecs,
+      source_page: 'cart_list',
+      selected_specId: 'C-GRY',
+    }),
+  },
+  {
+    id: 'price-none',
+    group: 'edge',
+    label: 'price: no cash, no coins → 網路價 暫無價格',
+    expect: 'first line 市價 1,280 struck; second line 網路價 and 暫無價格 in red',
+    ...withPrice('price-none', { list_price: 1280, net_price: 1080 }),
+  },
+  {
+    id: 'price-no-list-promo',
+    group: 'edge',
+    label: 'price: no list price, promotion → only 網路價 89,999 on the first line',
+    expect: 'first line 網路價 89,999 struck (no 市價); second line 折扣後價格 $75,999',
+    ...withPrice('price-no-list-promo', { net_price: 89999, final_price_cash: 75999, is_promo_price: true }),
+  },
+  {
+    id: 'price-net-without-promo-flag',
+    group: 'edge',
+    label: 'price: net price without is_promo_price → net price nowhere',
+    expect: 'first line 市價 99,999 struck only; second line 網路價 $75,999',
+    ...withPrice('price-net-without-promo-flag', {
+      list_price: 99999,
+      net_price: 89999,
+      final_price_cash: 75999,
+    }),
+  },
+  {
+    id: 'grouped-set-limit',
+    group: 'edge',
+    label: 'grouped: x5 with 12 pieces, x3 with 100 → 數量 1, 1–2 sets',
+    expect: '組合商品: 吐司 x5, 果醬 x3; 數量 1, plus once → 2 and plus disabled (12 / 5 = 2 sets)',
+    ...grouped('grouped-set-limit', [
+      subProduct('G-TOAST', '全麥吐司', 5, [spec('T-1', '原味', { max: 20, stock: 12 })]),
+      subProduct('G-JAM', '草莓果醬', 3, [spec('J-1', '小罐', { max: 100, stock: 150 })]),
+    ]),
+  },
+  {
+    id: 'grouped-over-fifty',
+    group: 'edge',
+    label: 'grouped: every sub-product allows more than 50 sets → 1–50',
+    expect: '數量 1, upper limit 50 (typing 80 → 50)',
+    ...grouped('grouped-over-fifty', [
+      subProduct('G-TEA', '冷泡茶包', 1, [spec('TEA-1', '烏龍', { max: 200, stock: 500 })]),
+      subProduct('G-CUP', '隨行杯', 2, [spec('CUP-1', '白', { max: 300, stock: 300 })]),
+    ]),
+  },
+  {
+    id: 'grouped-sub-sold-out',
+    group: 'edge',
+    label: 'grouped: one sub-product sold out → 數量 0, 補貨中，貨到通知',
+    expect:
+      '果醬 row under the 補貨中 mask without a selector; 數量 0 (0–0); the panel shows 補貨中，貨到通知',
+    ...grouped('grouped-sub-sold-out', [
+      subProduct('G-TOAST', '全麥吐司', 5, [spec('T-1', '原味', { max: 20, stock: 12 })]),
+      subProduct('G-JAM', '草莓果醬', 3, [soldOut('J-1', '小罐'), soldOut('J-2', '大罐')]),
+    ]),
+  },
+  {
+    id: 'grouped-single-choice',
+    group: 'edge',
+    label: 'grouped: a sub-product with one available specification → plain text, no arrow',
+    expect:
+      '馬克杯 row shows 藍色, 350ml as plain text (no box, no arrow, no tap); 吐司 row keeps its tappable selector',
+    ...grouped('grouped-single-choice', [
+      subProduct('G-TOAST', '全麥吐司', 5, [
+        spec('T-1', '原味', { max: 20, stock: 12 }),
+        spec('T-2', '雜糧', { max: 20, stock: 30 }),
+      ]),
+      subProduct('G-MUG', '馬克杯', 1, [
+        soldOut('M-RED', '紅色'),
+        mainSpec('M-BLU', '藍色', [
+          spec('M-BLU-350', '350ml', { max: 10, stock: 10 }),
+          soldOut('M-BLU-500', '500ml'),
+        ]),
+      ]),
+    ]),
+  },
+  {
+    id: 'grouped-empty',
+    group: 'edge',
+    label: '"sub_products": [] → 組合商品 title alone, 數量 0',
+    expect: '組合商品 with no rows; 數量 0 (0–0); 確定 goes through without a chosen specification',
+    ...grouped('grouped-empty', []),
+  },
+  {
+    id: 'add-ons',
+    group: 'edge',
+    label: 'add-ons with stock 7, 10 and 0 → three rows at 0, the last 補貨中',
+    expect:
+      '加購品: each row $2,280 and 3,290 struck, quantity 0 with minus disabled; the first stops at 7, ' +
+      'the second at 10; the third under the 補貨中 mask with no quantity setter',
+    ...withAddOns('add-ons', [
+      addOn('X-FILTER', '濾紙 100 入', 7),
+      addOn('X-BEANS', '衣索比亞咖啡豆', 10),
+      addOn('X-SCALE', '電子秤', 0),
+    ]),
+  },
+  {
+    id: 'add-ons-empty',
+    group: 'edge',
+    label: '"extra_products": [] → 加購品 title alone',
+    expect: '加購品 with no rows; the confirm result has no "extra_products" key',
+    ...withAddOns('add-ons-empty', []),
+  },
+  {
+    id: 'add-ons-wrong-types',
+    group: 'edge',
+    label: 'add-ons with a text stock and a number name → only the good row is drawn',
+    expect: '加購品: the row 衣索比亞咖啡豆 only; no errorLog (add-on fields are used as they come)',
+    ...withAddOns('add-ons-wrong-types', [
+      addOn('X-FILTER', '濾紙 100 入', '7'),
+      addOn('X-NUMBER', 123, 5),
+      addOn('X-BEANS', '衣索比亞咖啡豆', 10),
+    ]),
+  },
+  {
+    id: 'add-ons-number-id',
+    group: 'edge',
+    label: 'an add-on whose id is a number → 加購品 title, no rows',
+    expect: 'the add-on section cannot be set up: its title alone; the other cells are fine; no errorLog',
+    ...withAddOns('add-ons-number-id', [addOn('X-FILTER', '濾紙 100 入', 7), addOn(42, '電子秤', 3)]),
+  },
+  {
+    id: 'delivery-preselected-note',
+    group: 'edge',
+    label: 'delivery: second preselected, with a note → 超商取貨 chosen',
+    expect: '運送方式: 宅配到府 超商取貨 (chosen) 門市自取; the note 超商取貨單件重量上限 5 公斤 below',
+    ...withDelivery('delivery-preselected-note', {
+      delivery: deliveries,
+      selected_delivery: '超商取貨',
+      delivery_message: '超商取貨單件重量上限 5 公斤',
+    }),
+  },
+  {
+    id: 'delivery-plain',
+    group: 'edge',
+    label: 'delivery: no preselection, no note → 宅配到府 chosen',
+    expect: '運送方式: the first button chosen; no note',
+    ...withDelivery('delivery-plain', { delivery: deliveries }),
+  },
+  {
+    id: 'delivery-unknown-preselection',
+    group: 'edge',
+    label: 'delivery: selected_delivery not among the names → the first chosen',
+    expect: '運送方式: 宅配到府 chosen; the note shows',
+    ...withDelivery('delivery-unknown-preselection', {
+      delivery: deliveries,
+      selected_delivery: '無人機配送',
+      delivery_message: '離島地區運費另計',
+    }),
+  },
+  {
+    id: 'delivery-empty',
+    group: 'edge',
+    label: '"delivery": [] → a single Default button',
+    expect: '運送方式: the holder is not set up, so its reset state shows: one Default button, chosen',
+    ...withDelivery('delivery-empty', { delivery: [] }),
+  },
+  {
+    id: 'null-optional-keys',
+    group: 'edge',
+    label: 'optional keys as null → treated as missing',
+    expect: 'no price cell, no specification cell, 數量 0; no errorLog',
+    ...productInfo('null-optional-keys', '空值商品', {
+      price: null,
+      specs: null,
+      delivery: null,
+      sub_products: null,
+      extra_products: null,
+      auto_dismiss: null,
+      wait_for_quotation: null,
+      transparent_mask: null,
+    }),
+  },
+
+  // Bad inputs: an errorLog to the host, or an error reply to the call.
+  {
+    id: 'missing-request-id',
+    group: 'bad',
+    label: 'no request_id → errorLog 未傳入request id',
+    expect: 'errorLog {"request_id": null, "description": "未傳入request id"}; no cells',
+    ...missing('missing-request-id', 'request_id'),
+  },
+  {
+    id: 'null-request-id',
+    group: 'bad',
+    label: 'request_id null → errorLog 未傳入request id',
+    expect: 'errorLog with request_id null; no cells',
+    ...jsonCall('productInfo', { ...required('null-request-id', '缺欄位商品'), request_id: null }),
+  },
+  {
+    id: 'missing-id',
+    group: 'bad',
+    label: 'no id → errorLog 未傳入主商品id',
+    expect: 'errorLog {"request_id": "sim-missing-id", "description": "未傳入主商品id"}; no cells',
+    ...missing('missing-id', 'id'),
+  },
+  {
+    id: 'missing-name',
+    group: 'bad',
+    label: 'no name → errorLog 未傳入主商品名稱',
+    expect: 'errorLog with request_id sim-missing-name; no cells',
+    ...missing('missing-name', 'name'),
+  },
+  {
+    id: 'missing-img-url',
+    group: 'bad',
+    label: 'no img_url → errorLog 未傳入主商品縮圖路徑',
+    expect: 'errorLog with request_id sim-missing-img-url; no cells',
+    ...missing('missing-img-url', 'img_url'),
+  },
+  {
+    id: 'missing-source-page',
+    group: 'bad',
+    label: 'no source_page → errorLog 未傳入來源頁面',
+    expect: 'errorLog with request_id sim-missing-source-page; no cells',
+    ...missing('missing-source-page', 'source_page'),
+  },
+  {
+    id: 'missing-request-id-and-id',
+    group: 'bad',
+    label: 'no request_id, no id → errorLog 未傳入主商品id',
+    expect: 'the last missing key is reported: 未傳入主商品id, request_id null',
+    ...missing('missing-request-id-and-id', 'request_id', 'id'),
+  },
+  {
+    id: 'missing-name-and-img-url',
+    group: 'bad',
+    label: 'no name, no img_url → errorLog 未傳入主商品縮圖路徑',
+    expect: 'the last missing key is reported: 未傳入主商品縮圖路徑',
+    ...missing('missing-name-and-img-url', 'name', 'img_url'),
+  },
+  {
+    id: 'missing-request-id-and-source-page',
+    group: 'bad',
+    label: 'no request_id, no source_page → errorLog 未傳入來源頁面',
+    expect: 'the last missing key is reported: 未傳入來源頁面, request_id null',
+    ...missing('missing-request-id-and-source-page', 'request_id', 'source_page'),
+  },
+  {
+    id: 'json-null',
+    group: 'bad',
+    label: 'JSON text null → errorLog 未傳入來源頁面',
+    expect: 'errorLog {"request_id": null, "description": "未傳入來源頁面"}; no cells',
+    method: 'productInfo',
+    mode: 'json',
+    text: 'null',
+  },
+  {
+    id: 'empty-object',
+    group: 'bad',
+    label: '{} → errorLog 未傳入來源頁面',
+    expect: 'errorLog {"request_id": null, "description": "未傳入來源頁面"}; no cells',
+    ...jsonCall('productInfo', {}),
+  },
+  {
+    id: 'request-id-number',
+    group: 'bad',
+    label: 'request_id is a number → error reply',
+    expect: 'the call fails (error reply); no errorLog; no cells',
+    ...productInfo('request-id-number', '型別錯誤', { request_id: 7 }),
+  },
+  {
+    id: 'id-number',
+    group: 'bad',
+    label: 'id is a number → error reply',
+    expect: 'the call fails (error reply); no errorLog; no cells',
+    ...productInfo('id-number', '型別錯誤', { id: 1001 }),
+  },
+  {
+    id: 'auto-dismiss-text',
+    group: 'bad',
+    label: 'auto_dismiss is a text → error reply',
+    expect: 'the call fails (error reply); no errorLog; no cells',
+    ...productInfo('auto-dismiss-text', '型別錯誤', { specs: oneLevelSpecs, auto_dismiss: 'yes' }),
+  },
+  {
+    id: 'source-page-list',
+    group: 'bad',
+    label: 'source_page is a list → error reply',
+    expect: 'the call fails (error reply); no errorLog; no cells',
+    ...productInfo('source-page-list', '型別錯誤', { specs: oneLevelSpecs, source_page: ['cart_list'] }),
+  },
+  {
+    id: 'price-text',
+    group: 'bad',
+    label: 'a price as a text → errorLog 參數解析異常',
+    expect: 'errorLog 參數解析異常: Field "price.final_price_cash" must be an integer, got a text; no cells',
+    ...withPrice('price-text', { list_price: 1280, final_price_cash: '990' }),
+  },
+  {
+    id: 'fraction-in-integer',
+    group: 'bad',
+    label: '"max_qty": 5.0 → errorLog 參數解析異常',
+    expect: 'errorLog 參數解析異常: Field "specs[0].max_qty" must be an integer, got a fraction; no cells',
+    method: 'productInfo',
+    mode: 'json',
+    text: FRACTION_TEXT,
+  },
+  {
+    id: 'soldout-text',
+    group: 'bad',
+    label: 'is_soldout as a text → errorLog 參數解析異常',
+    expect: 'errorLog 參數解析異常: Field "specs[1].is_soldout" must be a truth value, got a text; no cells',
+    ...productInfo('soldout-text', '型別錯誤', {
+      specs: [spec('S-1', '標準'), spec('S-2', '加大', {}, { is_soldout: 'true' })],
+    }),
+  },
+  {
+    id: 'wait-for-quotation-number',
+    group: 'bad',
+    label: 'wait_for_quotation is 1 → errorLog 參數解析異常, cells stay',
+    expect:
+      'errorLog 參數解析異常: Field "wait_for_quotation" …; the cells are shown, the panel stays 確定 ' +
+      '(source page and quotation flag not set), the mask is not changed',
+    ...productInfo('wait-for-quotation-number', '極簡陶瓷馬克杯', {
+      specs: oneLevelSpecs,
+      wait_for_quotation: 1,
+      transparent_mask: true,
+    }),
+  },
+  {
+    id: 'transparent-mask-text',
+    group: 'bad',
+    label: 'transparent_mask is a text → errorLog 參數解析異常, cells stay',
+    expect:
+      'errorLog 參數解析異常: Field "transparent_mask" …; cells shown, the panel asks for a quotation, ' +
+      'the backdrop keeps its previous look',
+    ...productInfo('transparent-mask-text', '極簡陶瓷馬克杯', {
+      specs: oneLevelSpecs,
+      wait_for_quotation: true,
+      transparent_mask: 'yes',
+    }),
+  },
+  {
+    id: 'not-text',
+    group: 'bad',
+    label: 'argument is an object, not a text → error reply',
+    expect: 'the call fails (error reply); nothing else happens',
+    method: 'productInfo',
+    mode: 'value',
+    text: JSON.stringify({ ...required('not-text', '極簡陶瓷馬克杯'), specs: oneLevelSpecs }),
+  },
+  {
+    id: 'not-json',
+    group: 'bad',
+    label: 'argument is not JSON → error reply',
+    expect: 'the call fails (error reply); nothing else happens',
+    method: 'productInfo',
+    mode: 'json',
+    text: '{"request_id": "sim-not-json", ',
+  },
+  {
+    id: 'json-list',
+    group: 'bad',
+    label: 'JSON text of a list → error reply',
+    expect: 'the call fails (error reply): a product must be a JSON object',
+    method: 'productInfo',
+    mode: 'json',
+    text: '[1, 2]',
+  },
+  {
+    id: 'dismiss-view-no-argument',
+    group: 'bad',
+    label: 'dismissView without an argument → error reply, nothing closes',
+    expect: 'the call fails (error reply); no platform dismiss',
+    method: 'dismissView',
+    mode: 'none',
+    text: '',
+  },
+  {
+    id: 'unknown-method',
+    group: 'bad',
+    label: 'unknown method → ignored',
+    expect: 'ok reply without a value; the dialog does not change',
+    ...jsonCall('refreshProduct', required('unknown-method', '極簡陶瓷馬克杯')),
+  },
+  {
+    id: 'unknown-method-not-json',
+    group: 'bad',
+    label: 'unknown method with invalid JSON → error reply',
+    expect: 'error reply: the argument is decoded before the method is looked at',
+    method: 'refreshProduct',
+    mode: 'json',
+    text: '{oops',
+  },
+];

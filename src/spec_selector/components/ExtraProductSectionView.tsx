@@ -1,0 +1,30 @@
+import { useCubit, useCubitState } from '../../platform/state';
+import { ExtraProductCellCubit } from '../logic/cubit/ExtraProductCellCubit';
+import { ExtraProductCellView } from './ExtraProductCellView';
+import styles from './ExtraProductSectionView.module.css';
+
+export interface ExtraProductSectionViewProps {
+  /** Called with an add-on's number field when it gains focus, so the dialog can keep it above the keyboard. */
+  onKeyboardPresent: (field: HTMLInputElement) => void;
+}
+
+/** The title "加購品" and one row per add-on of the holder, in order. */
+export function ExtraProductSectionView({ onKeyboardPresent }: ExtraProductSectionViewProps) {
+  const cubit = useCubit(ExtraProductCellCubit);
+  const { extraProducts, quantities } = useCubitState(cubit);
+  return (
+    <div className={styles.section}>
+      <div className={styles.title}>加購品</div>
+      {extraProducts.map((product, index) => (
+        <ExtraProductCellView
+          // Rows are identified by their position: ids may repeat.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the position is the identity
+          key={index}
+          product={product}
+          quantity={(typeof product.id === 'string' && quantities.get(product.id)) || 0}
+          onKeyboardPresent={onKeyboardPresent}
+        />
+      ))}
+    </div>
+  );
+}

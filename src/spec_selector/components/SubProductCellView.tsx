@@ -1,0 +1,64 @@
+import { useId, useState } from 'react';
+import arrowDown from '../../assets/iconTenArrowArrowDown.svg';
+import { ProductName, ProductRow, productText } from './_ProductCellComponents';
+import type { ProductObject } from './ProductObject';
+import styles from './SubProductCellView.module.css';
+import { SubProductSpecPicker } from './SubProductSpecPicker';
+
+export interface SubProductCellViewProps {
+  subProduct: ProductObject;
+  onDim: (dim: boolean) => void;
+}
+
+/** One sub-product of a set: picture, name, its specification and how many go into one set. */
+export function SubProductCellView({ subProduct, onDim }: SubProductCellViewProps) {
+  const nameId = useId();
+  const [picking, setPicking] = useState(false);
+  const soldOut = subProduct.isSoldout();
+
+  const openPicker = () => {
+    onDim(true);
+    setPicking(true);
+  };
+  const closePicker = () => {
+    onDim(false);
+    setPicking(false);
+  };
+
+  return (
+    <ProductRow imgUrl={subProduct.imgUrl ?? ''} soldOut={soldOut} labelledBy={nameId}>
+      <div className={styles.top} />
+      <ProductName id={nameId}>{subProduct.name ?? ''}</ProductName>
+      <div className={styles.line}>
+        <div className={styles.selector}>
+          {soldOut ? null : <SpecSelector subProduct={subProduct} onOpen={openPicker} />}
+        </div>
+        <span className={`${productText.standard} ${styles.amount}`}>x{subProduct.fixedAmount ?? 0}</span>
+      </div>
+      {picking && <SubProductSpecPicker subProduct={subProduct} onClosed={closePicker} />}
+    </ProductRow>
+  );
+}
+
+/**
+ * The sub-product's chosen specification. With a single possible choice it is plain
+ * text; otherwise a box that opens the picker.
+ */
+function SpecSelector({ subProduct, onOpen }: { subProduct: ProductObject; onOpen: () => void }) {
+  const only = subProduct.uniSpec();
+  if (only) {
+    return (
+      <span className={`${productText.standard} ${styles.only}`}>
+        {subProduct.specDescById(only.id) ?? ''}
+      </span>
+    );
+  }
+  const shown = subProduct.selectedSpecId ?? subProduct.firstInStockSpec()?.id;
+  const description = subProduct.specDescById(shown) ?? '';
+  return (
+    <button type="button" className={styles.box} onClick={onOpen} aria-label={description}>
+      <span className={`${productText.standard} ${styles.description}`}>{description}</span>
+      <img className={styles.arrow} src={arrowDown} alt="" draggable={false} />
+    </button>
+  );
+}

@@ -1,0 +1,24 @@
+import { useCubit, useCubitState } from '../../platform/state';
+import { SubProductCellCubit } from '../logic/cubit/SubProductCellCubit';
+import { SubProductCellView } from './SubProductCellView';
+import styles from './SubProductSectionView.module.css';
+
+export interface SubProductSectionViewProps {
+  /** Darkens the dialog while a sub-product's picker is open over it. */
+  onDim: (dim: boolean) => void;
+}
+
+/** The sub-products of a grouped product, each with its specification choice. */
+export function SubProductSectionView({ onDim }: SubProductSectionViewProps) {
+  const { subProducts } = useCubitState(useCubit(SubProductCellCubit));
+  return (
+    <section className={styles.section}>
+      <h2 className={styles.title}>組合商品</h2>
+      {subProducts.map((subProduct, index) => (
+        // Sub-products may share or lack ids; their position is what identifies a row.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <SubProductCellView key={index} subProduct={subProduct} onDim={onDim} />
+      ))}
+    </section>
+  );
+}

@@ -1,0 +1,110 @@
+import { type ReactNode, useState } from 'react';
+import defaultPicture from '../../assets/iconDefault.svg';
+import { formatAmount } from '../../platform/format/number';
+import styles from './_ProductCellComponents.module.css';
+
+/**
+ * The look shared by the product rows of the dialog (sub-products and add-ons): a row of
+ * 100 points with the picture on the left, the texts on the right and, for a product that
+ * cannot be bought, the sold-out mask over it all.
+ */
+
+/** Text styles of product rows, as class names. */
+export const productText = {
+  /** 14-point regular, dark grey. */
+  standard: styles.standardText,
+  /** 16-point medium, dark grey. */
+  bold: styles.boldText,
+  /** 16-point regular, red. */
+  price: styles.priceText,
+  /** 12-point regular, light grey, struck through. */
+  listPrice: styles.listPriceText,
+  /** 16-point medium, white. */
+  soldOut: styles.soldOutText,
+} as const;
+
+export interface ProductRowProps {
+  /** Picture address; empty shows the default picture. */
+  imgUrl: string;
+  /** Lays the sold-out mask over the whole row. */
+  soldOut: boolean;
+  /** Id of the element holding the product's name, which names the row. */
+  labelledBy: string;
+  /** The column right of the picture. */
+  children: ReactNode;
+}
+
+/** One product: picture, a column of details beside it, and 10 points of space below. */
+export function ProductRow({ imgUrl, soldOut, labelledBy, children }: ProductRowProps) {
+  return (
+    // A row of a list of products, not a section of a form: a plain element in the group role.
+    // biome-ignore lint/a11y/useSemanticElements: see above
+    <div role="group" aria-labelledby={labelledBy} className={styles.row}>
+      <ProductPicture imgUrl={imgUrl} />
+      <div className={styles.details}>{children}</div>
+      {soldOut && <SoldOutMask />}
+    </div>
+  );
+}
+
+/**
+ * The product's picture, 100×100 with rounded corners. An empty address, or one that fails
+ * to load, shows the default picture inset in the square.
+ */
+export function ProductPicture({ imgUrl }: { imgUrl: string }) {
+  const [failedUrl, setFailedUrl] = useState<string>();
+  if (imgUrl === '' || failedUrl === imgUrl) {
+    return (
+      <div className={styles.picture}>
+        <img className={styles.fallback} src={defaultPicture} alt="" draggable={false} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.picture}>
+      <img
+        className={styles.photo}
+        src={imgUrl}
+        alt=""
+        draggable={false}
+        onError={() => setFailedUrl(imgUrl)}
+      />
+    </div>
+  );
+}
+
+export interface ProductNameProps {
+  /** Id by which the row refers to the name. */
+  id: string;
+  children: string;
+  className?: string;
+}
+
+/** The product's name in the standard text, at most two lines in a box 40 points high. */
+export function ProductName({ id, children, className }: ProductNameProps) {
+  const classes = `${styles.name} ${styles.standardText}`;
+  return (
+    <div id={id} className={className ? `${classes} ${className}` : classes}>
+      {children}
+    </div>
+  );
+}
+
+/** The price in red after "$", 6 points of space, and the list price struck through. */
+export function ProductPrices({ price, listPrice }: { price: number; listPrice: number }) {
+  return (
+    <div className={styles.prices}>
+      <span className={styles.priceText}>${formatAmount(price)}</span>
+      <s className={styles.listPriceText}>{formatAmount(listPrice)}</s>
+    </div>
+  );
+}
+
+/** Laid over a row that cannot be bought: a pale veil with the label "補貨中" at its left. */
+export function SoldOutMask() {
+  return (
+    <div className={styles.mask} data-soldout="">
+      <div className={`${styles.soldOutBox} ${styles.soldOutText}`}>補貨中</div>
+    </div>
+  );
+}
