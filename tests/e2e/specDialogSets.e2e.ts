@@ -1,0 +1,175 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  moduleFrame,
+  openAsIosHost,
+  openSimulator,
+  screenshot,
+  setUpHarness,
+  simCall,
+  simModuleCalls,
+} from './harness';
+
+const CHANNEL = 'com.lumora.shopping.ui_spec_selector.MethodChannel';
+const harness = setUpHarness();
+
+const base = { request_id: 'R-9', id: 'G-1', name: '露營組合', img_url: '', source_page: 'product_page' };
+const spec = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: id,
+  max_qty: 100,
+  stock_qty: 100,
+  ...extra,
+});
+const grouped = {
+  ...base,
+  sub_products: [
+    {
+      id: 'tent',
+      name: '帳篷',
+      img_url: 'http://127.0.0.1:9/missing.jpg',
+      fixed_amount: 5,
+      specs: [
+        spec('綠', {
+          group_title: '顏色',
+          sub_specs: [spec('綠-2人', { stock_qty: 12 }), spec('綠-4人', { is_soldout: true })],
+        }),
+        spec('藍', { sub_specs: [spec('藍-2人', { stock_qty: 60 }), spec('藍-4人', { stock_qty: 30 })] }),
+      ],
+    },
+    { id: 'lamp', name: '營燈', fixed_amount: 3, specs: [spec('暖光'), spec('白光', { is_soldout: true })] },
+    { id: 'mat', name: '地墊', specs: [spec('單人'), spec('雙人')] },
+  ],
+};
+
+const lastAction = async (page: Page) => {
+  const calls = await simModuleCalls(page, CHANNEL);
+  return JSON.parse(calls[calls.length - 1].args as string);
+};
+
+describe('grouped product', () => {
+  it('limits the sets by the sub-products and changes one choice in the picker', async () => {
+    const page = await openSimulator(harness, 'specDialog');
+    await simCall(page, 'productInfo', JSON.stringify(grouped));
+    const frame = moduleFrame(page);
+    const tent = frame.getByRole('group', { name: '帳篷' });
+    // Preselected: the first available sub specification; one choice only: plain text.
+    await expect.poll(() => tent.getByRole('button', { name: '綠, 綠-2人' }).count()).toBe(1);
+    expect(await frame.getByRole('group', { name: '營燈' }).getByText('暖光').count()).toBe(1);
+    expect(await frame.getByRole('group', { name: '營燈' }).getByRole('button').count()).toBe(0);
+    expect(await frame.getByRole('group', { name: '地墊' }).getByText('x0').count()).toBe(1);
+    // The missing picture falls back to the default image.
+    await expect.poll(() => tent.locator('img').first().getAttribute('src')).toMatch(/iconDefault/);
+
+    // 12 pieces of the tent make 2 sets of 5; the lamp allows 33.
+    const quantity = frame.getByRole('textbox', { name: '數量' });
+    await quantity.fill('40');
+    await frame.getByRole('group', { name: '帳篷' }).click({ position: { x: 5, y: 5 }, force: true });
+    await expect.poll(() => quantity.inputValue()).toBe('2');
+
+    await tent.getByRole('button', { name: '綠, 綠-2人' }).click();
+    const picker = frame.getByTestId('spec-picker');
+    await picker.getByRole('radio', { name: '綠-4人' }).click();
+    await expect.poll(() => picker.getByText('補貨中', { exact: true }).count()).toBe(1);
+    await picker.getByRole('radio', { name: '藍' }).click();
+    await picker.getByRole('radio', { name: '藍-4人' }).click();
+    await screenshot(page, 'specDialog-picker');
+    await picker.getByRole('button', { name: '確定' }).click();
+    await expect.poll(() => picker.count()).toBe(0);
+    await expect.poll(() => tent.getByRole('button', { name: '藍, 藍-4人' }).count()).toBe(1);
+    // 30 pieces: 6 sets; the quantity goes back to 1.
+    await expect.poll(() => quantity.inputValue()).toBe('1');
+    await quantity.fill('40');
+    await frame.getByRole('group', { name: '帳篷' }).click({ position: { x: 5, y: 5 }, force: true });
+    await expect.poll(() => quantity.inputValue()).toBe('6');
+
+    // Closing the picker by its icon keeps the choice.
+    await tent.getByRole('button', { name: '藍, 藍-4人' }).click();
+    await picker.getByRole('radio', { name: '綠' }).click();
+    await picker.getByRole('button', { name: '關閉' }).click();
+    await expect.poll(() => picker.count()).toBe(0);
+    await frame.getByRole('button', { name: '確定' }).click();
+    expect(await lastAction(page)).toMatchObject({
+      spec: null,
+      quantity: 6,
+      sub_products: [
+        { id: 'tent', specId: '藍-4人' },
+        { id: 'lamp', specId: '暖光' },
+        { id: 'mat', specId: '單人' },
+      ],
+    });
+  });
+
+  it('cannot be bought while a sub-product is sold out', async () => {
+    const page = await openSimulator(harness, 'specDialog');
+    const soldOut = { id: 'stove', name: '爐具', fixed_amount: 1, specs: [spec('x', { is_soldout: true })] };
+    await simCall(
+      page,
+      'productInfo',
+      JSON.stringify({ ...grouped, sub_products: [...grouped.sub_products, soldOut] }),
+    );
+    const frame = moduleFrame(page);
+    const row = frame.getByRole('group', { name: '爐具' });
+    await expect.poll(() => row.getByText('補貨中').count()).toBe(1);
+    expect(await row.getByRole('button').count()).toBe(0);
+    expect(await frame.getByRole('button', { name: '補貨中，貨到通知' }).count()).toBe(1);
+    expect(await frame.getByRole('textbox', { name: '數量' }).inputValue()).toBe('0');
+  });
+});
+
+describe('add-ons and delivery', () => {
+  it('takes add-on quantities bounded by stock and the chosen delivery', async () => {
+    const { page, host } = await openAsIosHost(harness, 'specDialog');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await host.call(
+      CHANNEL,
+      'productInfo',
+      JSON.stringify({
+        ...base,
+        specs: [spec('標準', { min_qty: 1 })],
+        delivery: ['宅配到府', '超商取貨', '門市自取'],
+        selected_delivery: '超商取貨',
+        delivery_message: '離島不配送',
+        extra_products: [
+          { id: 'x7', name: '營柱', img_url: '', price: 1290, list_price: 1590, stock_qty: 7 },
+          { id: 'x10', name: '營釘', img_url: '', price: 99, list_price: 150, stock_qty: 10 },
+          { id: 'x0', name: '天幕', img_url: '', price: 2990, list_price: 3590, stock_qty: 0 },
+        ],
+      }),
+    );
+    const delivery = page.getByRole('radiogroup', { name: '運送方式' });
+    await expect.poll(() => delivery.getByRole('radio', { checked: true }).textContent()).toBe('超商取貨');
+    expect(await page.getByText('離島不配送').count()).toBe(1);
+    await delivery.getByRole('radio', { name: '門市自取' }).click();
+
+    const pole = page.getByRole('group', { name: '營柱' });
+    expect(await pole.getByText('$1,290').count()).toBe(1);
+    await pole.getByRole('button', { name: '增加數量' }).click();
+    await pole.getByRole('button', { name: '增加數量' }).click();
+    const pegs = page.getByRole('group', { name: '營釘' });
+    // Typing more than the stock and leaving the field gives the stock.
+    await pegs.getByRole('textbox', { name: '數量' }).fill('25');
+    await page.getByRole('heading').click({ force: true });
+    await expect.poll(() => pegs.getByRole('textbox', { name: '數量' }).inputValue()).toBe('10');
+    expect(await pegs.getByRole('button', { name: '增加數量' }).getAttribute('aria-disabled')).toBe('true');
+    const tarp = page.getByRole('group', { name: '天幕' });
+    expect(await tarp.getByText('補貨中').count()).toBe(1);
+    await page.getByRole('group', { name: '營柱' }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'specDialog-add-ons');
+
+    await page.getByRole('button', { name: '確定' }).click();
+    await expect.poll(() => host.moduleCalls(CHANNEL).length).toBe(1);
+    expect(JSON.parse(host.moduleCalls(CHANNEL)[0].args as string)).toEqual({
+      request_id: 'R-9',
+      id: 'G-1',
+      spec: '標準',
+      quantity: 1,
+      delivery: '門市自取',
+      extra_products: [
+        { id: 'x7', quantity: 2 },
+        { id: 'x10', quantity: 10 },
+        { id: 'x0', quantity: 0 },
+      ],
+    });
+  });
+});
