@@ -90,3 +90,9 @@ export function readObjectList(map: JsonObject | null | undefined, key: string):
     throw new FieldTypeError(`${key}[${index}]`, 'an object', jsonTypeName(entry));
   });
 }
+
+/** A JSON number, whole or not, as a plain number; anything else is absent. */
+export function numberOf(value: JsonValue | undefined): number | undefined {
+  if (typeof value === 'number') return value;
+  return value instanceof JsonReal ? value.value : undefined;
+}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useMemo } from 'react';
-import { FieldTypeError, JsonReal, type JsonValue, jsonTypeName, writeJson } from '../../platform/json';
+import { FieldTypeError, type JsonValue, jsonTypeName, numberOf, writeJson } from '../../platform/json';
 import { useCubit, useCubitState } from '../../platform/state';
 import { ExtraProductCellCubit } from '../logic/cubit/ExtraProductCellCubit';
 import { ProductName, ProductPrices, ProductRow } from './_ProductCellComponents';
@@ -127,7 +127,7 @@ function text(value: JsonValue | undefined, key: string): string {
 }
 
 function number(value: JsonValue | undefined, key: string): number {
-  if (typeof value === 'number') return value;
-  if (value instanceof JsonReal) return value.value;
+  const read = numberOf(value);
+  if (read !== undefined) return read;
   throw new FieldTypeError(key, 'a number', jsonTypeName(value));
 }

@@ -222,7 +222,7 @@ describe('pending selection and limits', () => {
         { id: 's2', fixed_amount: 1, specs: [spec('y', { is_soldout: true })] },
       ],
     });
-    expect(screen.getByText('補貨中')).toBeTruthy();
+    expect(document.querySelector('[data-layout]')?.getAttribute('data-layout')).toBe('soldout');
     expect(panelButtons()).toEqual([]);
   });
 

@@ -1,13 +1,7 @@
-import { FieldTypeError, JsonReal, type JsonValue, jsonTypeName } from '../../../platform/json';
+import { FieldTypeError, jsonTypeName, numberOf } from '../../../platform/json';
 import { Cubit } from '../../../platform/state';
 import type { ExtraProduct } from '../../components/ExtraProduct';
 import { ExtraProductCellState } from './ExtraProductCellState';
-
-/** A stock taken over untyped from the host counts only when it is a number, whole or not. */
-function numberValue(value: JsonValue | undefined): number | undefined {
-  if (typeof value === 'number') return value;
-  return value instanceof JsonReal ? value.value : undefined;
-}
 
 /** Holds the add-ons of the shown product and the quantity chosen of each, bounded by its stock. */
 export class ExtraProductCellCubit extends Cubit<ExtraProductCellState> {
@@ -70,7 +64,7 @@ export class ExtraProductCellCubit extends Cubit<ExtraProductCellState> {
    */
   private _quantityWithStock(id: string): { quantity: number; stock: number } | undefined {
     const addOn = this.state.extraProducts.find((product) => product.id === id);
-    const stock = numberValue(addOn?.stockQty);
+    const stock = numberOf(addOn?.stockQty);
     const quantity = this.state.quantities.get(id);
     if (stock === undefined || quantity === undefined) return undefined;
     return { quantity, stock };
