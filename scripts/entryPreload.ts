@@ -20,7 +20,10 @@ export function entryPreload(entryRoots: Readonly<Record<string, string>>, defau
         const script = `(function(){var f=${JSON.stringify(files)};var e=new URLSearchParams(location.search).get('entry')||${JSON.stringify(defaultEntry)};if(!Object.prototype.hasOwnProperty.call(f,e))return;f[e].forEach(function(u){var l=document.createElement('link');l.rel=/\\.css$/.test(u)?'stylesheet':'modulepreload';l.href=u;l.crossOrigin='';document.head.appendChild(l);});})();`;
         // Right after the charset, before any stylesheet: a classic script waits for the
         // stylesheets above it, which would delay the preloads.
-        return html.replace(/<meta charset="[^"]*"\s*\/?>/i, (meta) => `${meta}\n    <script>${script}</script>`);
+        return html.replace(
+          /<meta charset="[^"]*"\s*\/?>/i,
+          (meta) => `${meta}\n    <script>${script}</script>`,
+        );
       },
     },
   };
