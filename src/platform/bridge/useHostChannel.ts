@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { bridge } from './Bridge';
 import type { MethodCallHandler, MethodChannel } from './MethodChannel';
 
@@ -9,7 +9,9 @@ import type { MethodCallHandler, MethodChannel } from './MethodChannel';
 export function useHostChannel(channel: MethodChannel, handler: MethodCallHandler): void {
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => {
+  // A layout effect: the root is mounted once its DOM is in place, so the host need not
+  // wait for the first paint (which may wait for fonts) before it may call.
+  useLayoutEffect(() => {
     channel.setMethodCallHandler((call) => latest.current(call));
     bridge().announceReady();
     return () => channel.setMethodCallHandler(null);
