@@ -63,7 +63,7 @@ describe('specification dialog through the host simulator', () => {
         frame.locator('[data-cell]').evaluateAll((cells) => cells.map((c) => c.getAttribute('data-cell'))),
       )
       .toEqual(['price', 'spec', 'quantity', 'delivery', 'groupedProducts', 'extraProducts']);
-    await expect.poll(() => frame.getByRole('heading').textContent()).toBe(sampleProduct.name);
+    await expect.poll(() => frame.getByRole('heading', { level: 1 }).textContent()).toBe(sampleProduct.name);
     await screenshot(page, 'specDialog-demonstration');
   });
 

@@ -149,7 +149,7 @@ describe('add-ons and delivery', () => {
     const pegs = page.getByRole('group', { name: '營釘' });
     // Typing more than the stock and leaving the field gives the stock.
     await pegs.getByRole('textbox', { name: '數量' }).fill('25');
-    await page.getByRole('heading').click({ force: true });
+    await page.getByRole('heading', { level: 1 }).click({ force: true });
     await expect.poll(() => pegs.getByRole('textbox', { name: '數量' }).inputValue()).toBe('10');
     expect(await pegs.getByRole('button', { name: '增加數量' }).getAttribute('aria-disabled')).toBe('true');
     const tarp = page.getByRole('group', { name: '天幕' });
