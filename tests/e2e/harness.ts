@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { type AnyEnvelope, HostBridge, type HostReply } from '../../host-sim/hostBridge';
 import { type RunningServer, startServer } from '../../scripts/server';
 
@@ -22,7 +22,7 @@ function chromiumPath(): string {
 export interface Harness {
   browser: Browser;
   server: RunningServer;
-  /** Every console line of every page, to check that no credential reaches it. */
+  /** Every console line and uncaught page error of every page. */
   consoleLines: string[];
   newPage(): Promise<Page>;
 }
@@ -52,6 +52,8 @@ export function setUpHarness(): Harness {
   afterAll(async () => {
     await harness.browser?.close();
     await harness.server?.close();
+    // Whatever the host sent, the module must never fail with an uncaught exception.
+    expect(harness.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
   return harness;
 }
