@@ -50,26 +50,35 @@ async function measure(
     files.set(benchCase.name, result.files ?? []);
   }
   // Cases take turns run by run, so a slow spell of the machine falls on all of them.
-  const samples = new Map(cases.map((c) => [c.name, { ready: [] as number[], paint: [] as number[] }]));
+  const samples = new Map(
+    cases.map((c) => [
+      c.name,
+      { ready: [] as number[], paint: [] as number[], steps: (c.steps ?? []).map(() => [] as number[]) },
+    ]),
+  );
   for (let run = 1; run <= runs; run++) {
     const parts: string[] = [];
     for (const benchCase of cases) {
-      const { readyMs, paintMs } = await runCase(browser, benchCase, pageUrl(benchCase), false);
+      const { readyMs, paintMs, stepMs } = await runCase(browser, benchCase, pageUrl(benchCase), false);
       const own = samples.get(benchCase.name);
       own?.ready.push(readyMs);
       own?.paint.push(paintMs);
-      parts.push(`${benchCase.name} ${readyMs.toFixed(0)}/${paintMs.toFixed(0)}`);
+      for (const [index, ms] of stepMs.entries()) own?.steps[index].push(ms);
+      const times = [readyMs, paintMs, ...stepMs].map((ms) => ms.toFixed(0));
+      parts.push(`${benchCase.name} ${times.join('/')}`);
     }
-    console.log(`run ${String(run).padStart(2)}/${runs}  ready/paint ms: ${parts.join('  ')}`);
+    console.log(`run ${String(run).padStart(2)}/${runs}  ready/paint[/steps] ms: ${parts.join('  ')}`);
   }
-  return cases.map(
-    (benchCase): MeasuredCase => ({
+  return cases.map((benchCase): MeasuredCase => {
+    const own = samples.get(benchCase.name);
+    return {
       benchCase,
       files: files.get(benchCase.name) ?? [],
-      ready: summarize(samples.get(benchCase.name)?.ready ?? []),
-      paint: summarize(samples.get(benchCase.name)?.paint ?? []),
-    }),
-  );
+      ready: summarize(own?.ready ?? []),
+      paint: summarize(own?.paint ?? []),
+      steps: (own?.steps ?? []).map(summarize),
+    };
+  });
 }
 
 async function main(): Promise<void> {

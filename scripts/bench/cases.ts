@@ -8,6 +8,22 @@ export interface PaintTarget {
   text?: string;
 }
 
+/**
+ * What counts as painted after a tap: every `present` target in the page at once and none
+ * of the `gone` targets.
+ */
+export type StepOutcome =
+  | { present: readonly PaintTarget[]; gone?: readonly PaintTarget[] }
+  | { present?: readonly PaintTarget[]; gone: readonly PaintTarget[] };
+
+/** A tap after the first paint, timed from just before the tap to the paint of its outcome. */
+export interface BenchStep {
+  name: string;
+  /** The element tapped: the first in the page that matches. */
+  tap: PaintTarget;
+  outcome: StepOutcome;
+}
+
 /** The page that serves a case: the module build or the bench's floor page. */
 export type BenchPage = 'module' | 'floor';
 
@@ -22,6 +38,8 @@ export interface BenchCase {
   firstCall: { method: string; args: unknown };
   /** The content whose appearance counts as the feature painted: every target at once. */
   painted: readonly PaintTarget[];
+  /** Taps made in order once the content is painted, in the same page and run, each timed. */
+  steps?: readonly BenchStep[];
   /** Targets printed as PASS/FAIL lines; they do not change the exit code. */
   goals?: { maxGzipKB?: number; maxReadyRatio?: number };
 }
@@ -58,6 +76,57 @@ function scaledSpecCase(factor: number): BenchCase {
   };
 }
 
+/** A row of the sub-products' section. */
+const SUB_PRODUCT_ROW = '[data-cell="groupedProducts"] [role="group"]';
+/** The specification selector of the section's first row (the heading comes before the rows). */
+const FIRST_SUB_PRODUCT_SELECTOR = `${SUB_PRODUCT_ROW}:first-of-type button`;
+const PICKER = '[data-testid="spec-picker"]';
+
+/**
+ * The dialog with a grouped product of `subCount` sub-products and `addOnCount` add-ons;
+ * painted once the last sub-product's row and the confirm button are there. Then the first
+ * sub-product's specification is changed in its picker: opened, another specification
+ * chosen, and confirmed, after which the picker is gone and the row shows the new choice.
+ */
+function groupedCase(subCount: number, addOnCount: number): BenchCase {
+  const {
+    product,
+    lastSubProductName,
+    firstSubProductChange: change,
+  } = largeGroupedProduct(subCount, addOnCount);
+  return {
+    name: `specDialog-grouped-${subCount}x${addOnCount}`,
+    page: 'module',
+    entry: 'specDialog',
+    channel: ENTRIES.specDialog.channel,
+    firstCall: { method: 'productInfo', args: JSON.stringify(product) },
+    painted: [
+      { selector: SUB_PRODUCT_ROW, text: lastSubProductName },
+      { selector: 'button', text: '確定' },
+    ],
+    steps: [
+      {
+        name: 'open picker',
+        tap: { selector: FIRST_SUB_PRODUCT_SELECTOR },
+        outcome: { present: [{ selector: `${PICKER} [role="radio"]` }] },
+      },
+      {
+        name: 'choose',
+        tap: { selector: `${PICKER} [role="radio"]`, text: change },
+        outcome: { present: [{ selector: `${PICKER} [role="radio"][aria-checked="true"]`, text: change }] },
+      },
+      {
+        name: 'confirm choice',
+        tap: { selector: `${PICKER} button`, text: '確定' },
+        outcome: {
+          present: [{ selector: FIRST_SUB_PRODUCT_SELECTOR, text: change }],
+          gone: [{ selector: PICKER }],
+        },
+      },
+    ],
+  };
+}
+
 /** One case per entry point; a feature adds its own when it lands (heavy inputs as further cases). */
 export const ENTRY_CASES: readonly BenchCase[] = [
   {
@@ -81,15 +150,7 @@ export const ENTRY_CASES: readonly BenchCase[] = [
     painted: [{ selector: SPEC_BUTTON }],
   },
   ...[4, 16].map(scaledSpecCase),
-  {
-    name: 'specDialog-grouped-50x100',
-    page: 'module',
-    entry: 'specDialog',
-    channel: ENTRIES.specDialog.channel,
-    firstCall: { method: 'productInfo', args: JSON.stringify(largeGroupedProduct(50, 100)) },
-    // The sub-product rows are not drawn yet, so the section's cell stands for them.
-    painted: [{ selector: 'button', text: '確定' }, { selector: '[data-cell="groupedProducts"]' }],
-  },
+  groupedCase(50, 100),
 ];
 
 /** Whether this build contains the feature behind an entry; other entries only show the not-built screen. */

@@ -1,4 +1,4 @@
-import type { BenchCase } from './cases';
+import type { BenchCase, BenchStep } from './cases';
 import type { ShippedFile } from './runCase';
 import type { Summary } from './stats';
 
@@ -15,6 +15,8 @@ export interface CaseReport {
   shipped: { gzipBytes: number; gzipKB: number; bytes: number; files: ShippedFile[] };
   ready: Summary & { ratio: number };
   firstPaint: Summary & { ratio: number };
+  /** Each step's tap and outcome with its times; a step has no floor to compare with. */
+  steps: (BenchStep & Summary)[];
 }
 
 export interface GoalCheck {
@@ -30,11 +32,13 @@ export interface MeasuredCase {
   files: ShippedFile[];
   ready: Summary;
   paint: Summary;
+  /** In the order of the case's steps. */
+  steps: Summary[];
 }
 
 /** Each case with its shipped bytes and its medians as ratios to the floor's medians. */
 export function caseReports(measured: readonly MeasuredCase[], floor: MeasuredCase): CaseReport[] {
-  return measured.map(({ benchCase, files, ready, paint }) => {
+  return measured.map(({ benchCase, files, ready, paint, steps }) => {
     const gzipBytes = files.reduce((sum, file) => sum + file.gzipBytes, 0);
     return {
       name: benchCase.name,
@@ -51,6 +55,7 @@ export function caseReports(measured: readonly MeasuredCase[], floor: MeasuredCa
       },
       ready: { ...ready, ratio: ready.median / floor.ready.median },
       firstPaint: { ...paint, ratio: paint.median / floor.paint.median },
+      steps: (benchCase.steps ?? []).map((step, index) => ({ ...step, ...steps[index] })),
     };
   });
 }
@@ -77,7 +82,10 @@ export function goalChecks(reports: readonly CaseReport[], cases: readonly Bench
 const ms = (value: number) => value.toFixed(1);
 const range = (summary: Summary) => `${ms(summary.min)}–${ms(summary.max)}`;
 
-/** The printed table: one row per case. */
+/**
+ * The printed table: one row per case, followed by a row per step of it whose time stands
+ * in the paint columns.
+ */
 export function formatTable(reports: readonly CaseReport[]): string {
   const header = [
     'case',
@@ -89,15 +97,18 @@ export function formatTable(reports: readonly CaseReport[]): string {
     'paint min–max',
     'paint ratio',
   ];
-  const rows = reports.map((r) => [
-    r.name,
-    r.shipped.gzipKB.toFixed(2),
-    ms(r.ready.median),
-    range(r.ready),
-    r.ready.ratio.toFixed(2),
-    ms(r.firstPaint.median),
-    range(r.firstPaint),
-    r.firstPaint.ratio.toFixed(2),
+  const rows = reports.flatMap((r) => [
+    [
+      r.name,
+      r.shipped.gzipKB.toFixed(2),
+      ms(r.ready.median),
+      range(r.ready),
+      r.ready.ratio.toFixed(2),
+      ms(r.firstPaint.median),
+      range(r.firstPaint),
+      r.firstPaint.ratio.toFixed(2),
+    ],
+    ...r.steps.map((step) => [`${r.name} › ${step.name}`, '', '', '', '', ms(step.median), range(step), '–']),
   ]);
   const widths = header.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => row[column].length)),
@@ -106,7 +117,11 @@ export function formatTable(reports: readonly CaseReport[]): string {
     cells
       .map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column])))
       .join('  ');
-  return [line(header), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.map(line)].join('\n');
+  const table = [line(header), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.map(line)];
+  if (reports.some((r) => r.steps.length > 0)) {
+    table.push('', 'case › step: from just before the tap to the frame after the paint of its outcome');
+  }
+  return table.join('\n');
 }
 
 export function formatGoal(check: GoalCheck): string {

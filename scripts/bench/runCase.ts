@@ -6,6 +6,7 @@ import { type PaintOutcome, PROBE_SCRIPT, type RecordedEnvelope } from './probe'
 export const CPU_THROTTLING_RATE = 4;
 const READY_TIMEOUT_MS = 20_000;
 const PAINT_TIMEOUT_MS = 10_000;
+const STEP_TIMEOUT_MS = 10_000;
 const VIEWPORT = { width: 390, height: 844 };
 
 export interface ShippedFile {
@@ -21,13 +22,16 @@ export interface RunResult {
   readyMs: number;
   /** Just before the first host call to the frame after the one that painted the content. */
   paintMs: number;
+  /** Per step of the case, in order: just before the tap to the frame after the one that painted its outcome. */
+  stepMs: number[];
   /** The JS and CSS the page loaded; only when asked for. */
   files?: ShippedFile[];
 }
 
 /**
  * Loads one case in a fresh browser context with throttled CPU, waits for `ready`,
- * delivers the first host call and times the paint of the case's content.
+ * delivers the first host call and times the paint of the case's content, then makes the
+ * case's taps in order and times the paint of each one's outcome.
  */
 export async function runCase(
   browser: Browser,
@@ -72,12 +76,22 @@ export async function runCase(
     } | null;
     if (!reply) throw fail(`${benchCase.firstCall.method} was never answered`);
     if (reply.ok !== true) throw fail(`${benchCase.firstCall.method} failed: ${JSON.stringify(reply.error)}`);
+
+    const stepMs: number[] = [];
+    for (const step of benchCase.steps ?? []) {
+      const done = (await page.evaluate(
+        `window.__benchHost.step(${JSON.stringify(step.tap)}, ${JSON.stringify(step.outcome)}, ${STEP_TIMEOUT_MS})`,
+      )) as PaintOutcome;
+      if ('error' in done) throw fail(`${step.name}: ${done.error}`);
+      stepMs.push(done.ms);
+    }
     if (pageErrors.length) throw fail('the page threw');
 
-    if (!files) return { readyMs: ready.at, paintMs: paint.ms };
-    // Anything the feature fetches once painted still counts as shipped with the entry.
+    const result = { readyMs: ready.at, paintMs: paint.ms, stepMs };
+    if (!files) return result;
+    // Anything the feature fetches once painted, or for a step, still counts as shipped with the entry.
     await page.waitForLoadState('networkidle');
-    return { readyMs: ready.at, paintMs: paint.ms, files: await files() };
+    return { ...result, files: await files() };
   } finally {
     await context.close();
   }

@@ -67,11 +67,21 @@ function specProduct(base: Fields, factor: number, mainCount: number, subCount: 
   };
 }
 
+export interface LargeGroupedProduct {
+  product: Fields;
+  /** Name of the last sub-product, the last row of the section. */
+  lastSubProductName: string;
+  /** An available specification of the first sub-product other than its preselected one. */
+  firstSubProductChange: string;
+}
+
 /**
  * A grouped product with `subCount` sub-products (alternately one and two levels of
  * specifications, a few preselected) and `addOnCount` add-ons (every seventh sold out).
+ * The first sub-product has one level, its third flavour preselected and its second sold
+ * out, so its picker offers the first flavour as a change.
  */
-export function largeGroupedProduct(subCount: number, addOnCount: number): Fields {
+export function largeGroupedProduct(subCount: number, addOnCount: number): LargeGroupedProduct {
   const subProducts = Array.from({ length: subCount }, (_, i) => {
     const key = `G-${numbered(i, subCount)}`;
     const specs =
@@ -107,10 +117,38 @@ export function largeGroupedProduct(subCount: number, addOnCount: number): Field
     };
   });
   return {
-    ...demoProduct,
-    request_id: `bench-grouped-${subCount}-${addOnCount}`,
-    id: 'P-BENCH-GROUPED',
-    sub_products: subProducts,
-    extra_products: extraProducts,
+    product: {
+      ...demoProduct,
+      request_id: `bench-grouped-${subCount}-${addOnCount}`,
+      id: 'P-BENCH-GROUPED',
+      sub_products: subProducts,
+      extra_products: extraProducts,
+    },
+    lastSubProductName: subProducts[subCount - 1].name,
+    firstSubProductChange: changeOf(subProducts[0]),
   };
+}
+
+interface FlatSpec {
+  name: string;
+  id: string;
+  is_soldout?: boolean;
+  sub_specs?: unknown;
+}
+
+/**
+ * For a sub-product with one level of specifications and an available one preselected:
+ * the name of the first other specification that is not sold out. Fails when there is
+ * none, since confirming the preselection would not redraw the row.
+ */
+function changeOf(subProduct: { selected_specId?: string; specs: readonly FlatSpec[] }): string {
+  if (subProduct.specs.some((spec) => spec.sub_specs !== undefined)) {
+    throw new Error('The first sub-product must have one level of specifications');
+  }
+  const shown = subProduct.specs.find((spec) => spec.id === subProduct.selected_specId);
+  const other = subProduct.specs.find((spec) => spec !== shown && spec.is_soldout !== true);
+  if (!shown || shown.is_soldout === true || !other) {
+    throw new Error('The first sub-product needs an available preselected specification and another one');
+  }
+  return other.name;
 }
