@@ -90,7 +90,12 @@ async function main(): Promise<void> {
   for (const entry of builtEntriesWithoutCase(ENTRY_CASES)) {
     console.log(`note: entry ${entry} is built but has no bench case`);
   }
-  const cases = [FLOOR_CASE, ...ENTRY_CASES.filter((c) => isBuilt(c.entry))];
+  // BENCH_CASES=name,name measures only those cases (and the floor page they are compared with).
+  const only = process.env.BENCH_CASES?.split(',').map((name) => name.trim());
+  const cases = [
+    FLOOR_CASE,
+    ...ENTRY_CASES.filter((c) => isBuilt(c.entry) && (!only || only.includes(c.name))),
+  ];
 
   console.log('building the module and the floor page…');
   await viteBuild(root, 'the module');
