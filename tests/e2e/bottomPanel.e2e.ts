@@ -351,6 +351,27 @@ describe('stand-alone purchase panel in native hosts', () => {
       ]);
   });
 
+  it('ignores messages that are not envelopes and keeps answering the host', async () => {
+    const { page, host } = await openAsIosHost(harness, 'bottomPanel');
+    await page.evaluate(() => {
+      const receive = (message: unknown) => window.lumoraBridge?.receive(message);
+      for (const message of [
+        'not json',
+        null,
+        7,
+        { bridge: 2, kind: 'call', id: 1 },
+        { bridge: 1, kind: 'call', id: 'x' },
+      ]) {
+        receive(message);
+      }
+      receive({ bridge: 1, kind: 'reply', id: 999, channel: 'x', ok: true, result: null });
+    });
+    expect(
+      await host.call(CHANNEL, 'panelState', state({ ...onSale, category_type: 'normal' })),
+    ).toMatchObject({ ok: true });
+    expect(await page.getByRole('button', { name: '直接購買' }).count()).toBe(1);
+  });
+
   it('is driven over the Android object with envelope texts', async () => {
     const { page, host, texts } = await openAsAndroidHost(harness, 'bottomPanel');
     await host.call(CHANNEL, 'panelState', state({ for_sale: true, category_type: 'normal' }));
