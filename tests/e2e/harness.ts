@@ -90,6 +90,17 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SCREENSHOTS}${name}.png` });
 }
 
+/**
+ * Waits for a delivery to the module. One still on its way when the test has closed the
+ * page is dropped; any other failure counts like an uncaught page error.
+ */
+function deliver(harness: Harness, page: Page, delivery: Promise<unknown>): void {
+  delivery.catch((error: Error) => {
+    if (!page.isClosed())
+      harness.consoleLines.push(`pageerror: delivery to the module failed: ${error.message}`);
+  });
+}
+
 /** The module's page for an entry; `null` names no entry at all. */
 function moduleUrl(harness: Harness, entry: string | null): string {
   return `${harness.server.url}module/index.html${entry === null ? '' : `?entry=${entry}`}`;
@@ -106,7 +117,11 @@ export async function openAsIosHost(
 ): Promise<{ page: Page; host: HostBridge }> {
   const page = await harness.newPage();
   const host = new HostBridge((envelope: AnyEnvelope) => {
-    void page.evaluate((e) => window.lumoraBridge?.receive(e), envelope);
+    deliver(
+      harness,
+      page,
+      page.evaluate((e) => window.lumoraBridge?.receive(e), envelope),
+    );
   });
   await page.exposeFunction('__toNativeHost', (envelope: unknown) => host.receive(envelope));
   await page.addInitScript(() => {
@@ -128,7 +143,11 @@ export async function openAsAndroidHost(
   const page = await harness.newPage();
   const texts: unknown[] = [];
   const host = new HostBridge((envelope: AnyEnvelope) => {
-    void page.evaluate((text) => window.lumoraBridge?.receive(text), JSON.stringify(envelope));
+    deliver(
+      harness,
+      page,
+      page.evaluate((text) => window.lumoraBridge?.receive(text), JSON.stringify(envelope)),
+    );
   });
   await page.exposeFunction('__toNativeHost', (text: unknown) => {
     texts.push(text);

@@ -100,6 +100,18 @@ describe('grouped product', () => {
     });
   });
 
+  it('a new product while the picker is open closes it and lifts the darkening', async () => {
+    const page = await openSimulator(harness, 'specDialog');
+    await simCall(page, 'productInfo', JSON.stringify(grouped));
+    const frame = moduleFrame(page);
+    await frame.getByRole('group', { name: '帳篷' }).getByRole('button').click();
+    await expect.poll(() => frame.getByTestId('dim').count()).toBe(1);
+    await simCall(page, 'productInfo', JSON.stringify({ ...base, specs: [spec('單品')] }));
+    await expect.poll(() => frame.getByRole('radio', { name: '單品' }).count()).toBe(1);
+    expect(await frame.getByTestId('spec-picker').count()).toBe(0);
+    expect(await frame.getByTestId('dim').count()).toBe(0);
+  });
+
   it('cannot be bought while a sub-product is sold out', async () => {
     const page = await openSimulator(harness, 'specDialog');
     const soldOut = { id: 'stove', name: '爐具', fixed_amount: 1, specs: [spec('x', { is_soldout: true })] };

@@ -135,7 +135,7 @@ export function SpecPopupView({ onClose, onAction }: SpecPopupViewProps) {
       <div className={styles.panel}>
         <BottomControlPanel onAction={actionTest} onFavorite={noFavorite} showFavorite={false} />
       </div>
-      {dimmed && <div className={styles.dim} />}
+      {dimmed && <div className={styles.dim} data-testid="dim" />}
       {keyboardUp && <div className={styles.tapCatcher} onPointerDown={dismissKeyboard} aria-hidden="true" />}
       {showSpecHint && <SpecHint />}
     </div>

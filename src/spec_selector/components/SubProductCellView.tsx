@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import arrowDown from '../../assets/iconTenArrowArrowDown.svg';
 import { ProductName, ProductRow, productText } from './_ProductCellComponents';
 import type { ProductObject } from './ProductObject';
@@ -16,14 +16,15 @@ export function SubProductCellView({ subProduct, onDim }: SubProductCellViewProp
   const [picking, setPicking] = useState(false);
   const soldOut = subProduct.isSoldout();
 
-  const openPicker = () => {
+  // The dialog is darkened exactly while this row's picker is open, also when the row goes
+  // away with its picker (a new product from the host).
+  useEffect(() => {
+    if (!picking) return;
     onDim(true);
-    setPicking(true);
-  };
-  const closePicker = () => {
-    onDim(false);
-    setPicking(false);
-  };
+    return () => onDim(false);
+  }, [picking, onDim]);
+  const openPicker = () => setPicking(true);
+  const closePicker = () => setPicking(false);
 
   return (
     <ProductRow imgUrl={subProduct.imgUrl ?? ''} soldOut={soldOut} labelledBy={nameId}>
