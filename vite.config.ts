@@ -1,13 +1,16 @@
-import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 import { entryPreload } from './scripts/entryPreload.ts';
+import { jsxAutomatic, preactCompatAliases } from './scripts/preactCompat.ts';
 import { DEFAULT_ENTRY, ENTRY_ROOTS } from './src/main_module/entryRoots.ts';
 
 // The module build: one page (dist/index.html), one chunk per feature.
 export default defineConfig({
   base: './',
-  plugins: [react(), entryPreload(ENTRY_ROOTS, DEFAULT_ENTRY)],
+  plugins: [entryPreload(ENTRY_ROOTS, DEFAULT_ENTRY)],
+  resolve: { alias: preactCompatAliases },
+  oxc: jsxAutomatic,
   define: {
     __BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? pkg.version),
   },
@@ -21,5 +24,19 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'host-sim/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // The testing library's ES build, inlined, so that it renders with preact/compat
+    // through the aliases like the module does.
+    alias: [
+      {
+        find: /^@testing-library\/react$/,
+        replacement: fileURLToPath(
+          new URL(
+            './node_modules/@testing-library/react/dist/@testing-library/react.esm.js',
+            import.meta.url,
+          ),
+        ),
+      },
+    ],
+    server: { deps: { inline: [/@testing-library\/react/, 'antd-mobile'] } },
   },
 });

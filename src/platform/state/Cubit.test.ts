@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../tests/support/settle';
 import { Cubit } from './Cubit';
 
 class Point {
@@ -19,8 +20,6 @@ class Holder<S> extends Cubit<S> {
     this.emit(next);
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function recorded<S>(cubit: Cubit<S>) {
   const seen: S[] = [];

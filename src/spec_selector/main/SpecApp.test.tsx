@@ -2,7 +2,14 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AnyEnvelope, HostBridge, type HostCall, PLATFORM_CHANNEL } from '../../../host-sim/hostBridge';
+import {
+  type AnyEnvelope,
+  HostBridge,
+  type HostCall,
+  type HostReply,
+  PLATFORM_CHANNEL,
+} from '../../../host-sim/hostBridge';
+import { settle as settleQueue } from '../../../tests/support/settle';
 import { openBridge } from '../../platform/bridge';
 import SpecApp from './SpecApp';
 import { SPEC_DIALOG_CHANNEL } from './SpecAppState';
@@ -34,15 +41,23 @@ const callsSinceStart = (channel: string) =>
     .map((entry) => entry.envelope as HostCall)
     .filter((call) => call.channel === channel);
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = () => act(settleQueue);
+
+/** Runs a host call inside `act` and hands back the module's reply. */
+async function actCall(channel: string, method: string, args?: unknown): Promise<HostReply> {
+  let reply: HostReply | undefined;
+  await act(async () => {
+    reply = await host.call(channel, method, args);
+  });
+  if (!reply) throw new Error(`${method} got no reply`);
+  return reply;
+}
 
 async function productInfo(product: Record<string, unknown> | null | string) {
-  const reply = await act(() =>
-    host.call(
-      SPEC_DIALOG_CHANNEL,
-      'productInfo',
-      typeof product === 'string' ? product : JSON.stringify(product),
-    ),
+  const reply = await actCall(
+    SPEC_DIALOG_CHANNEL,
+    'productInfo',
+    typeof product === 'string' ? product : JSON.stringify(product),
   );
   await settle();
   return reply;
@@ -123,7 +138,7 @@ describe('productInfo checks', () => {
     ['source_page of the wrong type', JSON.stringify({ ...base, source_page: ['cart_list'] })],
     ['a list instead of an object', '[1, 2]'],
   ])('%s fails the call', async (_case, args) => {
-    const reply = await act(() => host.call(SPEC_DIALOG_CHANNEL, 'productInfo', args));
+    const reply = await actCall(SPEC_DIALOG_CHANNEL, 'productInfo', args);
     expect(reply).toMatchObject({ ok: false, error: { code: 'error' } });
     expect(dialogCalls()).toEqual([]);
   });
@@ -291,14 +306,14 @@ describe('dialog commands', () => {
     ['an empty object', '{}', true],
     ['no argument', undefined, false],
   ])('dismissView with %s', async (_case, args, dismissed) => {
-    const reply = await act(() => host.call(SPEC_DIALOG_CHANNEL, 'dismissView', args));
+    const reply = await actCall(SPEC_DIALOG_CHANNEL, 'dismissView', args);
     expect(reply.ok).toBe(dismissed);
     expect(platformCalls().map((c) => c.args)).toEqual(dismissed ? [{ animated: false }] : []);
   });
 
   it('ignores an unknown method', async () => {
     await productInfo({ ...base, specs: [spec('a')] });
-    expect(await act(() => host.call(SPEC_DIALOG_CHANNEL, 'refresh', '{}'))).toMatchObject({
+    expect(await actCall(SPEC_DIALOG_CHANNEL, 'refresh', '{}')).toMatchObject({
       ok: true,
       result: null,
     });

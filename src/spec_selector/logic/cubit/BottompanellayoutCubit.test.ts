@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../../../tests/support/settle';
 import { type BottompanellayoutChange, BottompanellayoutCubit } from './BottompanellayoutCubit';
 import { BottompanellayoutState } from './BottompanellayoutState';
 import { MyfavoriteCubit } from './MyfavoriteCubit';
 import { PanelLayout } from './PanelLayout';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('BottompanellayoutState.layout', () => {
   it.each<[string, Partial<BottompanellayoutState>, PanelLayout]>([

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../../../tests/support/settle';
 import { deepEqual } from '../../../platform/state';
 import { ButtonItem } from './ButtonItem';
 import { DeliveryCellCubit } from './DeliveryCellCubit';
 import { type DeliveryCellChange, DeliveryCellState } from './DeliveryCellState';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function recorded(cubit: DeliveryCellCubit) {
   const seen: DeliveryCellState[] = [];

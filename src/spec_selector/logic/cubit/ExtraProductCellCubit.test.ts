@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../../../tests/support/settle';
 import { FieldTypeError, type JsonValue, readJson } from '../../../platform/json';
 import { ExtraProduct } from '../../components/ExtraProduct';
 import { ExtraProductCellCubit } from './ExtraProductCellCubit';
 import { ExtraProductCellState } from './ExtraProductCellState';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Add-ons decoded from host JSON text, so that fractions and wrong types arrive as they would. */
 const addOns = (json: string): ExtraProduct[] => ExtraProduct.fromJsonArray(readJson(json) as JsonValue[]);

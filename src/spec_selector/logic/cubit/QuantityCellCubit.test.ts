@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../../../tests/support/settle';
 import { deepEqual } from '../../../platform/state';
 import { QuantityCellCubit } from './QuantityCellCubit';
 import { QuantityCellState } from './QuantityCellState';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 type Step =
   | ['setLimit', number | null | undefined, number]

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../../../tests/support/settle';
 import { SpecInfo } from '../../components/SpecInfo';
 import { ButtonItem } from './ButtonItem';
 import { SpecCellCubit } from './SpecCellCubit';
 import { SpecCellState } from './SpecCellState';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface Shape {
   soldout?: boolean;

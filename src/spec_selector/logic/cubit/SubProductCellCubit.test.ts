@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../../../tests/support/settle';
 import type { JsonObject } from '../../../platform/json';
 import { ProductObject } from '../../components/ProductObject';
 import { SubProductCellCubit } from './SubProductCellCubit';
 import type { SubProductCellState } from './SubProductCellState';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Sub-products decoded the way the root decodes them from `"sub_products"`. */
 const subProducts = (...entries: JsonObject[]): ProductObject[] =>
