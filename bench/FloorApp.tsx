@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { MethodChannel, useHostChannel } from '../src/platform/bridge';
+import { useLayoutEffect, useState } from 'react';
+import { MethodChannel, useReadyAnnouncement } from '../src/platform/bridge';
 import { FLOOR_CHANNEL, FLOOR_PAINTED_ID } from './floorChannel';
 
 const channel = new MethodChannel(FLOOR_CHANNEL);
@@ -10,8 +10,7 @@ const channel = new MethodChannel(FLOOR_CHANNEL);
  */
 export function FloorApp() {
   const [called, setCalled] = useState(false);
-  useHostChannel(channel, () => {
-    setCalled(true);
-  });
+  useLayoutEffect(() => channel.setMethodCallHandler(() => setCalled(true)), []);
+  useReadyAnnouncement();
   return called ? <p id={FLOOR_PAINTED_ID}>floor</p> : null;
 }

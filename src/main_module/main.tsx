@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { openBridge } from '../platform/bridge';
-import { DEFAULT_ENTRY, ENTRIES, entryNameOf } from './entries';
+import { ENTRIES, entryNameOf } from './entries';
 import { NotBuiltScreen } from './NotBuiltScreen';
 import './global.css';
 
@@ -8,7 +8,8 @@ import './global.css';
 async function boot(): Promise<void> {
   const requested = entryNameOf(window.location.search);
   const entry = Object.hasOwn(ENTRIES, requested) ? ENTRIES[requested] : undefined;
-  const bridge = openBridge(window, entry ? requested : DEFAULT_ENTRY);
+  // `ready` names the entry the host asked for, also one this module does not know.
+  const bridge = openBridge(window, requested);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
@@ -19,7 +20,8 @@ async function boot(): Promise<void> {
         : `[main] unknown entry "${requested}"`,
     );
     root.render(<NotBuiltScreen entry={requested} known={entry !== undefined} />);
-    if (entry) bridge.announceReady();
+    // Nothing will answer here; `ready` with no channels tells the host so at once.
+    bridge.announceReady();
     return;
   }
   const { default: Root } = await entry.load();

@@ -22,9 +22,12 @@ describe('entry points', () => {
     });
   });
 
-  it('an unknown entry says so and never announces itself', async () => {
-    const page = await harness.newPage();
-    await page.goto(`${harness.server.url}module/index.html?entry=checkout`);
+  it('an unknown entry says so and announces itself with no channels', async () => {
+    const { page, host } = await openAsIosHost(harness, 'checkout');
+    expect(host.ready).toMatchObject({ kind: 'ready', entry: 'checkout', channels: [] });
     await expect(page.getByRole('alert').textContent()).resolves.toContain('沒有這個入口');
+    expect(
+      await host.call('com.lumora.shopping.ui_spec_selector.MethodChannel', 'productInfo', '{}'),
+    ).toMatchObject({ ok: false, error: { code: 'no-handler' } });
   });
 });

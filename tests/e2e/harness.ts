@@ -102,7 +102,7 @@ function deliver(harness: Harness, page: Page, delivery: Promise<unknown>): void
 }
 
 /** The module's page for an entry; `null` names no entry at all. */
-function moduleUrl(harness: Harness, entry: string | null): string {
+export function moduleUrl(harness: Harness, entry: string | null): string {
   return `${harness.server.url}module/index.html${entry === null ? '' : `?entry=${entry}`}`;
 }
 

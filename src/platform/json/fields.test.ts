@@ -33,6 +33,13 @@ describe('readJson', () => {
     expect(String(read.a[2].b)).toBe('3.0');
   });
 
+  it('takes the last value of a repeated key, at every depth', () => {
+    const read = readJson('{"a":1,"b":{"c":"x","c":2.5},"a":[true]}') as { a: unknown; b: { c: unknown } };
+    expect(read.a).toEqual([true]);
+    expect(String(read.b.c)).toBe('2.5');
+    expect(Object.keys(read)).toEqual(['a', 'b']);
+  });
+
   it.each(['', '{', "{'a':1}", 'undefined', '[1,]'])('rejects %j', (text) => {
     expect(() => readJson(text)).toThrow(/Not a JSON text/);
   });

@@ -19,12 +19,16 @@ export class JsonSyntaxError extends Error {
 }
 
 /**
- * Reads a JSON text, keeping integers and fractions apart.
+ * Reads a JSON text, keeping integers and fractions apart. A key repeated in one object
+ * takes its last value, as standard JSON readers do.
  * Throws `JsonSyntaxError` for anything that is not JSON.
  */
 export function readJson(text: string): JsonValue {
   try {
-    return parse(text, null, readNumber) as JsonValue;
+    return parse(text, null, {
+      parseNumber: readNumber,
+      onDuplicateKey: ({ newValue }) => newValue,
+    }) as JsonValue;
   } catch (error) {
     throw new JsonSyntaxError(`Not a JSON text: ${(error as Error).message}`);
   }

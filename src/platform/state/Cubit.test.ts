@@ -16,6 +16,9 @@ class Plain {
 }
 
 class Holder<S> extends Cubit<S> {
+  constructor(initial: S) {
+    super(initial, 'Holder');
+  }
   put(next: S) {
     this.emit(next);
   }
@@ -95,5 +98,19 @@ describe('Cubit', () => {
     await settle();
     expect(seen).toEqual([5]);
     expect(errors).toHaveBeenCalledOnce();
+    // The holder's fixed name, not a run-time class name that the build minifies.
+    expect(errors.mock.calls[0]?.[0]).toBe('Holder listener failed:');
+  });
+
+  it('after close delivers nothing, also what was queued, and ignores emits and subscriptions', async () => {
+    const holder = new Holder(new Plain(0));
+    const seen = recorded(holder);
+    holder.put(new Plain(1));
+    holder.close();
+    holder.put(new Plain(2));
+    const late = recorded(holder);
+    await settle();
+    expect([seen, late]).toEqual([[], []]);
+    expect(holder.state.x).toBe(1);
   });
 });

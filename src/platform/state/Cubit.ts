@@ -34,9 +34,17 @@ function drain(): void {
 export class Cubit<S> {
   private _state: S;
   private emitted = false;
+  private closed = false;
   private readonly listeners = new Set<Listener<S>>();
 
-  constructor(initial: S) {
+  /**
+   * `name` is the holder's fixed name in console lines; a run-time class name would be
+   * minified in the build.
+   */
+  constructor(
+    initial: S,
+    readonly name: string,
+  ) {
     this._state = initial;
   }
 
@@ -45,18 +53,20 @@ export class Cubit<S> {
   }
 
   protected emit(next: S): void {
+    if (this.closed) return;
     if (this.emitted && this.sameState(this._state, next)) return;
     this.emitted = true;
     this._state = next;
     // Only the listeners subscribed now receive this publication.
     const listeners = [...this.listeners];
     schedule(() => {
+      if (this.closed) return;
       for (const listener of listeners) {
         try {
           listener(next);
         } catch (error) {
           // One failing listener must not keep the others from their publication.
-          console.error(`${this.constructor.name} listener failed:`, error);
+          console.error(`${this.name} listener failed:`, error);
         }
       }
     });
@@ -69,9 +79,23 @@ export class Cubit<S> {
 
   /** Subscribes to later publications; returns the function that unsubscribes. */
   listen(listener: Listener<S>): () => void {
+    if (this.closed) return () => {};
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  /**
+   * Ends the holder: its listeners are dropped, publications still queued are not
+   * delivered, and later emits and subscriptions are ignored.
+   */
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
   }
 }

@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { Cubit } from './Cubit';
 
 // biome-ignore lint/suspicious/noExplicitAny: a scope holds holders of every state type
@@ -34,10 +42,34 @@ export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
   return cubit as C;
 }
 
-/** The holder's current record; the view redraws on each publication. */
-export function useCubitState<S>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(
-    (onChange) => cubit.listen(onChange),
-    () => cubit.state,
-  );
+/**
+ * The holder's current record, or the part of it that `select` picks; the view redraws
+ * when a publication changes that part (compared with `equal`, by identity unless given).
+ */
+export function useCubitState<S>(cubit: Cubit<S>): S;
+export function useCubitState<S, T>(
+  cubit: Cubit<S>,
+  select: (state: S) => T,
+  equal?: (a: T, b: T) => boolean,
+): T;
+export function useCubitState<S, T>(
+  cubit: Cubit<S>,
+  select?: (state: S) => T,
+  equal: (a: T, b: T) => boolean = Object.is,
+): S | T {
+  const subscribe = useCallback((onChange: () => void) => cubit.listen(onChange), [cubit]);
+  // The last record read and what was picked from it, so that an unchanged part keeps its
+  // identity and does not redraw the view.
+  const last = useRef<{ cubit: Cubit<S>; state: S; picked: T } | undefined>(undefined);
+  const snapshot = () => {
+    const state = cubit.state;
+    if (!select) return state;
+    const seen = last.current;
+    if (seen && seen.cubit === cubit && seen.state === state) return seen.picked;
+    const picked = select(state);
+    const kept = seen && seen.cubit === cubit && equal(seen.picked, picked) ? seen.picked : picked;
+    last.current = { cubit, state, picked: kept };
+    return kept;
+  };
+  return useSyncExternalStore(subscribe, snapshot);
 }

@@ -1,18 +1,14 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import closeIcon from '../../assets/iconTenNavCancel.svg';
 import { useWindowMetrics } from '../../platform/metrics';
 import { useCubit, useCubitState } from '../../platform/state';
-import { BottompanellayoutCubit } from '../logic/cubit/BottompanellayoutCubit';
+import { acceptsPurchase } from '../logic/acceptsPurchase';
 import { CellContent } from '../logic/cubit/CellContent';
-import { DeliveryCellCubit } from '../logic/cubit/DeliveryCellCubit';
-import { ExtraProductCellCubit } from '../logic/cubit/ExtraProductCellCubit';
 import { SpecCellCubit } from '../logic/cubit/SpecCellCubit';
-import { SubProductCellCubit } from '../logic/cubit/SubProductCellCubit';
 import { UiDisplayCubit } from '../logic/cubit/UiDisplayCubit';
 import type { UiDisplayState } from '../logic/cubit/UiDisplayState';
 import { BottomControlPanel } from './BottomControlPanel';
 import { DeliveryCellView } from './DeliveryCellView';
-import { deliveryText } from './deliveryText';
 import { ExtraProductSectionView } from './ExtraProductSectionView';
 import { PriceCellView } from './PriceCellView';
 import type { ProductObject } from './ProductObject';
@@ -34,9 +30,8 @@ export interface SpecPopupViewProps {
 
 /**
  * The specification dialog's sheet: header with name and close icon, the cells, and the
- * purchase panel over its bottom edge. It sets the cell holders up for each product,
- * refuses a purchase while no specification is chosen, and keeps a focused number
- * field above the keyboard.
+ * purchase panel over its bottom edge. It refuses a purchase while no specification is
+ * chosen, with a hint, and keeps a focused number field above the keyboard.
  */
 export function SpecPopupView({ onClose, onAction }: SpecPopupViewProps) {
   const displayCubit = useCubit(UiDisplayCubit);
@@ -47,71 +42,17 @@ export function SpecPopupView({ onClose, onAction }: SpecPopupViewProps) {
   const { keyboardHeight, keyboardUp, onKeyboardPresent, dismissKeyboard } = useKeyboardLift(list);
   const [showSpecHint, setShowSpecHint] = useState(false);
   const [dimmed, setDimmed] = useState(false);
-  const layoutCubit = useCubit(BottompanellayoutCubit);
-
-  // A grouped product cannot be bought while one of its sub-products has nothing left.
-  useEffect(() => {
-    const { cells, product } = display;
-    if (!product?.subProducts || !cells.includes(CellContent.groupedProducts)) return;
-    const blocked = product.subProducts.some((sub) => sub.specs === undefined || sub.isSoldout());
-    layoutCubit.set({ outOfStock: blocked });
-  }, [display, layoutCubit]);
-
-  const deliveryCubit = useCubit(DeliveryCellCubit);
-  const subProductCubit = useCubit(SubProductCellCubit);
-  const extraProductCubit = useCubit(ExtraProductCellCubit);
-
-  useEffect(() => {
-    const setupCellCubits = ({ cells, product }: UiDisplayState) => {
-      if (!product) return;
-      for (const cell of cells) {
-        // A cell whose data cannot be used stays empty; the other cells still get theirs.
-        try {
-          setupCell(cell, product);
-        } catch (error) {
-          console.error(`[SpecPopupView] ${cell} cell left empty:`, error);
-        }
-      }
-    };
-    const setupCell = (cell: CellContent, product: ProductObject) => {
-      switch (cell) {
-        case CellContent.spec:
-          if (product.specs) specCubit.setSpecs(product.specs, product.selectedSpecId);
-          break;
-        case CellContent.delivery:
-          if (product.delivery && product.delivery.length > 0) {
-            deliveryCubit.setDeliveries(
-              product.delivery.map(deliveryText),
-              product.deliveryIndexByName(product.selectedDelivery) ?? 0,
-              product.deliveryMessage,
-            );
-          }
-          break;
-        case CellContent.groupedProducts:
-          if (product.subProducts && product.subProducts.length > 0)
-            subProductCubit.setProducts(product.subProducts);
-          break;
-        case CellContent.extraProducts:
-          if (product.extraProducts) extraProductCubit.setProducts(product.extraProducts);
-          break;
-      }
-    };
-    return displayCubit.listen(setupCellCubits);
-  }, [displayCubit, specCubit, deliveryCubit, subProductCubit, extraProductCubit]);
-
   // Each refusal starts its own 1.5-second timer; a second refusal does not extend the first.
   const actionTest = useCallback(
     (action: string) => {
-      const product = display.product;
-      const needsSpec = !product || product.isSubProduct || product.subProducts === undefined;
-      if (specCubit.state.selectedSpecId === undefined && needsSpec) {
-        setShowSpecHint(true);
-        setTimeout(() => setShowSpecHint(false), HINT_MS);
+      if (acceptsPurchase(specCubit.state, displayCubit.state)) {
+        onAction(action);
         return;
       }
-      onAction(action);
+      setShowSpecHint(true);
+      setTimeout(() => setShowSpecHint(false), HINT_MS);
     },
-    [display.product, specCubit, onAction],
+    [specCubit, displayCubit, onAction],
   );
 
   const listMaxHeight = Math.max(0, (height - HEADER_HEIGHT - keyboardHeight) * 0.94);
@@ -150,9 +91,9 @@ function cellEntries(
 ): ReactNode[] {
   if (!product) return [];
   const grouped = product.subProducts !== undefined;
-  return cells.map((cell, index) => {
-    const last = index === cells.length - 1;
-    const gapAfter = last || (cell === CellContent.spec && grouped) ? 0 : 30;
+  return cells.map((cell) => {
+    // The trailing block counts as an entry too, so the last cell has its gap below it.
+    const gapAfter = cell === CellContent.spec && grouped ? 0 : 30;
     return (
       <div key={cell} className={styles.cell} style={{ marginBottom: gapAfter }} data-cell={cell}>
         {cellContent(cell, product, grouped, onKeyboardPresent, onDim)}

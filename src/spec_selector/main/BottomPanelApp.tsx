@@ -1,6 +1,14 @@
 import { useState } from 'react';
-import { MethodChannel, useHostChannel } from '../../platform/bridge';
-import { isJsonObject, jsonTypeName, readBool, readJsonArgument, readText } from '../../platform/json';
+import { MethodChannel, method, methodTable, useReadyAnnouncement } from '../../platform/bridge';
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  jsonTypeName,
+  readBool,
+  readJsonArgument,
+  readText,
+} from '../../platform/json';
 import { CubitScope } from '../../platform/state';
 import { BottomControlPanel } from '../components/BottomControlPanel';
 import { BottompanellayoutCubit } from '../logic/cubit/BottompanellayoutCubit';
@@ -15,32 +23,45 @@ export class BottomPanelRoot {
   readonly favoriteCubit = new MyfavoriteCubit();
   readonly layoutCubit = new BottompanellayoutCubit();
 
-  /** Host calls; every call's argument is a JSON text, decoded before the method is looked at. */
-  handleMethod(method: string, args: unknown): void {
-    const decoded = readJsonArgument(args);
-    if (method !== 'panelState' && method !== 'setFavorite') return;
-    if (method === 'panelState' && decoded === null) return;
-    if (!isJsonObject(decoded)) {
-      throw new TypeError(`${method} needs a JSON object, got ${jsonTypeName(decoded)}`);
-    }
-    if (method === 'panelState') {
-      // Read every layout key before touching the holder, so a bad key changes nothing.
-      const categoryType = readText(decoded, 'category_type');
-      const inStock = readBool(decoded, 'in_stock') ?? false;
-      const waitForQuote = readBool(decoded, 'wait_for_quotation') ?? false;
-      const storeDelivery = readBool(decoded, 'store_delivery') ?? false;
-      const forSale = readBool(decoded, 'for_sale') ?? false;
-      const startSaleTime = readText(decoded, 'start_sale_time');
-      this.layoutCubit.set({
-        outOfStock: !inStock,
-        categoryType,
-        waitForQuote,
-        storeDelivery,
-        isForSale: forSale,
-        startSaleTime,
-      });
-    }
-    this.favoriteCubit.setFavorite(readBool(decoded, 'favorite_on'));
+  constructor() {
+    this.channel.setMethodCallHandler(this.handleMethod);
+  }
+
+  /**
+   * Host calls. Every call's argument must be a JSON text, also for a method the panel
+   * does not know (which is then ignored).
+   */
+  readonly handleMethod = methodTable(
+    {
+      panelState: method(readJsonArgument, (args) => {
+        if (args !== null) this.panelState(objectArgument('panelState', args));
+      }),
+      setFavorite: method(readJsonArgument, (args) => {
+        this.favoriteCubit.setFavorite(readBool(objectArgument('setFavorite', args), 'favorite_on'));
+      }),
+    },
+    (_method, args) => {
+      readJsonArgument(args);
+    },
+  );
+
+  private panelState(args: JsonObject): void {
+    // Read every layout key before touching the holder, so a bad key changes nothing.
+    const categoryType = readText(args, 'category_type');
+    const inStock = readBool(args, 'in_stock') ?? false;
+    const waitForQuote = readBool(args, 'wait_for_quotation') ?? false;
+    const storeDelivery = readBool(args, 'store_delivery') ?? false;
+    const forSale = readBool(args, 'for_sale') ?? false;
+    const startSaleTime = readText(args, 'start_sale_time');
+    this.layoutCubit.set({
+      outOfStock: !inStock,
+      categoryType,
+      waitForQuote,
+      storeDelivery,
+      isForSale: forSale,
+      startSaleTime,
+    });
+    this.favoriteCubit.setFavorite(readBool(args, 'favorite_on'));
   }
 
   /** Each tap goes to the host as a call without argument. */
@@ -49,9 +70,14 @@ export class BottomPanelRoot {
   };
 }
 
+function objectArgument(method: string, args: JsonValue): JsonObject {
+  if (!isJsonObject(args)) throw new TypeError(`${method} needs a JSON object, got ${jsonTypeName(args)}`);
+  return args;
+}
+
 export default function BottomPanelApp() {
   const [root] = useState(() => new BottomPanelRoot());
-  useHostChannel(root.channel, ({ method, args }) => root.handleMethod(method, args));
+  useReadyAnnouncement();
   return (
     <CubitScope cubits={[root.layoutCubit, root.favoriteCubit]}>
       <div className={styles.screen}>

@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { useHostChannel } from '../../platform/bridge';
+import { useReadyAnnouncement } from '../../platform/bridge';
 import { CubitScope } from '../../platform/state';
 import { SpecPopupView } from '../components/SpecPopupView';
 import styles from './SpecApp.module.css';
@@ -8,7 +8,7 @@ import { SpecAppState } from './SpecAppState';
 /** The specification dialog: a dimmed (or transparent) backdrop with the sheet over it. */
 export default function SpecApp() {
   const [app] = useState(() => new SpecAppState());
-  useHostChannel(app.channel, ({ method, args }) => app._handleMethod(method, args));
+  useReadyAnnouncement();
   const transparentMask = useSyncExternalStore(app.subscribeMask, () => app.transparentMask);
   return (
     <CubitScope cubits={app.cubits}>

@@ -1,4 +1,4 @@
-import { MethodChannel } from '../../platform/bridge';
+import { MethodChannel, method, methodTable } from '../../platform/bridge';
 import {
   isJsonObject,
   type JsonObject,
@@ -11,14 +11,19 @@ import {
 } from '../../platform/json';
 import { printStartBanner } from '../../platform/logging';
 import { dismiss } from '../../platform/services/platformChannel';
+import { deliveryText } from '../components/deliveryText';
 import { ProductObject } from '../components/ProductObject';
 import { BottompanellayoutCubit } from '../logic/cubit/BottompanellayoutCubit';
+import { CellContent } from '../logic/cubit/CellContent';
 import { DeliveryCellCubit } from '../logic/cubit/DeliveryCellCubit';
 import { ExtraProductCellCubit } from '../logic/cubit/ExtraProductCellCubit';
 import { QuantityCellCubit } from '../logic/cubit/QuantityCellCubit';
 import { SpecCellCubit } from '../logic/cubit/SpecCellCubit';
+import type { SpecCellState } from '../logic/cubit/SpecCellState';
 import { SubProductCellCubit } from '../logic/cubit/SubProductCellCubit';
 import { UiDisplayCubit } from '../logic/cubit/UiDisplayCubit';
+import type { UiDisplayState } from '../logic/cubit/UiDisplayState';
+import { type PublishedCells, pendingSelection } from './pendingSelection';
 
 export const SPEC_DIALOG_CHANNEL = 'com.lumora.shopping.ui_spec_selector.MethodChannel';
 
@@ -27,8 +32,9 @@ const MAX_SETS = 50;
 
 /**
  * The specification dialog's root: owns the host channel, the current product, the seven
- * holders behind the cells and the button panel, and the pending selection that every
- * result for the host is built from.
+ * holders behind the cells and the button panel, and what they published, from which
+ * every result for the host is built. Everything that handles a host call is wired when
+ * the constructor returns; the views only draw the holders and call their operations.
  */
 export class SpecAppState {
   readonly channel = new MethodChannel(SPEC_DIALOG_CHANNEL);
@@ -40,7 +46,6 @@ export class SpecAppState {
   readonly subProductCubit = new SubProductCellCubit();
   readonly extraProductCubit = new ExtraProductCellCubit();
 
-  selection: Record<string, JsonValue> = {};
   product: ProductObject = ProductObject.sample();
   transparentMask = false;
   requestId?: string;
@@ -48,11 +53,14 @@ export class SpecAppState {
   autoDismiss = false;
   sourcePage?: string;
 
+  /** What each cell holder published since the current product call began. */
+  private published: PublishedCells = {};
   private readonly maskListeners = new Set<() => void>();
 
   constructor() {
     printStartBanner('SpecApp');
     this._setupCubitListner();
+    this.channel.setMethodCallHandler(this._handleMethod);
   }
 
   /** Every holder of the dialog, for the views' scope. */
@@ -68,32 +76,48 @@ export class SpecAppState {
     ] as const;
   }
 
+  /** The result a purchase action would send now. */
+  get selection() {
+    return pendingSelection(this.published, {
+      requestId: this.requestId,
+      id: this.id,
+      product: this.product,
+    });
+  }
+
   /** Lets the screen redraw when the mask setting changes. */
   subscribeMask = (onChange: () => void): (() => void) => {
     this.maskListeners.add(onChange);
     return () => this.maskListeners.delete(onChange);
   };
 
-  /** The host channel's handler. */
-  _handleMethod(method: string, args: unknown): void {
-    const decoded = readJsonArgument(args);
-    if (method === 'dismissView') {
-      dismiss(false);
-      return;
-    }
-    if (method !== 'productInfo') return;
+  /**
+   * The host channel's handler. Every call's argument must be a JSON text, also for a
+   * method the dialog does not know (which is then ignored).
+   */
+  readonly _handleMethod = methodTable(
+    {
+      productInfo: method(readJsonArgument, (args) => this._productInfo(args)),
+      dismissView: method(readJsonArgument, () => dismiss(false)),
+    },
+    (_method, args) => {
+      readJsonArgument(args);
+    },
+  );
 
-    this.selection = {};
+  /** Starts over with the product of a `productInfo` call. */
+  _productInfo(args: JsonValue): void {
+    this.published = {};
     this.resetCubits();
-    if (decoded !== null && !isJsonObject(decoded)) {
-      throw new TypeError(`productInfo needs a JSON object, got ${jsonTypeName(decoded)}`);
+    if (args !== null && !isJsonObject(args)) {
+      throw new TypeError(`productInfo needs a JSON object, got ${jsonTypeName(args)}`);
     }
-    if (!this._checkMethodArgumentsPass(decoded)) return;
-    this.autoDismiss = readBool(decoded, 'auto_dismiss') ?? false;
-    this.sourcePage = readText(decoded, 'source_page');
+    if (!this._checkMethodArgumentsPass(args)) return;
+    this.autoDismiss = readBool(args, 'auto_dismiss') ?? false;
+    this.sourcePage = readText(args, 'source_page');
 
     try {
-      const product = ProductObject.fromJson(decoded);
+      const product = ProductObject.fromJson(args);
       if (this.sourcePage === 'cart_list') product.hideQuantity = true;
       this.product = product;
       // Every valid product gets its cells, also when the host repeats a request id:
@@ -101,9 +125,9 @@ export class SpecAppState {
       this.displayCubit.updateWithProduct(product);
       this.layoutCubit.set({
         sourcePage: this.sourcePage,
-        waitForQuote: readBool(decoded, 'wait_for_quotation') ?? false,
+        waitForQuote: readBool(args, 'wait_for_quotation') ?? false,
       });
-      const mask = readBool(decoded, 'transparent_mask');
+      const mask = readBool(args, 'transparent_mask');
       if (mask !== undefined) this.setTransparentMask(mask);
     } catch (error) {
       this._buildWidgetFailedWithError(
@@ -142,13 +166,8 @@ export class SpecAppState {
     this.extraProductCubit.reset();
   }
 
-  /** Sends the accepted purchase action with the pending selection. */
+  /** Sends an accepted purchase action with the pending selection. */
   onAction = (action: string): void => {
-    this.selection.request_id = this.requestId ?? null;
-    this.selection.id = this.id ?? null;
-    if (this.selection.spec === undefined || this.selection.spec === null) {
-      this.selection.spec = this.product.firstSpecId() ?? null;
-    }
     this.channel.invokeMethod(action, writeJson(this.selection));
     if (this.autoDismiss) dismiss(true);
   };
@@ -163,42 +182,90 @@ export class SpecAppState {
     for (const listener of this.maskListeners) listener();
   }
 
-  /** Keeps the pending selection, the quantity limits and the panel in step with the cells. */
+  /**
+   * Wires the holders: each product shown sets its cells up, every publication is kept for
+   * the pending selection, and the chosen specification or sub-products set the quantity
+   * limits and the panel's out-of-stock flag.
+   */
   _setupCubitListner(): void {
+    this.displayCubit.listen((display) => this._setupCellCubits(display));
     this.specCubit.listen((state) => {
-      this.selection.spec = state.selectedSpecId ?? null;
-      if (this.displayCubit.state.product?.subProducts !== undefined) return;
-      const chosen =
-        state.selectedSpecId === undefined ? undefined : this.product.specBySpecId(state.selectedSpecId);
-      this.layoutCubit.set({ outOfStock: state.selectedSpecId === undefined ? false : chosen?.isSoldout });
-      if (chosen === undefined || chosen.isSoldout) {
-        this.quantityCubit.setLimit(0, 0);
-      } else {
-        this.quantityCubit.setLimit(chosen.minQty, Math.min(chosen.maxQty ?? 0, chosen.stockQty ?? 0));
-      }
+      this.published = { ...this.published, spec: state };
+      this.followSpecification(state);
     });
-
     this.quantityCubit.listen((state) => {
-      this.selection.quantity = state.quantity;
+      this.published = { ...this.published, quantity: state };
     });
-
     this.deliveryCubit.listen((state) => {
-      const chosen = state.deliveries[state.selectedIndex];
-      if (chosen) this.selection.delivery = chosen.text;
+      this.published = { ...this.published, delivery: state };
     });
+    this.subProductCubit.listen((state) => {
+      this.published = { ...this.published, subProducts: state };
+      this.setLimitFromSubProducts(state.subProducts);
+    });
+    this.extraProductCubit.listen((state) => {
+      this.published = { ...this.published, extraProducts: state };
+    });
+  }
 
-    this.subProductCubit.listen(({ subProducts }) => {
-      const chosen = subProducts.flatMap(({ id, selectedSpecId }) =>
-        id !== undefined && selectedSpecId !== undefined ? [{ id, specId: selectedSpecId }] : [],
-      );
-      if (chosen.length > 0) this.selection.sub_products = chosen;
-      this.setLimitFromSubProducts(subProducts);
-    });
+  /**
+   * Gives each shown cell's holder its part of the product. A cell whose data cannot be
+   * used stays empty; the other cells still get theirs.
+   */
+  _setupCellCubits({ cells, product }: UiDisplayState): void {
+    if (!product) return;
+    for (const cell of cells) {
+      try {
+        this.setupCell(cell, product);
+      } catch (error) {
+        console.error(`[SpecApp] ${cell} cell left empty:`, error);
+      }
+    }
+  }
 
-    this.extraProductCubit.listen(({ quantities }) => {
-      const chosen = [...quantities].map(([id, quantity]) => ({ id, quantity }));
-      if (chosen.length > 0) this.selection.extra_products = chosen;
-    });
+  private setupCell(cell: CellContent, product: ProductObject): void {
+    switch (cell) {
+      case CellContent.spec:
+        if (product.specs) this.specCubit.setSpecs(product.specs, product.selectedSpecId);
+        break;
+      case CellContent.delivery:
+        if (product.delivery && product.delivery.length > 0) {
+          this.deliveryCubit.setDeliveries(
+            product.delivery.map(deliveryText),
+            product.deliveryIndexByName(product.selectedDelivery) ?? 0,
+            product.deliveryMessage,
+          );
+        }
+        break;
+      case CellContent.groupedProducts:
+        // A set cannot be bought while one of its sub-products has nothing left.
+        this.layoutCubit.set({
+          outOfStock: (product.subProducts ?? []).some((sub) => sub.specs === undefined || sub.isSoldout()),
+        });
+        if (product.subProducts && product.subProducts.length > 0) {
+          this.subProductCubit.setProducts(product.subProducts);
+        }
+        break;
+      case CellContent.extraProducts:
+        if (product.extraProducts) this.extraProductCubit.setProducts(product.extraProducts);
+        break;
+      case CellContent.price:
+      case CellContent.quantity:
+        break;
+    }
+  }
+
+  /** A single product's limits and stock follow its chosen specification. */
+  private followSpecification({ selectedSpecId }: SpecCellState): void {
+    // A grouped product's stock and limits come from its sub-products.
+    if (this.displayCubit.state.product?.subProducts !== undefined) return;
+    const chosen = selectedSpecId === undefined ? undefined : this.product.specBySpecId(selectedSpecId);
+    this.layoutCubit.set({ outOfStock: selectedSpecId === undefined ? false : chosen?.isSoldout });
+    if (chosen === undefined || chosen.isSoldout) {
+      this.quantityCubit.setLimit(0, 0);
+    } else {
+      this.quantityCubit.setLimit(chosen.minQty, Math.min(chosen.maxQty ?? 0, chosen.stockQty ?? 0));
+    }
   }
 
   /**

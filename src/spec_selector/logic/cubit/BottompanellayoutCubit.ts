@@ -14,7 +14,7 @@ export interface BottompanellayoutChange {
 /** Holds the facts behind the purchase button row. */
 export class BottompanellayoutCubit extends Cubit<BottompanellayoutState> {
   constructor() {
-    super(new BottompanellayoutState());
+    super(new BottompanellayoutState(), 'BottompanellayoutCubit');
   }
 
   /**

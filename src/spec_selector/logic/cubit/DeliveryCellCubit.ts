@@ -5,7 +5,7 @@ import { DeliveryCellState } from './DeliveryCellState';
 /** Holds the delivery choice of the shown product. */
 export class DeliveryCellCubit extends Cubit<DeliveryCellState> {
   constructor() {
-    super(DeliveryCellState.initial);
+    super(DeliveryCellState.initial, 'DeliveryCellCubit');
   }
 
   /**

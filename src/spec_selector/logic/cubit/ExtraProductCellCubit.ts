@@ -6,7 +6,7 @@ import { ExtraProductCellState } from './ExtraProductCellState';
 /** Holds the add-ons of the shown product and the quantity chosen of each, bounded by its stock. */
 export class ExtraProductCellCubit extends Cubit<ExtraProductCellState> {
   constructor() {
-    super(ExtraProductCellState.initial);
+    super(ExtraProductCellState.initial, 'ExtraProductCellCubit');
   }
 
   /**

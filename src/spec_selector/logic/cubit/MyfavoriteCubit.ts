@@ -3,7 +3,7 @@ import { MyfavoriteState } from './MyfavoriteState';
 
 export class MyfavoriteCubit extends Cubit<MyfavoriteState> {
   constructor() {
-    super(new MyfavoriteState());
+    super(new MyfavoriteState(), 'MyfavoriteCubit');
   }
 
   /** An absent value leaves the favourite as it is. */

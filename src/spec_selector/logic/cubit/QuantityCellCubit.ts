@@ -4,7 +4,7 @@ import { QuantityCellState } from './QuantityCellState';
 /** Holds the quantity of the order and keeps it within the limits of the current choice. */
 export class QuantityCellCubit extends Cubit<QuantityCellState> {
   constructor() {
-    super(new QuantityCellState());
+    super(new QuantityCellState(), 'QuantityCellCubit');
   }
 
   /** New limits put the quantity back to the lower one; an absent `lower` keeps the current lower limit. */

@@ -32,7 +32,7 @@ export class SpecCellCubit extends Cubit<SpecCellState> {
   private _specs?: readonly SpecInfo[];
 
   constructor() {
-    super(SpecCellState.initial);
+    super(SpecCellState.initial, 'SpecCellCubit');
   }
 
   /** The main specifications last handed to `setSpecs`; absent before the first call. */

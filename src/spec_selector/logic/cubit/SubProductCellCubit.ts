@@ -5,7 +5,7 @@ import { SubProductCellState } from './SubProductCellState';
 /** Holds the sub-products of the shown grouped product and the specification chosen for each. */
 export class SubProductCellCubit extends Cubit<SubProductCellState> {
   constructor() {
-    super(new SubProductCellState());
+    super(new SubProductCellState(), 'SubProductCellCubit');
   }
 
   /**

@@ -6,7 +6,7 @@ import { UiDisplayState } from './UiDisplayState';
 /** Decides the dialog's cells from the product. */
 export class UiDisplayCubit extends Cubit<UiDisplayState> {
   constructor() {
-    super(new UiDisplayState());
+    super(new UiDisplayState(), 'UiDisplayCubit');
   }
 
   updateWithProduct(product: ProductObject): void {

@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { settle } from '../../../tests/support/settle';
+import { Cubit } from './Cubit';
+import { useCubitState } from './CubitScope';
+
+class Pair {
+  constructor(
+    readonly left: number,
+    readonly right: readonly number[],
+  ) {}
+}
+class PairCubit extends Cubit<Pair> {
+  constructor() {
+    super(new Pair(0, [0]), 'PairCubit');
+  }
+  put(left: number, right: readonly number[]) {
+    this.emit(new Pair(left, right));
+  }
+}
+
+afterEach(cleanup);
+
+const sameList = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
+
+describe('useCubitState', () => {
+  it('redraws a view only when the part it selects changes', async () => {
+    const cubit = new PairCubit();
+    const draws = { left: 0, right: 0 };
+    function Left() {
+      draws.left++;
+      return <p>left {useCubitState(cubit, (s) => s.left)}</p>;
+    }
+    function Right() {
+      draws.right++;
+      // A selector that builds a new list each time, held steady by its equality.
+      const right = useCubitState(cubit, (s) => [...s.right], sameList);
+      return <p>right {right.join(',')}</p>;
+    }
+    render(
+      <>
+        <Left />
+        <Right />
+      </>,
+    );
+    const before = { ...draws };
+    await act(async () => {
+      cubit.put(1, [0]);
+      await settle();
+    });
+    expect(screen.getByText('left 1')).toBeTruthy();
+    expect(draws).toEqual({ left: before.left + 1, right: before.right });
+    await act(async () => {
+      cubit.put(1, [0, 2]);
+      await settle();
+    });
+    expect(screen.getByText('right 0,2')).toBeTruthy();
+    expect(draws).toEqual({ left: before.left + 1, right: before.right + 1 });
+  });
+
+  it('follows a new holder given to the same view', async () => {
+    const first = new PairCubit();
+    const second = new PairCubit();
+    second.put(7, []);
+    function Left({ cubit }: { cubit: PairCubit }) {
+      return <p>left {useCubitState(cubit, (s) => s.left)}</p>;
+    }
+    const { rerender } = render(<Left cubit={first} />);
+    rerender(<Left cubit={second} />);
+    expect(screen.getByText('left 7')).toBeTruthy();
+    await act(async () => {
+      first.put(3, []);
+      await settle();
+    });
+    expect(screen.getByText('left 7')).toBeTruthy();
+  });
+});

@@ -1,0 +1,107 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { sampleProduct } from '../../src/spec_selector/components/sampleProduct';
+import { moduleUrl, setUpHarness } from './harness';
+
+const harness = setUpHarness();
+
+/** When an in-page native host hands its queued calls to the module after `ready`. */
+type Flush = 'sameTask' | 'microtask' | 'late';
+
+interface QueuedCall {
+  channel: string;
+  method: string;
+  args: string;
+}
+
+/**
+ * Opens an entry with a host written into the page, as a native host's script would be:
+ * it queues its calls until `ready` and then delivers them, in the same task as `ready`
+ * arrives, in a microtask, or half a second later. Module calls are kept in `__toHost`.
+ */
+async function openWithHost(entry: string, calls: QueuedCall[], flush: Flush): Promise<Page> {
+  const page = await harness.newPage();
+  await page.addInitScript(
+    ({ calls, flush }) => {
+      const w = window as unknown as { __toHost: unknown[] };
+      w.__toHost = [];
+      const deliverAll = () =>
+        calls.forEach((call, index) =>
+          window.lumoraBridge?.receive({ bridge: 1, kind: 'call', id: index + 1, ...call }),
+        );
+      window.webkit = {
+        messageHandlers: {
+          lumoraBridge: {
+            postMessage: (envelope: unknown) => {
+              w.__toHost.push(envelope);
+              if ((envelope as { kind: string }).kind !== 'ready') return;
+              if (flush === 'sameTask') deliverAll();
+              else if (flush === 'microtask') queueMicrotask(deliverAll);
+              else setTimeout(deliverAll, 500);
+            },
+          },
+        },
+      };
+    },
+    { calls, flush },
+  );
+  await page.goto(moduleUrl(harness, entry));
+  return page;
+}
+
+/** The module's screen as markup, without the per-render ids that label its controls. */
+async function screenMarkup(page: Page, painted: string): Promise<string> {
+  await page.waitForSelector(painted);
+  await page.waitForTimeout(100);
+  const markup = await page.locator('#root').innerHTML();
+  return markup.replace(/(id|aria-labelledby|aria-describedby|for)="[^"]*"/g, '$1=""');
+}
+
+const modulesCalls = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __toHost: Array<{ kind: string; method?: string; args?: unknown }> }).__toHost
+      .filter((e) => e.kind === 'call')
+      .map((e) => [e.method, e.args]),
+  );
+
+const cases = [
+  {
+    entry: 'specDialog',
+    call: {
+      channel: 'com.lumora.shopping.ui_spec_selector.MethodChannel',
+      method: 'productInfo',
+      args: JSON.stringify({ ...sampleProduct, source_page: 'product_page' }),
+    },
+    painted: '[role="radio"][aria-checked="true"]',
+    confirm: '確定',
+  },
+  {
+    entry: 'bottomPanel',
+    call: {
+      channel: 'com.lumora.shopping.bottom_panel.MethodChannel',
+      method: 'panelState',
+      args: JSON.stringify({ for_sale: true, in_stock: true, category_type: 'normal', favorite_on: true }),
+    },
+    painted: '[data-layout="buyNow_addToCart"]',
+    confirm: '加入購物車',
+  },
+];
+
+describe('a host that delivers its first call as soon as ready arrives', () => {
+  it.each(cases)('gets the same $entry as a slow host', async ({ entry, call, painted, confirm }) => {
+    const seen: Record<string, { markup: string; calls: unknown[] }> = {};
+    for (const flush of ['sameTask', 'microtask', 'late'] as const) {
+      const page = await openWithHost(entry, [call], flush);
+      const markup = await screenMarkup(page, painted);
+      await page.getByRole('button', { name: confirm }).click();
+      await page.waitForFunction(() =>
+        (window as unknown as { __toHost: Array<{ kind: string }> }).__toHost.some((e) => e.kind === 'call'),
+      );
+      seen[flush] = { markup, calls: await modulesCalls(page) };
+      await page.close();
+    }
+    expect(seen.sameTask).toEqual(seen.late);
+    expect(seen.microtask).toEqual(seen.late);
+    expect(seen.late?.calls.length).toBeGreaterThan(0);
+  });
+});
