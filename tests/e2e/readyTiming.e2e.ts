@@ -25,10 +25,11 @@ async function openWithHost(entry: string, calls: QueuedCall[], flush: Flush): P
     ({ calls, flush }) => {
       const w = window as unknown as { __toHost: unknown[] };
       w.__toHost = [];
-      const deliverAll = () =>
-        calls.forEach((call, index) =>
-          window.lumoraBridge?.receive({ bridge: 1, kind: 'call', id: index + 1, ...call }),
-        );
+      const deliverAll = () => {
+        calls.forEach((call, index) => {
+          window.lumoraBridge?.receive({ bridge: 1, kind: 'call', id: index + 1, ...call });
+        });
+      };
       window.webkit = {
         messageHandlers: {
           lumoraBridge: {

@@ -22,40 +22,43 @@ class PairCubit extends Cubit<Pair> {
 
 afterEach(cleanup);
 
+const draws = { left: 0, right: 0 };
 const sameList = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((x, i) => x === b[i]);
+
+function Left({ cubit }: { cubit: PairCubit }) {
+  draws.left++;
+  return <p>left {useCubitState(cubit, (s) => s.left)}</p>;
+}
+
+function Right({ cubit }: { cubit: PairCubit }) {
+  draws.right++;
+  // A selector that builds a new list each time, held steady by its equality.
+  const right = useCubitState(cubit, (s) => [...s.right], sameList);
+  return <p>right {right.join(',')}</p>;
+}
+
+async function publish(cubit: PairCubit, left: number, right: readonly number[]) {
+  await act(async () => {
+    cubit.put(left, right);
+    await settle();
+  });
+}
 
 describe('useCubitState', () => {
   it('redraws a view only when the part it selects changes', async () => {
     const cubit = new PairCubit();
-    const draws = { left: 0, right: 0 };
-    function Left() {
-      draws.left++;
-      return <p>left {useCubitState(cubit, (s) => s.left)}</p>;
-    }
-    function Right() {
-      draws.right++;
-      // A selector that builds a new list each time, held steady by its equality.
-      const right = useCubitState(cubit, (s) => [...s.right], sameList);
-      return <p>right {right.join(',')}</p>;
-    }
     render(
       <>
-        <Left />
-        <Right />
+        <Left cubit={cubit} />
+        <Right cubit={cubit} />
       </>,
     );
     const before = { ...draws };
-    await act(async () => {
-      cubit.put(1, [0]);
-      await settle();
-    });
+    await publish(cubit, 1, [0]);
     expect(screen.getByText('left 1')).toBeTruthy();
     expect(draws).toEqual({ left: before.left + 1, right: before.right });
-    await act(async () => {
-      cubit.put(1, [0, 2]);
-      await settle();
-    });
+    await publish(cubit, 1, [0, 2]);
     expect(screen.getByText('right 0,2')).toBeTruthy();
     expect(draws).toEqual({ left: before.left + 1, right: before.right + 1 });
   });
@@ -64,16 +67,10 @@ describe('useCubitState', () => {
     const first = new PairCubit();
     const second = new PairCubit();
     second.put(7, []);
-    function Left({ cubit }: { cubit: PairCubit }) {
-      return <p>left {useCubitState(cubit, (s) => s.left)}</p>;
-    }
     const { rerender } = render(<Left cubit={first} />);
     rerender(<Left cubit={second} />);
     expect(screen.getByText('left 7')).toBeTruthy();
-    await act(async () => {
-      first.put(3, []);
-      await settle();
-    });
+    await publish(first, 3, []);
     expect(screen.getByText('left 7')).toBeTruthy();
   });
 });
