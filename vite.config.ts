@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 import { entryPreload } from './scripts/entryPreload.ts';
 import { jsxAutomatic, preactCompatAliases } from './scripts/preactCompat.ts';
-import { DEFAULT_ENTRY, ENTRY_ROOTS } from './src/main_module/entryRoots.ts';
+import { DEFAULT_ENTRY, ENTRY_ROOTS } from './src/platform/protocol/entries.ts';
 
 // The module build: one page (dist/index.html), one chunk per feature.
 export default defineConfig({

@@ -1,11 +1,11 @@
 import {
+  type CallEnvelope,
   connectFrame,
   type HostBridge,
-  type HostCall,
-  type HostReady,
-  type HostReply,
   type LogEntry,
   PLATFORM_CHANNEL,
+  type ReadyEnvelope,
+  type ReplyEnvelope,
 } from './hostBridge';
 import { channelOf, isTier, type Tier } from './simEntries';
 
@@ -25,7 +25,7 @@ export interface SessionSnapshot {
   entry: string;
   tier: Tier;
   host: HostBridge;
-  ready: HostReady | undefined;
+  ready: ReadyEnvelope | undefined;
   dismissed: Dismissal | null;
   log: readonly LogRow[];
 }
@@ -102,7 +102,7 @@ export class SimSession {
    * Replaces the module by a fresh one at `entry` (tier: the current one unless given).
    * Resolves with its `ready`; rejects when another start replaces it first.
    */
-  start(entry: string, tier: string = this.current.tier): Promise<HostReady> {
+  start(entry: string, tier: string = this.current.tier): Promise<ReadyEnvelope> {
     if (entry.trim() === '') return Promise.reject(new Error('The entry name is empty'));
     if (!isTier(tier)) return Promise.reject(new Error(`Unknown tier "${tier}"`));
     const previous = this.current;
@@ -117,7 +117,7 @@ export class SimSession {
   }
 
   /** Calls the current module; the channel defaults to the entry's. `args` go out unchanged. */
-  call(method: string, args?: unknown, channel?: string): Promise<HostReply> {
+  call(method: string, args?: unknown, channel?: string): Promise<ReplyEnvelope> {
     const run = this.current;
     const target = channel ?? channelOf(run.entry);
     if (target === undefined) {
@@ -163,7 +163,7 @@ export class SimSession {
   }
 
   /** The platform facilities the host offers the module. */
-  private answerPlatform(run: Run, call: HostCall): unknown {
+  private answerPlatform(run: Run, call: CallEnvelope): unknown {
     switch (call.method) {
       case 'dismiss':
         run.dismissed = { animated: animatedOf(call.args) };

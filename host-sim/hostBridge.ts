@@ -1,50 +1,26 @@
+import type { CallEnvelope, Envelope, ReadyEnvelope, ReplyEnvelope } from '../src/platform/protocol';
+
+export type { CallEnvelope, Envelope, ReadyEnvelope, ReplyEnvelope } from '../src/platform/protocol';
+export { PLATFORM_CHANNEL } from '../src/platform/protocol';
+
 /**
  * The host app's side of the bridge: what a native host does, written for a browser
  * page or a Node test. It queues calls until the module says `ready`, numbers its
  * own calls, answers the module's calls and keeps a log of every envelope.
  */
 
-export interface HostCall {
-  bridge: 1;
-  kind: 'call';
-  id: number;
-  channel: string;
-  method: string;
-  args?: unknown;
-}
-
-export type HostReply =
-  | { bridge: 1; kind: 'reply'; id: number; channel: string; ok: true; result: unknown }
-  | {
-      bridge: 1;
-      kind: 'reply';
-      id: number;
-      channel: string;
-      ok: false;
-      error: { code: string; message: string };
-    };
-
-export interface HostReady {
-  bridge: 1;
-  kind: 'ready';
-  entry: string;
-  channels: string[];
-}
-
-export type AnyEnvelope = HostCall | HostReply | HostReady;
-
 export interface LogEntry {
   /** `toModule`: sent by the host; `toHost`: sent by the module. */
   direction: 'toModule' | 'toHost';
-  envelope: AnyEnvelope;
+  envelope: Envelope;
   at: number;
 }
 
 /** Answers a module call; the returned value becomes the reply's result, a throw an error reply. */
-export type ModuleCallHandler = (call: HostCall) => unknown;
+export type ModuleCallHandler = (call: CallEnvelope) => unknown;
 
 /** What a call still waiting receives when its host side is closed. */
-const ENDED: HostReply = {
+const ENDED: ReplyEnvelope = {
   bridge: 1,
   kind: 'reply',
   id: -1,
@@ -53,21 +29,19 @@ const ENDED: HostReply = {
   error: { code: 'ended', message: 'the module was restarted or closed' },
 };
 
-export const PLATFORM_CHANNEL = 'com.lumora.shopping.platform.MethodChannel';
-
 export class HostBridge {
   readonly log: LogEntry[] = [];
-  private readyEnvelope: HostReady | undefined;
-  private readonly queued: HostCall[] = [];
-  private readonly waiting = new Map<number, (reply: HostReply) => void>();
+  private readyEnvelope: ReadyEnvelope | undefined;
+  private readonly queued: CallEnvelope[] = [];
+  private readonly waiting = new Map<number, (reply: ReplyEnvelope) => void>();
   private readonly handlers = new Map<string, ModuleCallHandler>();
   private readonly logListeners = new Set<(entry: LogEntry) => void>();
-  private readyListeners: Array<(ready: HostReady) => void> = [];
+  private readyListeners: Array<(ready: ReadyEnvelope) => void> = [];
   private nextId = 1;
   private closed = false;
 
   /** `send` delivers an envelope to the module (postMessage, `lumoraBridge.receive`, ...). */
-  constructor(private readonly send: (envelope: AnyEnvelope) => void) {}
+  constructor(private readonly send: (envelope: Envelope) => void) {}
 
   /** Handles module calls on one channel. Calls on other channels are answered with no value. */
   handle(channel: string, handler: ModuleCallHandler): void {
@@ -79,37 +53,37 @@ export class HostBridge {
     return () => this.logListeners.delete(listener);
   }
 
-  get ready(): HostReady | undefined {
+  get ready(): ReadyEnvelope | undefined {
     return this.readyEnvelope;
   }
 
   /** Resolves with the module's `ready` envelope. */
-  whenReady(): Promise<HostReady> {
+  whenReady(): Promise<ReadyEnvelope> {
     if (this.readyEnvelope) return Promise.resolve(this.readyEnvelope);
     return new Promise((resolve) => this.readyListeners.push(resolve));
   }
 
   /** Calls the module; queued until it is ready. Resolves with the module's reply. */
-  call(channel: string, method: string, args?: unknown): Promise<HostReply> {
-    const envelope: HostCall = { bridge: 1, kind: 'call', id: this.nextId++, channel, method };
+  call(channel: string, method: string, args?: unknown): Promise<ReplyEnvelope> {
+    const envelope: CallEnvelope = { bridge: 1, kind: 'call', id: this.nextId++, channel, method };
     if (args !== undefined) envelope.args = args;
-    const reply = new Promise<HostReply>((resolve) => this.waiting.set(envelope.id, resolve));
+    const reply = new Promise<ReplyEnvelope>((resolve) => this.waiting.set(envelope.id, resolve));
     if (this.readyEnvelope) this.transmit(envelope);
     else this.queued.push(envelope);
     return reply;
   }
 
   /** Module calls received so far, optionally on one channel. */
-  moduleCalls(channel?: string): HostCall[] {
+  moduleCalls(channel?: string): CallEnvelope[] {
     return this.log
       .filter((entry) => entry.direction === 'toHost' && entry.envelope.kind === 'call')
-      .map((entry) => entry.envelope as HostCall)
+      .map((entry) => entry.envelope as CallEnvelope)
       .filter((call) => channel === undefined || call.channel === channel);
   }
 
   /** Takes a message from the module: an envelope object or its JSON text. */
   receive(message: unknown): void {
-    const envelope = (typeof message === 'string' ? JSON.parse(message) : message) as AnyEnvelope;
+    const envelope = (typeof message === 'string' ? JSON.parse(message) : message) as Envelope;
     if (envelope.kind === 'ready') this.readyEnvelope = envelope;
     this.record('toHost', envelope);
     switch (envelope.kind) {
@@ -131,10 +105,10 @@ export class HostBridge {
   }
 
   /** Answers a module call once its handler has finished; handlers may answer later (a promise). */
-  private async answer(call: HostCall): Promise<void> {
+  private async answer(call: CallEnvelope): Promise<void> {
     const handler = this.handlers.get(call.channel);
     const base = { bridge: 1, kind: 'reply', id: call.id, channel: call.channel } as const;
-    let reply: HostReply;
+    let reply: ReplyEnvelope;
     try {
       reply = { ...base, ok: true, result: handler ? ((await handler(call)) ?? null) : null };
     } catch (error) {
@@ -151,12 +125,12 @@ export class HostBridge {
     this.queued.length = 0;
   }
 
-  private transmit(envelope: AnyEnvelope): void {
+  private transmit(envelope: Envelope): void {
     this.record('toModule', envelope);
     this.send(envelope);
   }
 
-  private record(direction: LogEntry['direction'], envelope: AnyEnvelope): void {
+  private record(direction: LogEntry['direction'], envelope: Envelope): void {
     const entry = { direction, envelope, at: Date.now() };
     this.log.push(entry);
     for (const listener of this.logListeners) listener(entry);

@@ -1,10 +1,13 @@
-import { DEFAULT_ENTRY, DEFAULT_TIER, isTier, type Tier } from './simEntries';
+import { DEFAULT_TIER, FIRST_SHOWN_ENTRY, isTier, type Tier } from './simEntries';
 
 /** The entry and tier that the page's own address asks for. */
 export function choiceOf(search: string): { entry: string; tier: Tier } {
   const params = new URLSearchParams(search);
   const tier = params.get('tier') ?? '';
-  return { entry: params.get('entry')?.trim() || DEFAULT_ENTRY, tier: isTier(tier) ? tier : DEFAULT_TIER };
+  return {
+    entry: params.get('entry')?.trim() || FIRST_SHOWN_ENTRY,
+    tier: isTier(tier) ? tier : DEFAULT_TIER,
+  };
 }
 
 /** Rewrites the address (without a history step) so a reload starts the same module. */

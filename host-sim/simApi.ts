@@ -1,4 +1,4 @@
-import type { HostBridge, HostReady, HostReply } from './hostBridge';
+import type { HostBridge, ReadyEnvelope, ReplyEnvelope } from './hostBridge';
 import type { SimSession } from './SimSession';
 
 /** What browser tests drive the simulator with, as `window.hostSim`. */
@@ -6,9 +6,9 @@ export interface HostSimApi {
   /** The current module's host bridge; a restart replaces it. */
   readonly host: HostBridge;
   /** Restarts the module at `entry` (tier: the current one unless given); resolves on its `ready`. */
-  start(entry: string, tier?: string): Promise<HostReady>;
+  start(entry: string, tier?: string): Promise<ReadyEnvelope>;
   /** Calls the module; `args` go out unchanged, the channel defaults to the entry's. */
-  call(method: string, args?: unknown, channel?: string): Promise<HostReply>;
+  call(method: string, args?: unknown, channel?: string): Promise<ReplyEnvelope>;
   /** Set when the module asked the platform to dismiss it; null again after a restart. */
   readonly dismissed: null | { animated: boolean };
   readonly entry: string;

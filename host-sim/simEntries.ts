@@ -1,30 +1,12 @@
+import { ENTRY_CHANNELS, type EntryName, isEntryName } from '../src/platform/protocol';
+
+export { ENTRY_NAMES, type EntryName, isEntryName } from '../src/platform/protocol';
+
 /**
- * What the host knows about the module's entry points: the name it starts and the
- * channel the entry's root then answers on. A native host keeps the same table.
+ * The entry the simulator starts when its address names none, a built one. (A module page
+ * without `?entry=` starts the protocol's default entry instead.)
  */
-const channel = (featureKey: string) => `com.lumora.shopping.${featureKey}.MethodChannel`;
-
-export const ENTRY_CHANNELS = {
-  main: channel('lumcoin.binding'),
-  lumcoinBinding: channel('lumcoin.binding'),
-  vantixBinding: channel('vantix.binding'),
-  passwordFlow: channel('password.flow'),
-  loginFlow: channel('login.flow'),
-  consigneeManager: channel('consignee_manager'),
-  messageCenter: channel('message_center'),
-  bottomPanel: channel('bottom_panel'),
-  specDialog: channel('ui_spec_selector'),
-} as const;
-
-export type EntryName = keyof typeof ENTRY_CHANNELS;
-
-export const ENTRY_NAMES = Object.keys(ENTRY_CHANNELS) as EntryName[];
-
-export const DEFAULT_ENTRY: EntryName = 'bottomPanel';
-
-export function isEntryName(name: string): name is EntryName {
-  return Object.hasOwn(ENTRY_CHANNELS, name);
-}
+export const FIRST_SHOWN_ENTRY: EntryName = 'bottomPanel';
 
 /** The channel of an entry, or undefined for a name the host does not know. */
 export function channelOf(entry: string): string | undefined {

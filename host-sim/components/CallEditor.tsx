@@ -1,9 +1,9 @@
 import { ARG_MODES, type CallDraft, compactJson } from '../callDraft';
-import type { HostReply } from '../hostBridge';
+import type { ReplyEnvelope } from '../hostBridge';
 import styles from './CallEditor.module.css';
 
 export type CallOutcome =
-  { state: 'waiting' } | { state: 'reply'; reply: HostReply } | { state: 'problem'; text: string };
+  { state: 'waiting' } | { state: 'reply'; reply: ReplyEnvelope } | { state: 'problem'; text: string };
 
 interface Props {
   draft: CallDraft;

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { compactJson } from '../callDraft';
-import { type AnyEnvelope, type LogEntry, PLATFORM_CHANNEL } from '../hostBridge';
+import { type Envelope, type LogEntry, PLATFORM_CHANNEL } from '../hostBridge';
 import type { LogRow } from '../SimSession';
 import { shortChannel } from '../simEntries';
 import styles from './EnvelopeLog.module.css';
@@ -20,7 +20,7 @@ function markOf({ direction, envelope }: LogEntry): 'tap' | 'platform' | 'failur
   return undefined;
 }
 
-function headOf(envelope: AnyEnvelope): string {
+function headOf(envelope: Envelope): string {
   switch (envelope.kind) {
     case 'call':
       return `#${envelope.id} ${envelope.method}`;
@@ -42,7 +42,7 @@ function Payload({ value }: { value: unknown }) {
   );
 }
 
-function Body({ envelope }: { envelope: AnyEnvelope }) {
+function Body({ envelope }: { envelope: Envelope }) {
   switch (envelope.kind) {
     case 'call':
       return 'args' in envelope ? <Payload value={envelope.args} /> : <i>(no args)</i>;
@@ -120,6 +120,6 @@ export function EnvelopeLog({ rows, onClear }: Props) {
   );
 }
 
-function channelOfEnvelope(envelope: AnyEnvelope): string {
+function channelOfEnvelope(envelope: Envelope): string {
   return envelope.kind === 'ready' ? '' : envelope.channel;
 }

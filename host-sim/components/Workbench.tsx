@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { argsOf, type CallDraft } from '../callDraft';
-import type { HostReply } from '../hostBridge';
+import type { ReplyEnvelope } from '../hostBridge';
 import { type Preset, type PresetCall, presetsOf } from '../presets';
 import type { SessionSnapshot, SimSession } from '../SimSession';
 import { channelOf } from '../simEntries';
@@ -52,7 +52,7 @@ export function Workbench({ session, snapshot }: Props) {
     }
     show({ state: 'waiting' });
     try {
-      let reply: HostReply | undefined;
+      let reply: ReplyEnvelope | undefined;
       for (const { call, args } of prepared) {
         reply = await session.call(call.method, args, call.channel);
       }

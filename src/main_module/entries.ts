@@ -1,7 +1,13 @@
 import type { ComponentType } from 'react';
-import { DEFAULT_ENTRY, ENTRY_ROOTS, type EntryName, ROOT_CHANNELS, type RootName } from './entryRoots';
+import {
+  DEFAULT_ENTRY,
+  ENTRY_ROOTS,
+  type EntryName,
+  ROOT_CHANNELS,
+  type RootName,
+} from '../platform/protocol';
 
-export { DEFAULT_ENTRY } from './entryRoots';
+export { DEFAULT_ENTRY } from '../platform/protocol';
 
 export interface EntryPoint {
   /** The root the entry mounts. */

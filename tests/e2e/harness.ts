@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
-import { type AnyEnvelope, HostBridge, type HostReply } from '../../host-sim/hostBridge';
+import { type Envelope, HostBridge, type ReplyEnvelope } from '../../host-sim/hostBridge';
 import { type RunningServer, startServer } from '../../scripts/server';
 
 export const SCREENSHOTS = fileURLToPath(new URL('../../test-output/screenshots/', import.meta.url));
@@ -72,7 +72,12 @@ export function moduleFrame(page: Page) {
 }
 
 /** Sends a host call through the simulator and returns the module's reply. */
-export function simCall(page: Page, method: string, args?: unknown, channel?: string): Promise<HostReply> {
+export function simCall(
+  page: Page,
+  method: string,
+  args?: unknown,
+  channel?: string,
+): Promise<ReplyEnvelope> {
   return page.evaluate(([m, a, c]) => window.hostSim.call(m as string, a, c as string | undefined), [
     method,
     args,
@@ -116,7 +121,7 @@ export async function openAsIosHost(
   entry: string | null,
 ): Promise<{ page: Page; host: HostBridge }> {
   const page = await harness.newPage();
-  const host = new HostBridge((envelope: AnyEnvelope) => {
+  const host = new HostBridge((envelope: Envelope) => {
     deliver(
       harness,
       page,
@@ -142,7 +147,7 @@ export async function openAsAndroidHost(
 ): Promise<{ page: Page; host: HostBridge; texts: unknown[] }> {
   const page = await harness.newPage();
   const texts: unknown[] = [];
-  const host = new HostBridge((envelope: AnyEnvelope) => {
+  const host = new HostBridge((envelope: Envelope) => {
     deliver(
       harness,
       page,

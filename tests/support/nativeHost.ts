@@ -1,4 +1,4 @@
-import { type AnyEnvelope, HostBridge } from '../../host-sim/hostBridge';
+import { type Envelope, HostBridge } from '../../host-sim/hostBridge';
 import { openBridge } from '../../src/platform/bridge';
 
 /** When the host hands its envelopes to the module. */
@@ -16,7 +16,7 @@ export function openNativeHost(entry: string, delivery: Delivery): HostBridge {
       messageHandlers: { lumoraBridge: { postMessage: (envelope: unknown) => host.receive(envelope) } },
     },
   } as unknown as Window;
-  const deliver = (envelope: AnyEnvelope) => win.lumoraBridge?.receive(envelope);
+  const deliver = (envelope: Envelope) => win.lumoraBridge?.receive(envelope);
   const host = new HostBridge(
     delivery === 'sync' ? deliver : (envelope) => queueMicrotask(() => deliver(envelope)),
   );

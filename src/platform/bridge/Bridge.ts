@@ -6,7 +6,7 @@ import {
   parseIncoming,
   type ReplyEnvelope,
   type ReplyError,
-} from './envelope';
+} from '../protocol';
 import { chooseTransport, type Transport } from './transport';
 
 export type CallHandler = (method: string, args: unknown) => unknown;

@@ -1,4 +1,4 @@
-import type { Envelope } from './envelope';
+import type { Envelope } from '../protocol';
 
 /** Carries envelopes to the host and hands the host's messages to `onMessage`. */
 export interface Transport {

@@ -1,7 +1,5 @@
 import { MethodChannel } from '../bridge/MethodChannel';
-
-/** The channel on which the module asks the host for what a browser cannot do. */
-export const PLATFORM_CHANNEL = 'com.lumora.shopping.platform.MethodChannel';
+import { PLATFORM_CHANNEL } from '../protocol';
 
 let channel: MethodChannel | undefined;
 

@@ -9,13 +9,14 @@ import {
   readJsonArgument,
   readText,
 } from '../../platform/json';
+import { ROOT_CHANNELS } from '../../platform/protocol';
 import { CubitScope } from '../../platform/state';
 import { BottomControlPanel } from '../components/BottomControlPanel';
 import { BottompanellayoutCubit } from '../logic/cubit/BottompanellayoutCubit';
 import { MyfavoriteCubit } from '../logic/cubit/MyfavoriteCubit';
 import styles from './BottomPanelApp.module.css';
 
-export const BOTTOM_PANEL_CHANNEL = 'com.lumora.shopping.bottom_panel.MethodChannel';
+export const BOTTOM_PANEL_CHANNEL = ROOT_CHANNELS.BottomPanelApp;
 
 /** The stand-alone purchase button row at the bottom of the host's product page. */
 export class BottomPanelRoot {

@@ -3,11 +3,11 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  type AnyEnvelope,
+  type CallEnvelope,
+  type Envelope,
   HostBridge,
-  type HostCall,
-  type HostReply,
   PLATFORM_CHANNEL,
+  type ReplyEnvelope,
 } from '../../../host-sim/hostBridge';
 import { settle as settleQueue } from '../../../tests/support/settle';
 import { openBridge } from '../../platform/bridge';
@@ -16,7 +16,7 @@ import { SPEC_DIALOG_CHANNEL } from './SpecAppState';
 
 // The module talks to a host over its iOS transport, as inside the app. One module page
 // has one root, announced once; each test mounts a fresh root and reads the calls after its start.
-const host = new HostBridge((envelope: AnyEnvelope) =>
+const host = new HostBridge((envelope: Envelope) =>
   queueMicrotask(() => window.lumoraBridge?.receive(envelope)),
 );
 let firstEntry = 0;
@@ -38,14 +38,14 @@ const callsSinceStart = (channel: string) =>
   host.log
     .slice(firstEntry)
     .filter((entry) => entry.direction === 'toHost' && entry.envelope.kind === 'call')
-    .map((entry) => entry.envelope as HostCall)
+    .map((entry) => entry.envelope as CallEnvelope)
     .filter((call) => call.channel === channel);
 
 const settle = () => act(settleQueue);
 
 /** Runs a host call inside `act` and hands back the module's reply. */
-async function actCall(channel: string, method: string, args?: unknown): Promise<HostReply> {
-  let reply: HostReply | undefined;
+async function actCall(channel: string, method: string, args?: unknown): Promise<ReplyEnvelope> {
+  let reply: ReplyEnvelope | undefined;
   await act(async () => {
     reply = await host.call(channel, method, args);
   });
@@ -65,7 +65,7 @@ async function productInfo(product: Record<string, unknown> | null | string) {
 
 const dialogCalls = () => callsSinceStart(SPEC_DIALOG_CHANNEL);
 const platformCalls = () => callsSinceStart(PLATFORM_CHANNEL);
-const argsOf = (call: HostCall) => JSON.parse(call.args as string);
+const argsOf = (call: CallEnvelope) => JSON.parse(call.args as string);
 
 const base = {
   request_id: 'r1',

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HostBridge, HostCall } from '../../../host-sim/hostBridge';
+import type { CallEnvelope, HostBridge } from '../../../host-sim/hostBridge';
 import { openNativeHost } from '../../../tests/support/nativeHost';
 import { settle } from '../../../tests/support/settle';
 import { bridge } from '../../platform/bridge';
@@ -31,7 +31,7 @@ const dialogCalls = () =>
   host.log
     .slice(firstEntry)
     .filter((e) => e.direction === 'toHost' && e.envelope.kind === 'call')
-    .map((e) => e.envelope as HostCall)
+    .map((e) => e.envelope as CallEnvelope)
     .filter((c) => c.channel === SPEC_DIALOG_CHANNEL);
 
 const base = {

@@ -10,6 +10,7 @@ import {
   writeJson,
 } from '../../platform/json';
 import { printStartBanner } from '../../platform/logging';
+import { ROOT_CHANNELS } from '../../platform/protocol';
 import { dismiss } from '../../platform/services/platformChannel';
 import { deliveryText } from '../components/deliveryText';
 import { ProductObject } from '../components/ProductObject';
@@ -25,7 +26,7 @@ import { UiDisplayCubit } from '../logic/cubit/UiDisplayCubit';
 import type { UiDisplayState } from '../logic/cubit/UiDisplayState';
 import { type PublishedCells, pendingSelection } from './pendingSelection';
 
-export const SPEC_DIALOG_CHANNEL = 'com.lumora.shopping.ui_spec_selector.MethodChannel';
+export const SPEC_DIALOG_CHANNEL = ROOT_CHANNELS.SpecApp;
 
 /** Most sets of a grouped product one order may take. */
 const MAX_SETS = 50;

@@ -1,6 +1,6 @@
 /**
- * Which root each entry point mounts and the channel it talks on. Plain data, so the
- * build can read it too (it preloads each entry's own code).
+ * Which root each entry point mounts and the channel it talks on: the table the module,
+ * the build (it preloads each entry's own code) and hosts share. Plain data.
  */
 export const ENTRY_ROOTS = {
   main: 'LumCoinBindingApp',
@@ -30,4 +30,19 @@ export const ROOT_CHANNELS: Readonly<Record<RootName, string>> = {
   SpecApp: channel('ui_spec_selector'),
 };
 
+/** The entry a page address without `?entry=` starts. */
 export const DEFAULT_ENTRY: EntryName = 'main';
+
+/** The channel each entry's root answers on. */
+export const ENTRY_CHANNELS: Readonly<Record<EntryName, string>> = Object.fromEntries(
+  Object.entries(ENTRY_ROOTS).map(([entry, root]) => [entry, ROOT_CHANNELS[root]]),
+) as Record<EntryName, string>;
+
+export const ENTRY_NAMES = Object.keys(ENTRY_ROOTS) as EntryName[];
+
+export function isEntryName(name: string): name is EntryName {
+  return Object.hasOwn(ENTRY_ROOTS, name);
+}
+
+/** The channel on which the module asks the host for what a browser cannot do. */
+export const PLATFORM_CHANNEL = 'com.lumora.shopping.platform.MethodChannel';
