@@ -94,6 +94,13 @@ describe('specification dialog through the host simulator', () => {
         soldoutColour: style(soldout ?? null)?.color,
         panelHeight: box(document.querySelector('[data-layout]'))?.height,
         backdrop: style(document.querySelector('[data-testid="backdrop"]'))?.backgroundColor,
+        // The last cell keeps the gap between entries above the trailing block.
+        trailingGap: (() => {
+          const cells = document.querySelectorAll('[data-cell]');
+          const last = cells[cells.length - 1];
+          const trailing = last?.nextElementSibling;
+          return trailing && last ? box(trailing)!.top - box(last)!.bottom : undefined;
+        })(),
       };
     });
     expect(look).toEqual({
@@ -106,6 +113,7 @@ describe('specification dialog through the host simulator', () => {
       soldoutColour: 'rgb(189, 192, 201)',
       panelHeight: 80,
       backdrop: 'rgba(0, 0, 0, 0.75)',
+      trailingGap: 30,
     });
     await expect.poll(() => frame.getByText('$75,999').count()).toBe(1);
     await screenshot(page, 'specDialog-two-level');
@@ -142,6 +150,26 @@ describe('specification dialog through the host simulator', () => {
     // The tap-catching layer takes the next tap: the panel button is not pressed.
     await frame.getByRole('button', { name: '確定' }).click({ force: true });
     await expect.poll(() => field.inputValue()).toBe('10');
+  });
+
+  it('gives press feedback on a purchase button but not on the restocking label', async () => {
+    const pressedFilter = async (frame: FrameLocator, text: string) => {
+      const target = frame.locator('[data-layout]').getByText(text, { exact: true });
+      await target.hover();
+      await target.page().mouse.down();
+      const filter = await target.evaluate((el) => getComputedStyle(el).filter);
+      await target.page().mouse.up();
+      return filter;
+    };
+    // A set with a sub-product that has nothing left, from the cart: the inert label.
+    const soldOut = await openDialog({
+      ...base,
+      source_page: 'cart_list',
+      sub_products: [{ id: 'S1', fixed_amount: 1, specs: [spec('A', { is_soldout: true })] }],
+    });
+    expect(await pressedFilter(soldOut.frame, '補貨中')).toBe('none');
+    const onSale = await openDialog({ ...base, specs: [spec('A')], request_id: 'R-2' });
+    expect(await pressedFilter(onSale.frame, '確定')).toBe('brightness(0.94)');
   });
 
   it('refuses an action without a chosen specification with the hint, sending nothing', async () => {
