@@ -97,9 +97,9 @@ describe('specification dialog through the host simulator', () => {
         // The last cell keeps the gap between entries above the trailing block.
         trailingGap: (() => {
           const cells = document.querySelectorAll('[data-cell]');
-          const last = cells[cells.length - 1];
-          const trailing = last?.nextElementSibling;
-          return trailing && last ? box(trailing)!.top - box(last)!.bottom : undefined;
+          const last = box(cells[cells.length - 1] ?? null);
+          const trailing = box(cells[cells.length - 1]?.nextElementSibling ?? null);
+          return trailing && last ? trailing.top - last.bottom : undefined;
         })(),
       };
     });
