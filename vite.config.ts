@@ -37,6 +37,6 @@ export default defineConfig({
         ),
       },
     ],
-    server: { deps: { inline: [/@testing-library\/react/, 'antd-mobile'] } },
+    server: { deps: { inline: [/@testing-library\/react/] } },
   },
 });

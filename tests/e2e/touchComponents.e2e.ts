@@ -1,0 +1,118 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import sirv from 'sirv';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screenshot, setUpHarness } from './harness';
+
+// The antd-mobile touch components the coming screens build on, rendered by preact/compat
+// in real Chromium and driven with touch, as they only listen to touch events.
+
+const harness = setUpHarness();
+const pageFolder = fileURLToPath(new URL('../../test-output/touch-smoke', import.meta.url));
+let server: Server;
+let pageUrl: string;
+
+beforeAll(async () => {
+  await build({ configFile: fileURLToPath(new URL('./touchSmoke/vite.config.ts', import.meta.url)) });
+  const files = sirv(pageFolder, { dev: true });
+  server = createServer((req, res) =>
+    files(req, res, () => {
+      res.writeHead(404).end();
+    }),
+  );
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  pageUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`;
+});
+afterAll(() => new Promise<void>((resolve) => server?.close(() => resolve())));
+
+async function openPage(): Promise<{ page: Page; touch: CDPSession }> {
+  const context = await harness.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => harness.consoleLines.push(`pageerror: ${error.message}`));
+  await page.goto(pageUrl);
+  return { page, touch: await context.newCDPSession(page) };
+}
+
+/** One finger on the touch screen, put down, moved and lifted through the DevTools protocol. */
+function finger(touch: CDPSession) {
+  const at = ([x, y]: [number, number]) => [{ x, y, id: 1 }];
+  return {
+    down: (point: [number, number]) =>
+      touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(point) }),
+    move: (point: [number, number]) =>
+      touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) }),
+    lift: () => touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  };
+}
+
+/** A finger put down at `from`, moved in `steps` to `to`, and lifted. */
+async function drag(touch: CDPSession, from: [number, number], to: [number, number], steps = 8) {
+  const hand = finger(touch);
+  await hand.down(from);
+  for (let i = 1; i <= steps; i++) {
+    await hand.move([from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps]);
+  }
+  await hand.lift();
+}
+
+async function centre(locator: Locator): Promise<[number, number]> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('element has no box');
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+const events = (page: Page) =>
+  page.evaluate(() => (window as unknown as { touchEvents: unknown[] }).touchEvents);
+
+describe('antd-mobile touch components on preact/compat', () => {
+  it('Segmented takes a tap on the other option', async () => {
+    const { page } = await openPage();
+    await page.getByText('個人').tap();
+    await expect.poll(() => events(page)).toContainEqual(['segmented', '個人']);
+  });
+
+  it('PickerView turns to the next row when swiped up by one row', async () => {
+    const { page, touch } = await openPage();
+    const [x, y] = await centre(page.getByTestId('picker'));
+    await drag(touch, [x, y], [x, y - 34], 6);
+    await expect.poll(() => events(page)).toContainEqual(['picker', ['NTP']]);
+  });
+
+  it('SwipeAction reveals its action when the row is swiped left, and reports its tap', async () => {
+    const { page, touch } = await openPage();
+    const [x, y] = await centre(page.getByText('王小明 0912345678'));
+    await drag(touch, [x + 100, y], [x - 60, y]);
+    const action = page.getByText('刪除');
+    await expect.poll(async () => ((await action.boundingBox())?.x ?? 999) + 1).toBeLessThan(390);
+    await screenshot(page, 'touch-swipe-action');
+    await action.tap();
+    await expect.poll(() => events(page)).toContainEqual(['swipe', 'delete']);
+  });
+
+  it('PullToRefresh shows the texts it is given and refreshes when pulled far enough', async () => {
+    const { page, touch } = await openPage();
+    const [x, y] = await centre(page.getByText('訊息一'));
+    const hand = finger(touch);
+    await hand.down([x, y - 80]);
+    for (let dy = 10; dy <= 200; dy += 10) await hand.move([x, y - 80 + dy]);
+    await expect.poll(() => page.getByText('放開立即重新整理').count()).toBe(1);
+    await hand.lift();
+    await expect.poll(() => events(page)).toContainEqual(['pull', 'refresh']);
+  });
+
+  it('Dialog.alert shows its content and closes on its button', async () => {
+    const { page } = await openPage();
+    await page.getByRole('button', { name: '開啟提示' }).tap();
+    await expect.poll(() => page.getByText('請稍後再試').isVisible()).toBe(true);
+    await page.getByText('確定').tap();
+    await expect.poll(() => events(page)).toContainEqual(['dialog', 'closed']);
+  });
+});

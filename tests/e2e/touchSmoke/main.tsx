@@ -1,0 +1,73 @@
+import { Dialog, PickerView, PullToRefresh, Segmented, SwipeAction } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
+
+// Each component reports what it did into `window.touchEvents`, which the test reads.
+const events: unknown[][] = [];
+(window as unknown as { touchEvents: unknown[][] }).touchEvents = events;
+const report = (...event: unknown[]) => {
+  events.push(event);
+};
+
+const cities = [
+  [
+    { label: '臺北市', value: 'TPE' },
+    { label: '新北市', value: 'NTP' },
+    { label: '桃園市', value: 'TYN' },
+  ],
+];
+
+function Page() {
+  return (
+    <main>
+      <section data-testid="segmented">
+        <Segmented
+          options={['公告', '個人']}
+          defaultValue="公告"
+          onChange={(value) => report('segmented', value)}
+        />
+      </section>
+      <section data-testid="picker">
+        <PickerView columns={cities} defaultValue={['TPE']} onChange={(value) => report('picker', value)} />
+      </section>
+      <section data-testid="swipe">
+        <SwipeAction
+          rightActions={[
+            { key: 'delete', text: '刪除', color: 'danger', onClick: () => report('swipe', 'delete') },
+          ]}
+        >
+          <div style={{ height: 60, lineHeight: '60px', padding: '0 16px' }}>王小明 0912345678</div>
+        </SwipeAction>
+      </section>
+      <section data-testid="pull" style={{ height: 200, overflow: 'auto' }}>
+        <PullToRefresh
+          pullingText="下拉重新整理"
+          canReleaseText="放開立即重新整理"
+          refreshingText="重新整理中"
+          completeText="完成"
+          onRefresh={async () => {
+            report('pull', 'refresh');
+          }}
+        >
+          <p style={{ height: 300, margin: 0 }}>訊息一</p>
+        </PullToRefresh>
+      </section>
+      <button
+        type="button"
+        onClick={() =>
+          Dialog.alert({
+            title: '發生錯誤',
+            content: '請稍後再試',
+            confirmText: '確定',
+            onClose: () => report('dialog', 'closed'),
+          })
+        }
+      >
+        開啟提示
+      </button>
+    </main>
+  );
+}
+
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element');
+createRoot(container).render(<Page />);

@@ -1,0 +1,18 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import { jsxAutomatic, preactCompatAliases } from '../../../scripts/preactCompat.ts';
+
+// A test page with the touch components the screens use, built on preact/compat like the
+// module. Never shipped.
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  base: './',
+  resolve: { alias: preactCompatAliases },
+  oxc: jsxAutomatic,
+  logLevel: 'warn',
+  build: {
+    outDir: fileURLToPath(new URL('../../../test-output/touch-smoke', import.meta.url)),
+    emptyOutDir: true,
+    target: 'es2020',
+  },
+});
