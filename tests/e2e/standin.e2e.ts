@@ -69,14 +69,20 @@ describe('stand-in called by a page of another origin', () => {
   it('passes the preflight with the headers the module sends, then answers', async () => {
     const page = await pageOfAnotherOrigin();
     const outcome = await send(page, post());
-    expect(outcome).toMatchObject({ kind: 'object', status: 200, value: { code: 1, data: { text: 'from the browser' } } });
+    expect(outcome).toMatchObject({
+      kind: 'object',
+      status: 200,
+      value: { code: 1, data: { text: 'from the browser' } },
+    });
 
     const [preflight, request, ...rest] = await standin.requests();
     expect(rest).toEqual([]);
     const pageOrigin = new URL(harness.server.url).origin;
     expect(preflight).toMatchObject({ method: 'OPTIONS', path: notes });
     expect(preflight.headers.origin).toBe(pageOrigin);
-    expect(preflight.headers['access-control-request-headers']).toBe('authorization,content-type,x-client-build');
+    expect(preflight.headers['access-control-request-headers']).toBe(
+      'authorization,content-type,x-client-build',
+    );
     expect(request).toMatchObject({ method: 'POST', body: '{"text":"from the browser"}' });
     expect(request.headers).toMatchObject({ origin: pageOrigin, 'x-client-build': '35' });
   });
@@ -86,7 +92,10 @@ describe('stand-in called by a page of another origin', () => {
     const cases = [
       [{ kind: 'http500' }, { kind: 'status', status: 500 }],
       [{ kind: 'notUtf8' }, { kind: 'notUtf8', status: 200 }],
-      [{ kind: 'failureEnvelope', message: '驗證碼錯誤' }, { kind: 'object', value: { code: 0, message: '驗證碼錯誤' } }],
+      [
+        { kind: 'failureEnvelope', message: '驗證碼錯誤' },
+        { kind: 'object', value: { code: 0, message: '驗證碼錯誤' } },
+      ],
     ] as const;
     for (const [fault, expected] of cases) {
       await standin.setFault(notes, fault);
