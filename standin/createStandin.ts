@@ -84,7 +84,8 @@ export function createStandin({
     }
     await next();
   });
-  app.use('/standin/*', cors({ maxAge: 600 }));
+  // Browsers may not keep a preflight's answer, so each cross-origin request records the same way.
+  app.use('/standin/*', cors({ maxAge: 0 }));
 
   app.get('/standin/', (c) =>
     c.json({

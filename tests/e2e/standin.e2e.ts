@@ -74,9 +74,12 @@ describe('stand-in called by a page of another origin', () => {
       status: 200,
       value: { code: 1, data: { text: 'from the browser' } },
     });
+    await send(page, post());
 
-    const [preflight, request, ...rest] = await standin.requests();
-    expect(rest).toEqual([]);
+    const requests = await standin.requests();
+    // The browser keeps no preflight answer: every request is recorded after its own preflight.
+    expect(requests.map((r) => r.method)).toEqual(['OPTIONS', 'POST', 'OPTIONS', 'POST']);
+    const [preflight, request] = requests;
     const pageOrigin = new URL(harness.server.url).origin;
     expect(preflight).toMatchObject({ method: 'OPTIONS', path: notes });
     expect(preflight.headers.origin).toBe(pageOrigin);
