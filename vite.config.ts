@@ -2,13 +2,14 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 import { entryPreload } from './scripts/entryPreload.ts';
+import { lumoraEnv } from './scripts/lumoraEnv.ts';
 import { jsxAutomatic, preactCompatAliases } from './scripts/preactCompat.ts';
 import { DEFAULT_ENTRY, ENTRY_ROOTS } from './src/platform/protocol/entries.ts';
 
 // The module build: one page (dist/index.html), one chunk per feature.
 export default defineConfig({
   base: './',
-  plugins: [entryPreload(ENTRY_ROOTS, DEFAULT_ENTRY)],
+  plugins: [entryPreload(ENTRY_ROOTS, DEFAULT_ENTRY), lumoraEnv()],
   resolve: { alias: preactCompatAliases },
   oxc: jsxAutomatic,
   define: {

@@ -1,12 +1,19 @@
+import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
-import { handleStandin } from '../standin/router';
+import { createStandin, type StandinOptions } from '../standin/createStandin';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 type Handler = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+
+/** The files of a build folder; nothing is found while it has not been built (as in unit tests). */
+function builtFiles(folder: string): Handler {
+  if (!existsSync(folder)) return (_req, _res, next) => next();
+  return sirv(folder, { dev: false, etag: true, single: false });
+}
 
 export interface RunningServer {
   url: string;
@@ -14,12 +21,25 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+export interface ServerOptions {
+  port?: number;
+  dev?: boolean;
+  /** Which stand-in back ends to serve, and with which settings. */
+  standin?: StandinOptions;
+}
+
 /**
  * Serves the host simulator at `/`, the module at `/module/` and the stand-in
  * back ends at `/standin/`, on 127.0.0.1. With `dev`, Vite serves both pages
- * from source with hot reload instead of the built `dist/` and `dist-sim/`.
+ * from source with hot reload instead of the built `dist/` and `dist-sim/`;
+ * the module then talks to the stand-ins, as the `standin` build does.
  */
-export async function startServer({ port = 0, dev = false } = {}): Promise<RunningServer> {
+export async function startServer({
+  port = 0,
+  dev = false,
+  standin: standinOptions,
+}: ServerOptions = {}): Promise<RunningServer> {
+  const standin = createStandin(standinOptions);
   let moduleHandler: Handler;
   let simHandler: Handler;
   const closers: Array<() => Promise<void>> = [];
@@ -27,6 +47,7 @@ export async function startServer({ port = 0, dev = false } = {}): Promise<Runni
     const { createServer: createVite } = await import('vite');
     const moduleVite = await createVite({
       root,
+      mode: 'standin',
       base: '/module/',
       server: { middlewareMode: true, hmr: { port: 24678 } },
       appType: 'mpa',
@@ -43,12 +64,12 @@ export async function startServer({ port = 0, dev = false } = {}): Promise<Runni
       () => simVite.close(),
     );
   } else {
-    const moduleFiles = sirv(`${root}dist`, { dev: false, etag: true });
+    const moduleFiles = builtFiles(`${root}dist`);
     moduleHandler = (req, res, next) => {
       req.url = req.url?.replace(/^\/module/, '') || '/';
       moduleFiles(req, res, next);
     };
-    simHandler = sirv(`${root}dist-sim`, { dev: false, etag: true, single: false });
+    simHandler = builtFiles(`${root}dist-sim`);
   }
 
   const server = createServer((req, res) => {
@@ -58,10 +79,7 @@ export async function startServer({ port = 0, dev = false } = {}): Promise<Runni
       res.end('not found');
     };
     if (path.startsWith('/standin/')) {
-      handleStandin(req, res).catch((error: unknown) => {
-        res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
-        res.end(String(error));
-      });
+      standin.listener(req, res);
     } else if (path === '/module' || path.startsWith('/module/')) {
       moduleHandler(req, res, notFound);
     } else {
@@ -75,7 +93,10 @@ export async function startServer({ port = 0, dev = false } = {}): Promise<Runni
     server,
     async close() {
       for (const close of closers) await close();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      standin.close();
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeAllConnections();
+      await closed;
     },
   };
 }

@@ -44,8 +44,8 @@ export function SessionControls({ snapshot, onStart }: Props) {
           ? `ready — ${ready.channels.map(shortChannel).join(', ') || 'no channels'}`
           : 'waiting for ready…'}
       </p>
-      <a className={styles.link} href="/standin/state" target="_blank" rel="noreferrer">
-        Stand-in back ends: state ↗
+      <a className={styles.link} href="/standin/" target="_blank" rel="noreferrer">
+        Stand-in back ends ↗
       </a>
     </section>
   );

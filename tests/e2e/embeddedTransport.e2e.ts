@@ -19,7 +19,7 @@ afterAll(() => otherSite.close());
  */
 async function embed(hostSite: string, hostOriginParam: string | null): Promise<Page> {
   const page = await harness.newPage();
-  await page.goto(`${hostSite}standin/state`);
+  await page.goto(`${hostSite}standin/`);
   const moduleUrl = new URL(`${harness.server.url}module/index.html`);
   moduleUrl.searchParams.set('entry', 'bottomPanel');
   if (hostOriginParam) moduleUrl.searchParams.set('hostOrigin', hostOriginParam);
@@ -39,7 +39,7 @@ async function embed(hostSite: string, hostOriginParam: string | null): Promise<
         document.body.append(frame);
       }
     },
-    [moduleUrl.href, `${hostSite}standin/state`] as const,
+    [moduleUrl.href, `${hostSite}standin/`] as const,
   );
   await page.frameLocator('#module').locator('[data-layout]').waitFor();
   return page;

@@ -1,0 +1,42 @@
+/** The ways a stand-in path can be made to misbehave. */
+export const FAULT_KINDS = [
+  /** HTTP 500 with a plain-text body. */
+  'http500',
+  /** No answer until the client gives up or the fault is cleared (then the normal answer). */
+  'timeout',
+  /** HTTP 200 with an HTML body. */
+  'notJson',
+  /** HTTP 200 with JSON-shaped bytes that are not UTF-8. */
+  'notUtf8',
+  /** HTTP 200 with `{}`. */
+  'emptyObject',
+  /** The normal answer with every leaf value of another JSON type. */
+  'wrongTypes',
+  /** HTTP 200 with the back end's failure envelope carrying `message`. */
+  'failureEnvelope',
+] as const;
+
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export type Fault =
+  | { readonly kind: Exclude<FaultKind, 'failureEnvelope'> }
+  | { readonly kind: 'failureEnvelope'; readonly message: string };
+
+/** A fault switched on for one path (with its family and tier prefix). */
+export type PathFault = Fault & { readonly path: string };
+
+function isFaultKind(kind: unknown): kind is FaultKind {
+  return (FAULT_KINDS as readonly unknown[]).includes(kind);
+}
+
+/** Reads a fault as a control request gives it, or says what is wrong with it. */
+export function readPathFault(input: unknown): PathFault | string {
+  if (typeof input !== 'object' || input === null) return 'expected a JSON object with "path" and "kind"';
+  const { path, kind, message } = input as Record<string, unknown>;
+  if (typeof path !== 'string' || !path.startsWith('/standin/'))
+    return '"path" must be a text starting "/standin/"';
+  if (!isFaultKind(kind)) return `"kind" must be one of ${FAULT_KINDS.join(', ')}`;
+  if (kind !== 'failureEnvelope') return { path, kind };
+  if (typeof message !== 'string') return '"message" must be a text for a failure envelope';
+  return { path, kind, message };
+}
