@@ -1,0 +1,40 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import type { BackGuard, PageEntry, PageStack } from './PageStack';
+
+export const PageStackContext = createContext<PageStack | null>(null);
+
+/** Where a view is drawn: its page and that page's place in the stack (0 is the first page). */
+export interface PagePlace {
+  readonly entry: PageEntry;
+  readonly index: number;
+}
+
+export const PageContext = createContext<PagePlace | null>(null);
+
+/** The stack of the nearest `PageStackView`. */
+export function usePageStack(): PageStack {
+  const stack = useContext(PageStackContext);
+  if (!stack) throw new Error('usePageStack needs a PageStackView above it');
+  return stack;
+}
+
+/** The page this view belongs to. */
+export function usePage(): PagePlace {
+  const place = useContext(PageContext);
+  if (!place) throw new Error('usePage needs to be inside a page of a PageStackView');
+  return place;
+}
+
+/**
+ * Installs `guard` on this view's page while the view is mounted. The latest guard given is
+ * the one asked, so it may read the view's current state.
+ */
+export function useBackGuard(guard: BackGuard): void {
+  const stack = usePageStack();
+  const { key } = usePage().entry;
+  const latest = useRef(guard);
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => stack.setBackGuard(key, () => latest.current()), [stack, key]);
+}
