@@ -2,8 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { jsxAutomatic, preactCompatAliases } from '../../../scripts/preactCompat.ts';
 
-// A test page with the touch components the screens use, built on preact/compat like the
-// module. Never shipped.
+// A test page with the platform's page stack and the touch components the screens use,
+// built on preact/compat like the module. Never shipped.
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
@@ -11,7 +11,7 @@ export default defineConfig({
   oxc: jsxAutomatic,
   logLevel: 'warn',
   build: {
-    outDir: fileURLToPath(new URL('../../../test-output/touch-smoke', import.meta.url)),
+    outDir: fileURLToPath(new URL('../../../test-output/platform-page', import.meta.url)),
     emptyOutDir: true,
     target: 'es2020',
   },

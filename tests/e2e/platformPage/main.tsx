@@ -1,5 +1,13 @@
 import { Dialog, PickerView, PullToRefresh, Segmented, SwipeAction } from 'antd-mobile';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import {
+  BackButton,
+  PageStack,
+  PageStackView,
+  useBackGuard,
+  usePageStack,
+} from '../../../src/platform/navigation';
 
 // Each component reports what it did into `window.touchEvents`, which the test reads.
 const events: unknown[][] = [];
@@ -16,7 +24,7 @@ const cities = [
   ],
 ];
 
-function Page() {
+function ComponentsPage() {
   return (
     <main>
       <section data-testid="segmented">
@@ -51,6 +59,9 @@ function Page() {
           <p style={{ height: 300, margin: 0 }}>訊息一</p>
         </PullToRefresh>
       </section>
+      <button type="button" onClick={() => void stack.push(<FormPage />)}>
+        開啟表單
+      </button>
       <button
         type="button"
         onClick={() =>
@@ -68,6 +79,35 @@ function Page() {
   );
 }
 
+/** A second page with a field; while "保留" is checked, its back guard keeps it. */
+function FormPage() {
+  const stack = usePageStack();
+  const [keep, setKeep] = useState(false);
+  useBackGuard(() => {
+    report('guard', keep ? 'refused' : 'allowed');
+    return !keep;
+  });
+  return (
+    <main style={{ background: '#fff', height: '100%' }}>
+      <header style={{ height: 44, display: 'flex', alignItems: 'center' }}>
+        <BackButton />
+        <h1 style={{ fontSize: 17, margin: 0 }}>表單</h1>
+      </header>
+      <label>
+        備註 <input aria-label="備註" />
+      </label>
+      <label>
+        <input type="checkbox" checked={keep} onChange={(e) => setKeep(e.target.checked)} /> 保留
+      </label>
+      <button type="button" onClick={() => stack.pop()}>
+        完成
+      </button>
+    </main>
+  );
+}
+
+const stack = new PageStack(<ComponentsPage />, { onBackAtRoot: () => report('backAtRoot') });
+
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-createRoot(container).render(<Page />);
+createRoot(container).render(<PageStackView stack={stack} />);

@@ -7,16 +7,17 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, setUpHarness } from './harness';
 
-// The antd-mobile touch components the coming screens build on, rendered by preact/compat
-// in real Chromium and driven with touch, as they only listen to touch events.
+// The page stack, and the antd-mobile touch components the coming screens build on, rendered
+// by preact/compat in real Chromium; the touch components are driven with touch, as they
+// only listen to touch events.
 
 const harness = setUpHarness();
-const pageFolder = fileURLToPath(new URL('../../test-output/touch-smoke', import.meta.url));
+const pageFolder = fileURLToPath(new URL('../../test-output/platform-page', import.meta.url));
 let server: Server;
 let pageUrl: string;
 
 beforeAll(async () => {
-  await build({ configFile: fileURLToPath(new URL('./touchSmoke/vite.config.ts', import.meta.url)) });
+  await build({ configFile: fileURLToPath(new URL('./platformPage/vite.config.ts', import.meta.url)) });
   const files = sirv(pageFolder, { dev: true });
   server = createServer((req, res) =>
     files(req, res, () => {
@@ -114,5 +115,35 @@ describe('antd-mobile touch components on preact/compat', () => {
     await expect.poll(() => page.getByText('請稍後再試').isVisible()).toBe(true);
     await page.getByText('確定').tap();
     await expect.poll(() => events(page)).toContainEqual(['dialog', 'closed']);
+  });
+});
+
+describe('page stack in the browser', () => {
+  it('slides a page in, keeps history in step and lets a back guard keep its page', async () => {
+    const { page } = await openPage();
+    const historyLength = () => page.evaluate(() => history.length);
+    const before = await historyLength();
+    await page.getByRole('button', { name: '開啟表單' }).tap();
+    const form = page.getByRole('heading', { name: '表單' });
+    await expect.poll(() => form.isVisible()).toBe(true);
+    expect(await historyLength()).toBe(before + 1);
+    // The page comes to rest over the first one, its title next to the back control.
+    await expect.poll(async () => (await form.boundingBox())?.x ?? -1).toBeLessThan(100);
+    await page.getByLabel('備註').fill('三樓');
+    await screenshot(page, 'page-stack-second-page');
+
+    // The host forwards its system back: the guard refuses, the page and the text stay.
+    await page.getByLabel('保留').check();
+    await page.evaluate(() => history.back());
+    await expect.poll(() => events(page)).toContainEqual(['guard', 'refused']);
+    await page.waitForTimeout(400);
+    expect(await page.getByLabel('備註').inputValue()).toBe('三樓');
+
+    // Allowed now: the back control closes the page, and the next system back reaches the root.
+    await page.getByLabel('保留').uncheck();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => form.count()).toBe(0);
+    await page.evaluate(() => history.back());
+    await expect.poll(() => events(page)).toContainEqual(['backAtRoot']);
   });
 });
