@@ -75,7 +75,10 @@ export async function startServer({ port = 0, dev = false } = {}): Promise<Runni
     server,
     async close() {
       for (const close of closers) await close();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      // Idle keep-alive connections (a browser's) would otherwise hold the port open.
+      server.closeAllConnections();
+      await closed;
     },
   };
 }
