@@ -1,5 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { PHONE_INSETS } from '../../host-sim/phoneInsets';
 import {
   moduleFrame,
   openAsAndroidHost,
@@ -160,7 +161,8 @@ describe('stand-alone purchase panel through the host simulator', () => {
       const frame = moduleFrame(page);
       const bar = frame.locator('[data-layout]');
       const barBox = await bar.boundingBox();
-      expect(barBox?.height).toBe(80);
+      // 80 points of buttons above the phone's home indicator.
+      expect(barBox?.height).toBe(80 + PHONE_INSETS.bottom);
       const buttons = bar.locator('button:not([aria-label="收藏"])');
       const measured = await buttons.evaluateAll((elements) =>
         elements.map((el) => {
@@ -378,5 +380,60 @@ describe('stand-alone purchase panel in native hosts', () => {
     await page.getByRole('button', { name: '補貨中，貨到通知' }).click();
     await expect.poll(() => host.moduleCalls(CHANNEL).map((c) => c.method)).toEqual(['notify']);
     expect(texts.every((text) => typeof text === 'string')).toBe(true);
+  });
+});
+
+describe('stand-alone purchase panel and the safe area', () => {
+  /** The panel as a phone of 390 × 844 shows it, with `inset` points of home indicator. */
+  const phones: Array<[string, () => Promise<{ page: Page; view: Page | FrameLocator }>, number]> = [
+    [
+      'an iOS WebView without insets',
+      async () => {
+        const { page } = await openAsIosHost(harness, 'bottomPanel');
+        await page.setViewportSize({ width: 390, height: 844 });
+        return { page, view: page };
+      },
+      0,
+    ],
+    [
+      'an iOS WebView whose screen has a home indicator',
+      async () => {
+        const { page } = await openAsIosHost(harness, 'bottomPanel');
+        await page.setViewportSize({ width: 390, height: 844 });
+        // What the WebView reports to env(safe-area-inset-*) on such a phone.
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+          insets: { top: 47, bottom: 34, left: 0, right: 0 },
+        });
+        return { page, view: page };
+      },
+      34,
+    ],
+    [
+      "the simulator's phone frame",
+      async () => {
+        const page = await openSimulator(harness, 'bottomPanel');
+        return { page, view: moduleFrame(page) };
+      },
+      PHONE_INSETS.bottom,
+    ],
+  ];
+
+  it.each(phones)('in %s the buttons end above the bottom inset', async (_phone, open, inset) => {
+    const { page, view } = await open();
+    const box = () =>
+      view.locator('[data-layout]').evaluate((bar) => ({
+        screen: window.innerHeight,
+        bar: bar.getBoundingClientRect().height,
+        buttonsEnd: Math.max(
+          ...[...bar.querySelectorAll('button')].map((b) => b.getBoundingClientRect().bottom),
+        ),
+      }));
+    await expect.poll(async () => (await box()).bar).toBe(80 + inset);
+    const { screen, buttonsEnd } = await box();
+    expect(screen).toBe(844);
+    // Centred in the 80 points above the inset: 15 points below the 50-point buttons.
+    expect(buttonsEnd).toBe(844 - inset - 15);
+    await screenshot(page, `bottomPanel-safe-area-${inset}`);
   });
 });

@@ -62,7 +62,14 @@ export function setUpHarness(): Harness {
 export async function openSimulator(harness: Harness, entry: string): Promise<Page> {
   const page = await harness.newPage();
   await page.goto(`${harness.server.url}?entry=${entry}`);
-  await page.waitForFunction(() => window.hostSim?.host?.ready !== undefined);
+  // Ready, and the phone's safe-area insets handed to the module's page (once it has loaded).
+  await page.waitForFunction(
+    () =>
+      window.hostSim?.host?.ready !== undefined &&
+      document
+        .querySelector('iframe')
+        ?.contentDocument?.documentElement.style.getPropertyValue('--sim-inset-bottom'),
+  );
   return page;
 }
 

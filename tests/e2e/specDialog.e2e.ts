@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { PHONE_INSETS } from '../../host-sim/phoneInsets';
 import { sampleProduct } from '../../src/spec_selector/components/sampleProduct';
 import {
   moduleFrame,
@@ -104,7 +105,7 @@ describe('specification dialog through the host simulator', () => {
       radioHeight: 31,
       selectedColour: 'rgb(243, 79, 89)',
       soldoutColour: 'rgb(189, 192, 201)',
-      panelHeight: 80,
+      panelHeight: 80 + PHONE_INSETS.bottom,
       backdrop: 'rgba(0, 0, 0, 0.75)',
     });
     await expect.poll(() => frame.getByText('$75,999').count()).toBe(1);
@@ -234,5 +235,28 @@ describe('specification dialog in a native host', () => {
     await expect
       .poll(() => host.moduleCalls(CHANNEL).map((c) => JSON.parse(c.args as string).quantity))
       .toEqual([7]);
+  });
+});
+
+describe('specification dialog and the safe area', () => {
+  it("keeps a full sheet below the phone's status bar and its buttons above the home indicator", async () => {
+    const many = Array.from({ length: 80 }, (_, i) => spec(`規格${i + 1}`));
+    const { frame } = await openDialog({ ...base, specs: many, price: { final_price_cash: 500 } });
+    const look = () =>
+      frame.locator('body').evaluate(() => {
+        const list = document.querySelector('[data-testid="spec-cells"]') as HTMLElement;
+        const buttons = [...document.querySelectorAll('[data-layout] button')];
+        return {
+          headerTop: document.querySelector('header')?.getBoundingClientRect().top,
+          listEnd: getComputedStyle(list).paddingBottom,
+          buttonsEnd: Math.max(...buttons.map((b) => b.getBoundingClientRect().bottom)),
+        };
+      });
+    await expect.poll(async () => (await look()).buttonsEnd).toBe(844 - PHONE_INSETS.bottom - 15);
+    expect(await look()).toEqual({
+      headerTop: PHONE_INSETS.top,
+      listEnd: `${100 + PHONE_INSETS.bottom}px`,
+      buttonsEnd: 844 - PHONE_INSETS.bottom - 15,
+    });
   });
 });
