@@ -22,7 +22,7 @@ export function SimApp({ session }: { session: SimSession }) {
         />
         <Workbench key={snapshot.entry} session={session} snapshot={snapshot} />
       </aside>
-      <main className={styles.phone}>
+      <main className={styles.phone} aria-label="Phone">
         <PhoneFrame
           session={session}
           snapshot={snapshot}

@@ -2,6 +2,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE_INSETS } from '../../host-sim/phoneInsets';
 import {
+  expectAccessible,
   moduleFrame,
   openAsAndroidHost,
   openAsIosHost,
@@ -43,6 +44,7 @@ describe('stand-alone purchase panel through the host simulator', () => {
     const ready = await page.evaluate(() => window.hostSim.host.ready);
     expect(ready).toMatchObject({ kind: 'ready', entry: 'bottomPanel', channels: [CHANNEL] });
     expect(await shown(page)).toEqual({ layout: 'confirm', buttons: ['確定'], favorite: 'false' });
+    await expectAccessible(harness, page, 'panel: confirm, favourite off');
   });
 
   it.each<[string, Record<string, unknown>, string[], string[], Look[]]>([
@@ -157,6 +159,7 @@ describe('stand-alone purchase panel through the host simulator', () => {
       const reply = await simCall(page, 'panelState', state(fields));
       expect(reply).toMatchObject({ ok: true, result: null });
       expect(await shown(page)).toMatchObject({ layout, buttons: texts });
+      await expectAccessible(harness, page, `panel: ${layout}`);
 
       const frame = moduleFrame(page);
       const bar = frame.locator('[data-layout]');
@@ -211,6 +214,7 @@ describe('stand-alone purchase panel through the host simulator', () => {
     const page = await openSimulator(harness, 'bottomPanel');
     await simCall(page, 'setFavorite', state({ favorite_on: true }));
     expect((await shown(page)).favorite).toBe('true');
+    await expectAccessible(harness, page, 'panel: favourite on');
     expect(
       await moduleFrame(page).getByRole('button', { name: '收藏' }).locator('img').getAttribute('src'),
     ).toMatch(/LikeOn/);
@@ -341,6 +345,8 @@ describe('stand-alone purchase panel in native hosts', () => {
       ok: true,
       result: null,
     });
+    expect(await page.getByRole('main').getByRole('button', { name: '加入購物車' }).count()).toBe(1);
+    await expectAccessible(harness, page, 'panel alone in an iOS WebView: buyNow_addToCart');
     await page.getByRole('button', { name: '加入購物車' }).click();
     await host.call(CHANNEL, 'setFavorite', state({ favorite_on: true }));
     await page.getByRole('button', { name: '收藏', pressed: true }).click();

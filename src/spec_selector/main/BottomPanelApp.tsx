@@ -54,9 +54,9 @@ export default function BottomPanelApp() {
   useHostChannel(root.channel, ({ method, args }) => root.handleMethod(method, args));
   return (
     <CubitScope cubits={[root.layoutCubit, root.favoriteCubit]}>
-      <div className={styles.screen}>
+      <main className={styles.screen}>
         <BottomControlPanel showFavorite onAction={root.tap} onFavorite={() => root.tap('favorite')} />
-      </div>
+      </main>
     </CubitScope>
   );
 }
