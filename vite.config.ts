@@ -22,7 +22,12 @@ export default defineConfig({
     assetsInlineLimit: 0,
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'host-sim/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'standin/**/*.test.ts',
+      'host-sim/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     environment: 'node',
     restoreMocks: true,
     // The testing library's ES build, inlined, so that it renders with preact/compat

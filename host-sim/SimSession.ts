@@ -7,6 +7,7 @@ import {
   type ReadyEnvelope,
   type ReplyEnvelope,
 } from './hostBridge';
+import { passInsets } from './phoneInsets';
 import { channelOf, isTier, type Tier } from './simEntries';
 
 export interface Dismissal {
@@ -142,6 +143,7 @@ export class SimSession {
     const frame = document.createElement('iframe');
     frame.title = `module: ${entry}`;
     frame.src = `/module/index.html?entry=${encodeURIComponent(entry)}&hostOrigin=${encodeURIComponent(this.origin)}`;
+    passInsets(frame);
     const { host, close } = connectFrame(frame, this.origin);
     let end = () => {};
     const ended = new Promise<never>((_, reject) => {

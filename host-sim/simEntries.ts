@@ -13,7 +13,15 @@ export function channelOf(entry: string): string | undefined {
   return isEntryName(entry) ? ENTRY_CHANNELS[entry] : undefined;
 }
 
-/** A channel name without the common prefix and suffix, for narrow places. */
+/** Entries whose screens reach no back end: the host's calls give them everything they show. */
+const WITHOUT_BACK_END: ReadonlySet<string> = new Set<EntryName>(['bottomPanel', 'specDialog']);
+
+/** Whether the entry talks to a back end, so that the tier its start call names matters. */
+export function hasBackEnd(entry: EntryName): boolean {
+  return !WITHOUT_BACK_END.has(entry);
+}
+
+/** A channel name without the common prefix and suffix, for narrow places; show the full name as its title. */
 export function shortChannel(name: string): string {
   return name.replace(/^com\.lumora\.shopping\./, '').replace(/\.MethodChannel$/, '');
 }

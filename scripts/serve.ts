@@ -5,3 +5,10 @@ const port = Number(process.env.PORT ?? 4173);
 const running = await startServer({ port, dev });
 console.log(`Host simulator${dev ? ' (dev)' : ''}: ${running.url}`);
 console.log(`Module:         ${running.url}module/index.html?entry=bottomPanel`);
+
+// One signal from whoever started us (npm passes its own on) closes the server and frees the port.
+for (const signal of ['SIGTERM', 'SIGINT'] as const) {
+  process.once(signal, () => {
+    void running.close().then(() => process.exit(0));
+  });
+}

@@ -95,6 +95,7 @@ export async function startServer({
       for (const close of closers) await close();
       standin.close();
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      // Idle keep-alive connections (a browser's) would otherwise hold the port open.
       server.closeAllConnections();
       await closed;
     },

@@ -31,7 +31,9 @@ export function CallEditor({ draft, entryChannel, methods, outcome, onChange, on
           )}
         </span>
         <input
+          className={styles.channel}
           value={draft.channel}
+          title={draft.channel}
           spellCheck={false}
           onChange={(event) => edit({ channel: event.target.value })}
         />

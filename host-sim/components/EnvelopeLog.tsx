@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useId, useLayoutEffect, useRef } from 'react';
 import { compactJson } from '../callDraft';
 import { type Envelope, type LogEntry, PLATFORM_CHANNEL } from '../hostBridge';
 import type { LogRow } from '../SimSession';
@@ -67,14 +67,17 @@ interface Props {
 /** Every envelope both ways, oldest first; module starts divide the runs. */
 export function EnvelopeLog({ rows, onClear }: Props) {
   const list = useRef<HTMLDivElement>(null);
+  const headingId = useId();
   // biome-ignore lint/correctness/useExhaustiveDependencies: follows the newest row as rows arrive
   useLayoutEffect(() => {
     list.current?.scrollTo({ top: list.current.scrollHeight });
   }, [rows]);
   return (
-    <section className={styles.box}>
+    <section className={styles.box} aria-labelledby={headingId}>
       <header className={styles.header}>
-        <h2 className={styles.heading}>Envelopes</h2>
+        <h2 id={headingId} className={styles.heading}>
+          Envelopes
+        </h2>
         <span className={styles.legend}>
           → to module · ← to host · <span className={styles.tapSample}>tap</span> ·{' '}
           <span className={styles.textMark}>text</span> a JSON text
@@ -83,7 +86,8 @@ export function EnvelopeLog({ rows, onClear }: Props) {
           Clear
         </button>
       </header>
-      <div ref={list} className={styles.rows}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling log takes the focus so that keys scroll it */}
+      <div ref={list} className={styles.rows} role="log" aria-labelledby={headingId} tabIndex={0}>
         {rows.length === 0 && <p className={styles.empty}>no envelopes</p>}
         {rows.map((row) =>
           row.type === 'start' ? (

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { PHONE_INSETS } from '../phoneInsets';
 import type { SessionSnapshot, SimSession } from '../SimSession';
 import styles from './PhoneFrame.module.css';
 
@@ -8,7 +9,13 @@ interface Props {
   onRestart(): void;
 }
 
-/** A 390 × 844 phone screen showing the module's frame, and what the host does on `dismiss`. */
+/** The status bar is as high as the phone's top inset. */
+const insetSizes = { '--phone-inset-top': `${PHONE_INSETS.top}px` } as CSSProperties;
+
+/**
+ * A 390 × 844 phone screen with a notch and a home indicator, showing the module's frame edge
+ * to edge beneath them, and what the host does on `dismiss`.
+ */
 export function PhoneFrame({ session, snapshot, onRestart }: Props) {
   const screen = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -17,7 +24,7 @@ export function PhoneFrame({ session, snapshot, onRestart }: Props) {
   }, [session]);
   const { dismissed } = snapshot;
   return (
-    <div className={styles.screen}>
+    <div className={styles.screen} style={insetSizes}>
       <div className={styles.hostPage} aria-hidden="true">
         <span>host app page</span>
       </div>
@@ -30,6 +37,12 @@ export function PhoneFrame({ session, snapshot, onRestart }: Props) {
           </button>
         </div>
       )}
+      <div className={styles.statusBar} aria-hidden="true">
+        <span className={styles.clock}>9:41</span>
+        <span className={styles.notch} />
+        <span className={styles.battery} />
+      </div>
+      <div className={styles.homeIndicator} aria-hidden="true" />
     </div>
   );
 }

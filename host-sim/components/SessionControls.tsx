@@ -1,5 +1,5 @@
 import type { SessionSnapshot } from '../SimSession';
-import { ENTRY_NAMES, isEntryName, shortChannel, TIERS, type Tier } from '../simEntries';
+import { ENTRY_NAMES, hasBackEnd, isEntryName, shortChannel, TIERS, type Tier } from '../simEntries';
 import styles from './SessionControls.module.css';
 
 interface Props {
@@ -38,15 +38,27 @@ export function SessionControls({ snapshot, onStart }: Props) {
           Restart
         </button>
       </div>
+      <p className={styles.note}>
+        Tier: the back-end tier that the entry's start call names.
+        {isEntryName(entry) && !hasBackEnd(entry) && ` ${entry} has no back end, so here it changes nothing.`}
+      </p>
       <p className={styles.status} data-ready={ready !== undefined}>
-        Run {run}:{' '}
-        {ready
-          ? `ready — ${ready.channels.map(shortChannel).join(', ') || 'no channels'}`
-          : 'waiting for ready…'}
+        Run {run}: {ready ? <>ready — {channelList(ready.channels)}</> : 'waiting for ready…'}
       </p>
       <a className={styles.link} href="/standin/" target="_blank" rel="noreferrer">
         Stand-in back ends ↗
       </a>
     </section>
   );
+}
+
+/** The channels an entry announced, short, each with its full name as the title. */
+function channelList(channels: readonly string[]) {
+  if (channels.length === 0) return 'no channels';
+  return channels.map((channel, index) => (
+    <span key={channel} title={channel}>
+      {index > 0 && ', '}
+      {shortChannel(channel)}
+    </span>
+  ));
 }

@@ -13,13 +13,16 @@ export function SimApp({ session }: { session: SimSession }) {
     <div className={styles.page}>
       <aside className={styles.controls}>
         <h1 className={styles.title}>Lumora host simulator</h1>
+        <p className={styles.hint}>
+          Pick a preset to fill the host call, then Send; ▶ on a preset sends it at once.
+        </p>
         <SessionControls
           snapshot={snapshot}
           onStart={(entry, tier) => void session.start(entry, tier).catch(() => {})}
         />
         <Workbench key={snapshot.entry} session={session} snapshot={snapshot} />
       </aside>
-      <main className={styles.phone}>
+      <main className={styles.phone} aria-label="Phone">
         <PhoneFrame
           session={session}
           snapshot={snapshot}

@@ -1,6 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { PHONE_INSETS } from '../../host-sim/phoneInsets';
 import {
+  expectAccessible,
   moduleFrame,
   openAsAndroidHost,
   openAsIosHost,
@@ -42,6 +44,7 @@ describe('stand-alone purchase panel through the host simulator', () => {
     const ready = await page.evaluate(() => window.hostSim.host.ready);
     expect(ready).toMatchObject({ kind: 'ready', entry: 'bottomPanel', channels: [CHANNEL] });
     expect(await shown(page)).toEqual({ layout: 'confirm', buttons: ['確定'], favorite: 'false' });
+    await expectAccessible(harness, page, 'panel: confirm, favourite off');
   });
 
   it.each<[string, Record<string, unknown>, string[], string[], Look[]]>([
@@ -156,11 +159,13 @@ describe('stand-alone purchase panel through the host simulator', () => {
       const reply = await simCall(page, 'panelState', state(fields));
       expect(reply).toMatchObject({ ok: true, result: null });
       expect(await shown(page)).toMatchObject({ layout, buttons: texts });
+      await expectAccessible(harness, page, `panel: ${layout}`);
 
       const frame = moduleFrame(page);
       const bar = frame.locator('[data-layout]');
       const barBox = await bar.boundingBox();
-      expect(barBox?.height).toBe(80);
+      // 80 points of buttons above the phone's home indicator.
+      expect(barBox?.height).toBe(80 + PHONE_INSETS.bottom);
       const buttons = bar.locator('button:not([aria-label="收藏"])');
       const measured = await buttons.evaluateAll((elements) =>
         elements.map((el) => {
@@ -209,6 +214,7 @@ describe('stand-alone purchase panel through the host simulator', () => {
     const page = await openSimulator(harness, 'bottomPanel');
     await simCall(page, 'setFavorite', state({ favorite_on: true }));
     expect((await shown(page)).favorite).toBe('true');
+    await expectAccessible(harness, page, 'panel: favourite on');
     expect(
       await moduleFrame(page).getByRole('button', { name: '收藏' }).locator('img').getAttribute('src'),
     ).toMatch(/LikeOn/);
@@ -339,6 +345,8 @@ describe('stand-alone purchase panel in native hosts', () => {
       ok: true,
       result: null,
     });
+    expect(await page.getByRole('main').getByRole('button', { name: '加入購物車' }).count()).toBe(1);
+    await expectAccessible(harness, page, 'panel alone in an iOS WebView: buyNow_addToCart');
     await page.getByRole('button', { name: '加入購物車' }).click();
     await host.call(CHANNEL, 'setFavorite', state({ favorite_on: true }));
     await page.getByRole('button', { name: '收藏', pressed: true }).click();
@@ -378,5 +386,60 @@ describe('stand-alone purchase panel in native hosts', () => {
     await page.getByRole('button', { name: '補貨中，貨到通知' }).click();
     await expect.poll(() => host.moduleCalls(CHANNEL).map((c) => c.method)).toEqual(['notify']);
     expect(texts.every((text) => typeof text === 'string')).toBe(true);
+  });
+});
+
+describe('stand-alone purchase panel and the safe area', () => {
+  /** The panel as a phone of 390 × 844 shows it, with `inset` points of home indicator. */
+  const phones: Array<[string, () => Promise<{ page: Page; view: Page | FrameLocator }>, number]> = [
+    [
+      'an iOS WebView without insets',
+      async () => {
+        const { page } = await openAsIosHost(harness, 'bottomPanel');
+        await page.setViewportSize({ width: 390, height: 844 });
+        return { page, view: page };
+      },
+      0,
+    ],
+    [
+      'an iOS WebView whose screen has a home indicator',
+      async () => {
+        const { page } = await openAsIosHost(harness, 'bottomPanel');
+        await page.setViewportSize({ width: 390, height: 844 });
+        // What the WebView reports to env(safe-area-inset-*) on such a phone.
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+          insets: { top: 47, bottom: 34, left: 0, right: 0 },
+        });
+        return { page, view: page };
+      },
+      34,
+    ],
+    [
+      "the simulator's phone frame",
+      async () => {
+        const page = await openSimulator(harness, 'bottomPanel');
+        return { page, view: moduleFrame(page) };
+      },
+      PHONE_INSETS.bottom,
+    ],
+  ];
+
+  it.each(phones)('in %s the buttons end above the bottom inset', async (_phone, open, inset) => {
+    const { page, view } = await open();
+    const box = () =>
+      view.locator('[data-layout]').evaluate((bar) => ({
+        screen: window.innerHeight,
+        bar: bar.getBoundingClientRect().height,
+        buttonsEnd: Math.max(
+          ...[...bar.querySelectorAll('button')].map((b) => b.getBoundingClientRect().bottom),
+        ),
+      }));
+    await expect.poll(async () => (await box()).bar).toBe(80 + inset);
+    const { screen, buttonsEnd } = await box();
+    expect(screen).toBe(844);
+    // Centred in the 80 points above the inset: 15 points below the 50-point buttons.
+    expect(buttonsEnd).toBe(844 - inset - 15);
+    await screenshot(page, `bottomPanel-safe-area-${inset}`);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openAsIosHost, setUpHarness } from './harness';
+import { expectAccessible, openAsIosHost, setUpHarness } from './harness';
 
 const harness = setUpHarness();
 
@@ -16,6 +16,7 @@ describe('entry points', () => {
     const { page, host } = await openAsIosHost(harness, entry);
     expect(host.ready).toMatchObject({ kind: 'ready', entry: entry ?? 'main', channels: [] });
     await expect(page.getByRole('alert').textContent()).resolves.toContain('此功能不在本版本中');
+    await expectAccessible(harness, page, `entry not in this build: ${entry}`);
     expect(await host.call(channel, 'onCreate', '{}')).toMatchObject({
       ok: false,
       error: { code: 'no-handler' },
@@ -29,5 +30,6 @@ describe('entry points', () => {
     expect(
       await host.call('com.lumora.shopping.ui_spec_selector.MethodChannel', 'productInfo', '{}'),
     ).toMatchObject({ ok: false, error: { code: 'no-handler' } });
+    await expectAccessible(harness, page, 'unknown entry');
   });
 });

@@ -1,12 +1,16 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { type Envelope, HostBridge, type ReplyEnvelope } from '../../host-sim/hostBridge';
 import { type RunningServer, startServer } from '../../scripts/server';
+import { type ContrastFinding, checkAccessibility } from './accessibility';
 
 export const SCREENSHOTS = fileURLToPath(new URL('../../test-output/screenshots/', import.meta.url));
+/** Where each test file lists the colour-contrast findings of its accessibility checks. */
+export const CONTRAST_FINDINGS = fileURLToPath(new URL('../../test-output/axe-contrast/', import.meta.url));
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -24,13 +28,17 @@ export interface Harness {
   server: RunningServer;
   /** Every console line and uncaught page error of every page. */
   consoleLines: string[];
+  /** Colour-contrast findings of the accessibility checks, written out after the file. */
+  contrast: ContrastFinding[];
   newPage(): Promise<Page>;
 }
 
 /** Starts the server and Chromium for one test file; both close after it. */
 export function setUpHarness(): Harness {
-  const harness = { consoleLines: [] as string[] } as Harness;
+  const harness = { consoleLines: [] as string[], contrast: [] as ContrastFinding[] } as Harness;
+  let testFile = '';
   beforeAll(async () => {
+    testFile = basename(expect.getState().testPath ?? 'unknown', '.ts');
     harness.server = await startServer();
     harness.browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -52,6 +60,10 @@ export function setUpHarness(): Harness {
   afterAll(async () => {
     await harness.browser?.close();
     await harness.server?.close();
+    if (harness.contrast.length > 0) {
+      mkdirSync(CONTRAST_FINDINGS, { recursive: true });
+      writeFileSync(`${CONTRAST_FINDINGS}${testFile}.json`, `${JSON.stringify(harness.contrast, null, 2)}\n`);
+    }
     // Whatever the host sent, the module must never fail with an uncaught exception.
     expect(harness.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
@@ -62,8 +74,23 @@ export function setUpHarness(): Harness {
 export async function openSimulator(harness: Harness, entry: string): Promise<Page> {
   const page = await harness.newPage();
   await page.goto(`${harness.server.url}?entry=${entry}`);
-  await page.waitForFunction(() => window.hostSim?.host?.ready !== undefined);
+  // Ready, and the phone's safe-area insets handed to the module's page (once it has loaded).
+  await page.waitForFunction(
+    () =>
+      window.hostSim?.host?.ready !== undefined &&
+      document
+        .querySelector('iframe')
+        ?.contentDocument?.documentElement.style.getPropertyValue('--sim-inset-bottom'),
+  );
   return page;
+}
+
+/**
+ * Checks the screen as it is now with axe-core, the module's frame included: serious and
+ * critical violations fail the test. Call it after each change of what the screen shows.
+ */
+export function expectAccessible(harness: Harness, page: Page, state: string): Promise<void> {
+  return checkAccessibility(page, state, harness.contrast);
 }
 
 /** The module's frame inside the simulator. */

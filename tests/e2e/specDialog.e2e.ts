@@ -1,7 +1,9 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { PHONE_INSETS } from '../../host-sim/phoneInsets';
 import { sampleProduct } from '../../src/spec_selector/components/sampleProduct';
 import {
+  expectAccessible,
   moduleFrame,
   openAsIosHost,
   openSimulator,
@@ -64,6 +66,8 @@ describe('specification dialog through the host simulator', () => {
       )
       .toEqual(['price', 'spec', 'quantity', 'delivery', 'groupedProducts', 'extraProducts']);
     await expect.poll(() => frame.getByRole('heading', { level: 1 }).textContent()).toBe(sampleProduct.name);
+    expect(await frame.getByRole('dialog', { name: String(sampleProduct.name) }).count()).toBe(1);
+    await expectAccessible(harness, page, 'dialog: demonstration product');
     await screenshot(page, 'specDialog-demonstration');
   });
 
@@ -74,11 +78,12 @@ describe('specification dialog through the host simulator', () => {
     // First available: 黑, then its first available sub specification M.
     expect(await colour.getByRole('radio', { checked: true }).textContent()).toBe('黑');
     expect(await size.getByRole('radio', { checked: true }).textContent()).toBe('M');
+    await expectAccessible(harness, page, 'dialog: two levels of specifications');
 
     const look = await frame.locator('body').evaluate(() => {
       const box = (el: Element | null) => el?.getBoundingClientRect();
       const style = (el: Element | null) => (el ? getComputedStyle(el) : undefined);
-      const header = document.querySelector('header');
+      const header = document.querySelector('[data-testid="spec-header"]');
       const selected = document.querySelector('[role="radio"][aria-checked="true"]');
       const soldout = [...document.querySelectorAll('[role="radio"]')].find((r) => r.textContent === '灰');
       return {
@@ -111,7 +116,7 @@ describe('specification dialog through the host simulator', () => {
       radioHeight: 31,
       selectedColour: 'rgb(243, 79, 89)',
       soldoutColour: 'rgb(189, 192, 201)',
-      panelHeight: 80,
+      panelHeight: 80 + PHONE_INSETS.bottom,
       backdrop: 'rgba(0, 0, 0, 0.75)',
       trailingGap: 30,
     });
@@ -120,6 +125,7 @@ describe('specification dialog through the host simulator', () => {
 
     await colour.getByRole('radio', { name: '白' }).click();
     expect(await size.getByRole('radio', { checked: true }).count()).toBe(0);
+    await expectAccessible(harness, page, 'dialog: main specification without a sub specification');
     await size.getByRole('radio', { name: '白M' }).click();
     const field = frame.getByRole('textbox', { name: '數量' });
     await expect.poll(() => field.inputValue()).toBe('2');
@@ -137,16 +143,18 @@ describe('specification dialog through the host simulator', () => {
   });
 
   it('turns to out of stock for a sold-out choice and commits typed quantities on leaving the field', async () => {
-    const { frame } = await openDialog(twoLevel);
+    const { page, frame } = await openDialog(twoLevel);
     await frame.getByRole('radio', { name: '灰' }).click();
     await expect.poll(() => frame.getByRole('button', { name: '補貨中，貨到通知' }).count()).toBe(1);
     expect(await frame.getByRole('textbox', { name: '數量' }).inputValue()).toBe('0');
+    await expectAccessible(harness, page, 'dialog: sold-out specification');
 
     await frame.getByRole('radio', { name: '黑' }).click();
     await frame.getByRole('radio', { name: 'L' }).click();
     const field = frame.getByRole('textbox', { name: '數量' });
     expect(await field.getAttribute('inputmode')).toBe('numeric');
     await field.fill('100');
+    await expectAccessible(harness, page, 'dialog: typing a quantity');
     // The tap-catching layer takes the next tap: the panel button is not pressed.
     await frame.getByRole('button', { name: '確定' }).click({ force: true });
     await expect.poll(() => field.inputValue()).toBe('10');
@@ -180,6 +188,7 @@ describe('specification dialog through the host simulator', () => {
     await frame.getByRole('radio', { name: 'A', exact: true }).click();
     await frame.getByRole('button', { name: '確定' }).click();
     await expect.poll(() => frame.getByRole('alert').textContent()).toBe('請先選擇規格');
+    await expectAccessible(harness, page, 'dialog: hint to choose a specification');
     await screenshot(page, 'specDialog-hint');
     await frame.getByRole('alert').waitFor({ state: 'detached', timeout: 3000 });
     expect(await simModuleCalls(page, CHANNEL)).toEqual([]);
@@ -195,8 +204,10 @@ describe('specification dialog through the host simulator', () => {
     expect(await frame.getByTestId('backdrop').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
       'rgba(0, 0, 0, 0)',
     );
+    await expectAccessible(harness, page, 'dialog: transparent mask');
     await frame.getByRole('button', { name: '確定' }).click();
     await expect.poll(() => page.evaluate(() => window.hostSim.dismissed)).toEqual({ animated: true });
+    await expectAccessible(harness, page, 'simulator: module dismissed');
     expect((await actionArgs(page))[0]).toEqual([
       'confirm',
       { request_id: 'R-1', id: 'P-1', spec: 'A', quantity: 1, delivery: 'Default' },
@@ -205,6 +216,10 @@ describe('specification dialog through the host simulator', () => {
 
   it('reports errorLog for a bad product and closes on dismissView', async () => {
     const page = await openSimulator(harness, 'specDialog');
+    // Before any product: a named dialog with its close icon and no empty heading.
+    expect(await moduleFrame(page).getByRole('dialog', { name: '商品規格' }).count()).toBe(1);
+    expect(await moduleFrame(page).getByRole('heading').count()).toBe(0);
+    await expectAccessible(harness, page, 'dialog: no product yet');
     await simCall(page, 'productInfo', 'null');
     await simCall(page, 'productInfo', JSON.stringify({ ...base, price: { list_price: '100' } }));
     await expect
@@ -254,6 +269,7 @@ describe('specification dialog in a native host', () => {
     ]);
     expect(fieldTop).toBeGreaterThanOrEqual(listTop);
     expect(fieldTop).toBeLessThan(844 - 300);
+    await expectAccessible(harness, page, 'dialog alone in an iOS WebView: keyboard open');
     await field.fill('7');
     await page.getByRole('button', { name: '確定' }).click({ force: true });
     await expect.poll(() => field.inputValue()).toBe('7');
@@ -262,5 +278,28 @@ describe('specification dialog in a native host', () => {
     await expect
       .poll(() => host.moduleCalls(CHANNEL).map((c) => JSON.parse(c.args as string).quantity))
       .toEqual([7]);
+  });
+});
+
+describe('specification dialog and the safe area', () => {
+  it("keeps a full sheet below the phone's status bar and its buttons above the home indicator", async () => {
+    const many = Array.from({ length: 80 }, (_, i) => spec(`規格${i + 1}`));
+    const { frame } = await openDialog({ ...base, specs: many, price: { final_price_cash: 500 } });
+    const look = () =>
+      frame.locator('body').evaluate(() => {
+        const list = document.querySelector('[data-testid="spec-cells"]') as HTMLElement;
+        const buttons = [...document.querySelectorAll('[data-layout] button')];
+        return {
+          headerTop: document.querySelector('[data-testid="spec-header"]')?.getBoundingClientRect().top,
+          listEnd: getComputedStyle(list).paddingBottom,
+          buttonsEnd: Math.max(...buttons.map((b) => b.getBoundingClientRect().bottom)),
+        };
+      });
+    await expect.poll(async () => (await look()).buttonsEnd).toBe(844 - PHONE_INSETS.bottom - 15);
+    expect(await look()).toEqual({
+      headerTop: PHONE_INSETS.top,
+      listEnd: `${100 + PHONE_INSETS.bottom}px`,
+      buttonsEnd: 844 - PHONE_INSETS.bottom - 15,
+    });
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  expectAccessible,
   moduleFrame,
   openAsIosHost,
   openSimulator,
@@ -58,6 +59,7 @@ describe('grouped product', () => {
     expect(await frame.getByRole('group', { name: '營燈' }).getByText('暖光').count()).toBe(1);
     expect(await frame.getByRole('group', { name: '營燈' }).getByRole('button').count()).toBe(0);
     expect(await frame.getByRole('group', { name: '地墊' }).getByText('x0').count()).toBe(1);
+    await expectAccessible(harness, page, 'dialog: grouped product');
     // The missing picture falls back to the default image.
     await expect.poll(() => tent.locator('img').first().getAttribute('src')).toMatch(/iconDefault/);
 
@@ -71,12 +73,14 @@ describe('grouped product', () => {
     const picker = frame.getByTestId('spec-picker');
     await picker.getByRole('radio', { name: '綠-4人' }).click();
     await expect.poll(() => picker.getByText('補貨中', { exact: true }).count()).toBe(1);
+    await expectAccessible(harness, page, 'dialog: picker of a sub-product, sold-out choice');
     await picker.getByRole('radio', { name: '藍' }).click();
     await picker.getByRole('radio', { name: '藍-4人' }).click();
     await screenshot(page, 'specDialog-picker');
     await picker.getByRole('button', { name: '確定' }).click();
     await expect.poll(() => picker.count()).toBe(0);
     await expect.poll(() => tent.getByRole('button', { name: '藍, 藍-4人' }).count()).toBe(1);
+    await expectAccessible(harness, page, 'dialog: grouped product after the picker');
     // 30 pieces: 6 sets; the quantity goes back to 1.
     await expect.poll(() => quantity.inputValue()).toBe('1');
     await quantity.fill('40');
@@ -106,6 +110,7 @@ describe('grouped product', () => {
     const frame = moduleFrame(page);
     await frame.getByRole('group', { name: '帳篷' }).getByRole('button').click();
     await expect.poll(() => frame.getByTestId('dim').count()).toBe(1);
+    await expectAccessible(harness, page, 'dialog: picker open');
     await simCall(page, 'productInfo', JSON.stringify({ ...base, specs: [spec('單品')] }));
     await expect.poll(() => frame.getByRole('radio', { name: '單品' }).count()).toBe(1);
     expect(await frame.getByTestId('spec-picker').count()).toBe(0);
@@ -126,6 +131,7 @@ describe('grouped product', () => {
     expect(await row.getByRole('button').count()).toBe(0);
     expect(await frame.getByRole('button', { name: '補貨中，貨到通知' }).count()).toBe(1);
     expect(await frame.getByRole('textbox', { name: '數量' }).inputValue()).toBe('0');
+    await expectAccessible(harness, page, 'dialog: grouped product with a sold-out sub-product');
   });
 });
 
@@ -167,6 +173,7 @@ describe('add-ons and delivery', () => {
     const tarp = page.getByRole('group', { name: '天幕' });
     expect(await tarp.getByText('補貨中').count()).toBe(1);
     await page.getByRole('group', { name: '營柱' }).scrollIntoViewIfNeeded();
+    await expectAccessible(harness, page, 'dialog alone in an iOS WebView: add-ons and delivery');
     await screenshot(page, 'specDialog-add-ons');
 
     await page.getByRole('button', { name: '確定' }).click();

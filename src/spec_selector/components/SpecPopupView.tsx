@@ -56,17 +56,18 @@ export function SpecPopupView({ onClose, onAction }: SpecPopupViewProps) {
   );
 
   const listMaxHeight = Math.max(0, (height - HEADER_HEIGHT - keyboardHeight) * 0.94);
+  const name = display.product?.name ?? '';
 
   return (
-    <div className={styles.screen}>
+    <div className={styles.screen} role="dialog" aria-modal="true" aria-label={name || '商品規格'}>
       <div className={styles.sheet}>
         <div className={styles.spacer} />
-        <header className={styles.header}>
-          <h1 className={styles.name}>{display.product?.name ?? ''}</h1>
+        <div className={styles.header} data-testid="spec-header">
+          {name && <h1 className={styles.name}>{name}</h1>}
           <button type="button" className={styles.close} aria-label="關閉" onClick={onClose}>
             <img src={closeIcon} alt="" draggable={false} />
           </button>
-        </header>
+        </div>
         <div ref={list} className={styles.list} style={{ maxHeight: listMaxHeight }} data-testid="spec-cells">
           {cellEntries(display, onKeyboardPresent, setDimmed)}
           <div className={styles.keyboardBlock} style={{ height: keyboardHeight }} />

@@ -81,9 +81,9 @@ export default function BottomPanelApp() {
   useReadyAnnouncement();
   return (
     <CubitScope cubits={[root.layoutCubit, root.favoriteCubit]}>
-      <div className={styles.screen}>
+      <main className={styles.screen}>
         <BottomControlPanel showFavorite onAction={root.tap} onFavorite={() => root.tap('favorite')} />
-      </div>
+      </main>
     </CubitScope>
   );
 }
