@@ -68,7 +68,7 @@ describe('npm start', () => {
         const url = await announcedUrl(npm);
         const port = Number(new URL(url).port);
         // A kept-alive connection, as a browser leaves one, must not keep the server up.
-        const response = await fetch(`${url}standin/state`);
+        const response = await fetch(`${url}standin/`);
         expect(response.status).toBe(200);
         await response.arrayBuffer();
         expect(await portIsFree(port)).toBe(false);

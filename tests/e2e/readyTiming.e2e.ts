@@ -50,12 +50,16 @@ async function openWithHost(entry: string, calls: QueuedCall[], flush: Flush): P
   return page;
 }
 
-/** The module's screen as markup, without the per-render ids that label its controls. */
+/** The module's screen as markup, without the per-render ids that label its controls, nor pictures. */
 async function screenMarkup(page: Page, painted: string): Promise<string> {
   await page.waitForSelector(painted);
   await page.waitForTimeout(100);
   const markup = await page.locator('#root').innerHTML();
-  return markup.replace(/(id|aria-labelledby|aria-describedby|for)="[^"]*"/g, '$1=""');
+  // Pictures are left out: whether a product picture has loaded or fallen back to the
+  // default image by now depends on the network, not on when the host called.
+  return markup
+    .replace(/(id|aria-labelledby|aria-describedby|for)="[^"]*"/g, '$1=""')
+    .replace(/<img[^>]*>/g, '<img>');
 }
 
 const modulesCalls = (page: Page) =>
