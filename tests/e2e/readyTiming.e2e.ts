@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { sampleProduct } from '../../src/spec_selector/components/sampleProduct';
+import { demoProduct } from '../../fixtures/products';
 import { moduleUrl, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -71,7 +71,7 @@ const cases = [
     call: {
       channel: 'com.lumora.shopping.ui_spec_selector.MethodChannel',
       method: 'productInfo',
-      args: JSON.stringify({ ...sampleProduct, source_page: 'product_page' }),
+      args: JSON.stringify(demoProduct),
     },
     painted: '[role="radio"][aria-checked="true"]',
     confirm: '確定',
