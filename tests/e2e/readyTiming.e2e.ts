@@ -53,6 +53,9 @@ async function openWithHost(entry: string, calls: QueuedCall[], flush: Flush): P
 /** The module's screen as markup, without the per-render ids that label its controls. */
 async function screenMarkup(page: Page, painted: string): Promise<string> {
   await page.waitForSelector(painted);
+  // Every picture settled: a photo that cannot load is swapped for the default picture
+  // whenever its load fails, which must not tell one delivery from another.
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
   await page.waitForTimeout(100);
   const markup = await page.locator('#root').innerHTML();
   return markup.replace(/(id|aria-labelledby|aria-describedby|for)="[^"]*"/g, '$1=""');
