@@ -1,9 +1,18 @@
-import { sampleProduct } from '../../src/spec_selector/components/sampleProduct';
+import {
+  addOn,
+  DELIVERY_METHODS,
+  deliveryKeys,
+  demoProduct,
+  type JsonFields,
+  mainSpec,
+  pictureUrl,
+  productKeys,
+  type SubProductFields,
+  soldOut,
+  spec,
+  subProduct,
+} from '../../fixtures/products';
 import type { Preset, PresetCall } from './Preset';
-
-type Fields = Record<string, unknown>;
-
-const IMG = 'https://img.example.com/sim';
 
 /** A call whose argument is the JSON text of `fields`, as a host sends it. */
 const jsonCall = (method: string, fields: unknown): PresetCall => ({
@@ -12,119 +21,73 @@ const jsonCall = (method: string, fields: unknown): PresetCall => ({
   text: JSON.stringify(fields),
 });
 
-/** The keys every product call must carry; each preset gets its own request id. */
-const required = (key: string, name: string): Fields => ({
-  request_id: `sim-${key}`,
-  id: `P-${key}`,
-  name,
-  img_url: `${IMG}/${key}/main.jpg`,
-  source_page: 'product_page',
-});
+/** The required keys of the preset `key`: each preset has its own request id. */
+const presetKeys = (key: string, name: string) =>
+  productKeys({
+    request_id: `sim-${key}`,
+    id: `P-${key}`,
+    name,
+    img_url: pictureUrl('sim', key, 'main.jpg'),
+  });
 
 /** `productInfo` with the required keys of `key` and `name`, and `fields` over them. */
-const productInfo = (key: string, name: string, fields: Fields = {}): PresetCall =>
-  jsonCall('productInfo', { ...required(key, name), ...fields });
+const productInfo = (key: string, name: string, fields: JsonFields = {}): PresetCall =>
+  jsonCall('productInfo', { ...presetKeys(key, name), ...fields });
 
-/** `fields` without the listed keys. */
-const without = (fields: Fields, ...keys: string[]): Fields =>
-  Object.fromEntries(Object.entries(fields).filter(([key]) => !keys.includes(key)));
-
-interface Limits {
-  max?: number;
-  min?: number;
-  stock?: number;
-}
-
-/** One specification with its quantity limits; `extra` adds keys such as `group_title`. */
-const spec = (
-  id: string,
-  name: string,
-  { max = 5, min = 1, stock = 10 }: Limits = {},
-  extra: Fields = {},
-) => ({
-  id,
-  name,
-  max_qty: max,
-  min_qty: min,
-  stock_qty: stock,
-  ...extra,
-});
-
-const soldOut = (id: string, name: string, extra: Fields = {}) =>
-  spec(id, name, { max: 5, min: 1, stock: 0 }, { is_soldout: true, ...extra });
-
-/** A main specification with a row of sub specifications (its own limits are never read). */
-const mainSpec = (id: string, name: string, subSpecs: Fields[], extra: Fields = {}) => ({
-  id,
-  name,
-  sub_specs: subSpecs,
-  ...extra,
-});
+/** `productInfo` with the required keys of `key`, and each of `keys` left out. */
+const missing = (key: string, ...keys: string[]) =>
+  productInfo(key, '缺欄位商品', Object.fromEntries(keys.map((left) => [left, undefined])));
 
 const onePrice = { list_price: 1280, net_price: 1080, final_price_cash: 990 };
 
 /** Three colours, one of them sold out. */
 const oneLevelSpecs = [
-  spec('C-WHT', '珍珠白', { max: 5, stock: 8 }, { group_title: '顏色' }),
-  spec('C-BLK', '曜石黑', { max: 5, stock: 2 }),
-  soldOut('C-GRY', '霧灰'),
+  spec('C-WHT', { name: '珍珠白', max_qty: 5, stock_qty: 8, group_title: '顏色' }),
+  spec('C-BLK', { name: '曜石黑', max_qty: 5, stock_qty: 2 }),
+  soldOut('C-GRY', { name: '霧灰' }),
 ];
 
 /** Colour over size: the first colour's smallest size is sold out. */
 const twoLevelSpecs = [
   mainSpec(
     'A',
-    '海軍藍',
-    [soldOut('A-S', 'S', { group_title: '尺寸' }), spec('A-M', 'M', { max: 4, stock: 6 }), spec('A-L', 'L')],
-    { group_title: '顏色' },
+    [
+      soldOut('A-S', { name: 'S', group_title: '尺寸' }),
+      spec('A-M', { name: 'M', max_qty: 4, stock_qty: 6 }),
+      spec('A-L', { name: 'L', max_qty: 5 }),
+    ],
+    { name: '海軍藍', group_title: '顏色' },
   ),
-  mainSpec('B', '卡其', [spec('B-S', 'S'), spec('B-M', 'M', { max: 10, min: 2, stock: 3 })]),
-  mainSpec('C', '酒紅', [soldOut('C-S', 'S'), soldOut('C-M', 'M')], { is_soldout: true }),
+  mainSpec(
+    'B',
+    [
+      spec('B-S', { name: 'S', max_qty: 5 }),
+      spec('B-M', { name: 'M', max_qty: 10, min_qty: 2, stock_qty: 3 }),
+    ],
+    { name: '卡其' },
+  ),
+  mainSpec('C', [soldOut('C-S', { name: 'S' }), soldOut('C-M', { name: 'M' })], {
+    name: '酒紅',
+    is_soldout: true,
+  }),
 ];
 
 const allSoldOutSpecs = [
-  soldOut('X-1', '經典款', { group_title: '款式' }),
-  soldOut('X-2', '限定款'),
-  mainSpec('X-3', '聯名款', [soldOut('X-3-S', '小'), soldOut('X-3-L', '大')], { is_soldout: true }),
+  soldOut('X-1', { name: '經典款', group_title: '款式' }),
+  soldOut('X-2', { name: '限定款' }),
+  mainSpec('X-3', [soldOut('X-3-S', { name: '小' }), soldOut('X-3-L', { name: '大' })], {
+    name: '聯名款',
+    is_soldout: true,
+  }),
 ];
 
 /** A single specification, so that the product can be confirmed. */
-const singleSpec = [spec('ONLY', '標準版', { max: 3, stock: 20 })];
+const singleSpec = [spec('ONLY', { name: '標準版', max_qty: 3, stock_qty: 20 })];
 
-/** A sub-product of a grouped product: `fixed` pieces of it go into one set. */
-const subProduct = (
-  id: string,
-  name: string,
-  fixed: number | undefined,
-  specs: Fields[],
-  extra: Fields = {},
-) => ({
-  id,
-  name,
-  img_url: `${IMG}/${id}/thumb.jpg`,
-  ...(fixed === undefined ? {} : { fixed_amount: fixed }),
-  specs,
-  ...extra,
-});
-
-/** An add-on; its fields are typed loosely, since the dialog takes them over unchecked. */
-const addOn = (id: unknown, name: unknown, stock: unknown) => ({
-  id,
-  name,
-  img_url: `${IMG}/addon-${String(id)}/thumb.jpg`,
-  price: 2280,
-  list_price: 3290,
-  stock_qty: stock,
-});
-
-const deliveries = ['宅配到府', '超商取貨', '門市自取'];
-
-const demoProduct = { ...sampleProduct, source_page: 'product_page' };
-
-const twoLevel = (key: string, fields: Fields = {}) =>
+const twoLevel = (key: string, fields: JsonFields = {}) =>
   productInfo(key, '彈性棉質連帽外套', { price: onePrice, specs: twoLevelSpecs, ...fields });
 
-const allSoldOut = (key: string, sourcePage: string, fields: Fields = {}) =>
+const allSoldOut = (key: string, sourcePage: string, fields: JsonFields = {}) =>
   productInfo(key, '聯名帆布托特包', {
     price: onePrice,
     specs: allSoldOutSpecs,
@@ -132,10 +95,10 @@ const allSoldOut = (key: string, sourcePage: string, fields: Fields = {}) =>
     ...fields,
   });
 
-const withPrice = (key: string, price: Fields) =>
+const withPrice = (key: string, price: JsonFields) =>
   productInfo(key, '降噪藍牙耳機', { price, specs: singleSpec });
 
-const grouped = (key: string, subProducts: Fields[], fields: Fields = {}) =>
+const grouped = (key: string, subProducts: unknown[], fields: JsonFields = {}) =>
   productInfo(key, '早餐組合禮盒', {
     price: onePrice,
     specs: singleSpec,
@@ -146,11 +109,15 @@ const grouped = (key: string, subProducts: Fields[], fields: Fields = {}) =>
 const withAddOns = (key: string, extraProducts: unknown[]) =>
   productInfo(key, '手沖咖啡壺', { price: onePrice, specs: singleSpec, extra_products: extraProducts });
 
-const withDelivery = (key: string, fields: Fields) =>
+const withDelivery = (key: string, fields: JsonFields) =>
   productInfo(key, '大容量行李箱', { price: onePrice, specs: singleSpec, ...fields });
 
-const missing = (key: string, ...keys: string[]) =>
-  jsonCall('productInfo', without(required(key, '缺欄位商品'), ...keys));
+/** The bread and the jam of the breakfast sets. */
+const toast: SubProductFields = { name: '全麥吐司', img_url: pictureUrl('sim', 'G-TOAST'), fixed_amount: 5 };
+const jam: SubProductFields = { name: '草莓果醬', img_url: pictureUrl('sim', 'G-JAM'), fixed_amount: 3 };
+
+const filterPicture = pictureUrl('sim', 'addon-X-FILTER');
+const beansPicture = pictureUrl('sim', 'addon-X-BEANS');
 
 /** A hand-written text with `5.0` in an integer field, which `JSON.stringify` could not produce. */
 const FRACTION_TEXT =
@@ -304,7 +271,7 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     label: 'min 2, max 10, stock 3 → 數量 2, limits 2–3',
     expect: 'minus disabled, plus enabled; plus once → 3 and plus disabled; typing 100 → 3, typing 0 → 2',
     ...productInfo('quantity-min-max-stock', '有機冷壓橄欖油', {
-      specs: [spec('Q-1', '500ml', { max: 10, min: 2, stock: 3 })],
+      specs: [spec('Q-1', { name: '500ml', max_qty: 10, min_qty: 2, stock_qty: 3 })],
     }),
   },
   {
@@ -314,7 +281,7 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     expect: 'the lower limit 5 is above the upper limit 3: 數量 5, minus and plus disabled; typing 4 → 3',
     ...productInfo('fixed-above-stock', '有機冷壓橄欖油', {
       fixed_amount: 5,
-      specs: [spec('Q-1', '500ml', { max: 10, min: 1, stock: 3 })],
+      specs: [spec('Q-1', { name: '500ml', max_qty: 10, min_qty: 1, stock_qty: 3 })],
     }),
   },
   {
@@ -366,8 +333,8 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     label: 'grouped: x5 with 12 pieces, x3 with 100 → 數量 1, 1–2 sets',
     expect: '組合商品: 吐司 x5, 果醬 x3; 數量 1, plus once → 2 and plus disabled (12 / 5 = 2 sets)',
     ...grouped('grouped-set-limit', [
-      subProduct('G-TOAST', '全麥吐司', 5, [spec('T-1', '原味', { max: 20, stock: 12 })]),
-      subProduct('G-JAM', '草莓果醬', 3, [spec('J-1', '小罐', { max: 100, stock: 150 })]),
+      subProduct('G-TOAST', [spec('T-1', { name: '原味', max_qty: 20, stock_qty: 12 })], toast),
+      subProduct('G-JAM', [spec('J-1', { name: '小罐', max_qty: 100, stock_qty: 150 })], jam),
     ]),
   },
   {
@@ -376,8 +343,16 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     label: 'grouped: every sub-product allows more than 50 sets → 1–50',
     expect: '數量 1, upper limit 50 (typing 80 → 50)',
     ...grouped('grouped-over-fifty', [
-      subProduct('G-TEA', '冷泡茶包', 1, [spec('TEA-1', '烏龍', { max: 200, stock: 500 })]),
-      subProduct('G-CUP', '隨行杯', 2, [spec('CUP-1', '白', { max: 300, stock: 300 })]),
+      subProduct('G-TEA', [spec('TEA-1', { name: '烏龍', max_qty: 200, stock_qty: 500 })], {
+        name: '冷泡茶包',
+        img_url: pictureUrl('sim', 'G-TEA'),
+        fixed_amount: 1,
+      }),
+      subProduct('G-CUP', [spec('CUP-1', { name: '白', max_qty: 300, stock_qty: 300 })], {
+        name: '隨行杯',
+        img_url: pictureUrl('sim', 'G-CUP'),
+        fixed_amount: 2,
+      }),
     ]),
   },
   {
@@ -387,8 +362,8 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     expect:
       '果醬 row under the 補貨中 mask without a selector; 數量 0 (0–0); the panel shows 補貨中，貨到通知',
     ...grouped('grouped-sub-sold-out', [
-      subProduct('G-TOAST', '全麥吐司', 5, [spec('T-1', '原味', { max: 20, stock: 12 })]),
-      subProduct('G-JAM', '草莓果醬', 3, [soldOut('J-1', '小罐'), soldOut('J-2', '大罐')]),
+      subProduct('G-TOAST', [spec('T-1', { name: '原味', max_qty: 20, stock_qty: 12 })], toast),
+      subProduct('G-JAM', [soldOut('J-1', { name: '小罐' }), soldOut('J-2', { name: '大罐' })], jam),
     ]),
   },
   {
@@ -398,17 +373,29 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     expect:
       '馬克杯 row shows 藍色, 350ml as plain text (no box, no arrow, no tap); 吐司 row keeps its tappable selector',
     ...grouped('grouped-single-choice', [
-      subProduct('G-TOAST', '全麥吐司', 5, [
-        spec('T-1', '原味', { max: 20, stock: 12 }),
-        spec('T-2', '雜糧', { max: 20, stock: 30 }),
-      ]),
-      subProduct('G-MUG', '馬克杯', 1, [
-        soldOut('M-RED', '紅色'),
-        mainSpec('M-BLU', '藍色', [
-          spec('M-BLU-350', '350ml', { max: 10, stock: 10 }),
-          soldOut('M-BLU-500', '500ml'),
-        ]),
-      ]),
+      subProduct(
+        'G-TOAST',
+        [
+          spec('T-1', { name: '原味', max_qty: 20, stock_qty: 12 }),
+          spec('T-2', { name: '雜糧', max_qty: 20, stock_qty: 30 }),
+        ],
+        toast,
+      ),
+      subProduct(
+        'G-MUG',
+        [
+          soldOut('M-RED', { name: '紅色' }),
+          mainSpec(
+            'M-BLU',
+            [
+              spec('M-BLU-350', { name: '350ml', max_qty: 10, stock_qty: 10 }),
+              soldOut('M-BLU-500', { name: '500ml' }),
+            ],
+            { name: '藍色' },
+          ),
+        ],
+        { name: '馬克杯', img_url: pictureUrl('sim', 'G-MUG'), fixed_amount: 1 },
+      ),
     ]),
   },
   {
@@ -426,9 +413,9 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
       '加購品: each row $2,280 and 3,290 struck, quantity 0 with minus disabled; the first stops at 7, ' +
       'the second at 10; the third under the 補貨中 mask with no quantity setter',
     ...withAddOns('add-ons', [
-      addOn('X-FILTER', '濾紙 100 入', 7),
-      addOn('X-BEANS', '衣索比亞咖啡豆', 10),
-      addOn('X-SCALE', '電子秤', 0),
+      addOn('X-FILTER', '濾紙 100 入', 7, { img_url: filterPicture }),
+      addOn('X-BEANS', '衣索比亞咖啡豆', 10, { img_url: beansPicture }),
+      addOn('X-SCALE', '電子秤', 0, { img_url: pictureUrl('sim', 'addon-X-SCALE') }),
     ]),
   },
   {
@@ -444,9 +431,9 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     label: 'add-ons with a text stock and a number name → only the good row is drawn',
     expect: '加購品: the row 衣索比亞咖啡豆 only; no errorLog (add-on fields are used as they come)',
     ...withAddOns('add-ons-wrong-types', [
-      addOn('X-FILTER', '濾紙 100 入', '7'),
-      addOn('X-NUMBER', 123, 5),
-      addOn('X-BEANS', '衣索比亞咖啡豆', 10),
+      { ...addOn('X-FILTER', '濾紙 100 入', 7, { img_url: filterPicture }), stock_qty: '7' },
+      { ...addOn('X-NUMBER', '', 5, { img_url: pictureUrl('sim', 'addon-X-NUMBER') }), name: 123 },
+      addOn('X-BEANS', '衣索比亞咖啡豆', 10, { img_url: beansPicture }),
     ]),
   },
   {
@@ -454,43 +441,44 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     group: 'edge',
     label: 'an add-on whose id is a number → 加購品 title, no rows',
     expect: 'the add-on section cannot be set up: its title alone; the other cells are fine; no errorLog',
-    ...withAddOns('add-ons-number-id', [addOn('X-FILTER', '濾紙 100 入', 7), addOn(42, '電子秤', 3)]),
+    ...withAddOns('add-ons-number-id', [
+      addOn('X-FILTER', '濾紙 100 入', 7, { img_url: filterPicture }),
+      { ...addOn('', '電子秤', 3, { img_url: pictureUrl('sim', 'addon-42') }), id: 42 },
+    ]),
   },
   {
     id: 'delivery-preselected-note',
     group: 'edge',
     label: 'delivery: second preselected, with a note → 超商取貨 chosen',
     expect: '運送方式: 宅配到府 超商取貨 (chosen) 門市自取; the note 超商取貨單件重量上限 5 公斤 below',
-    ...withDelivery('delivery-preselected-note', {
-      delivery: deliveries,
-      selected_delivery: '超商取貨',
-      delivery_message: '超商取貨單件重量上限 5 公斤',
-    }),
+    ...withDelivery(
+      'delivery-preselected-note',
+      deliveryKeys(DELIVERY_METHODS, { selected: '超商取貨', message: '超商取貨單件重量上限 5 公斤' }),
+    ),
   },
   {
     id: 'delivery-plain',
     group: 'edge',
     label: 'delivery: no preselection, no note → 宅配到府 chosen',
     expect: '運送方式: the first button chosen; no note',
-    ...withDelivery('delivery-plain', { delivery: deliveries }),
+    ...withDelivery('delivery-plain', deliveryKeys(DELIVERY_METHODS)),
   },
   {
     id: 'delivery-unknown-preselection',
     group: 'edge',
     label: 'delivery: selected_delivery not among the names → the first chosen',
     expect: '運送方式: 宅配到府 chosen; the note shows',
-    ...withDelivery('delivery-unknown-preselection', {
-      delivery: deliveries,
-      selected_delivery: '無人機配送',
-      delivery_message: '離島地區運費另計',
-    }),
+    ...withDelivery(
+      'delivery-unknown-preselection',
+      deliveryKeys(DELIVERY_METHODS, { selected: '無人機配送', message: '離島地區運費另計' }),
+    ),
   },
   {
     id: 'delivery-empty',
     group: 'edge',
     label: '"delivery": [] → a single Default button',
     expect: '運送方式: the holder is not set up, so its reset state shows: one Default button, chosen',
-    ...withDelivery('delivery-empty', { delivery: [] }),
+    ...withDelivery('delivery-empty', deliveryKeys([])),
   },
   {
     id: 'null-optional-keys',
@@ -522,7 +510,7 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     group: 'bad',
     label: 'request_id null → errorLog 未傳入request id',
     expect: 'errorLog with request_id null; no cells',
-    ...jsonCall('productInfo', { ...required('null-request-id', '缺欄位商品'), request_id: null }),
+    ...productInfo('null-request-id', '缺欄位商品', { request_id: null }),
   },
   {
     id: 'missing-id',
@@ -639,7 +627,10 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     label: 'is_soldout as a text → errorLog 參數解析異常',
     expect: 'errorLog 參數解析異常: Field "specs[1].is_soldout" must be a truth value, got a text; no cells',
     ...productInfo('soldout-text', '型別錯誤', {
-      specs: [spec('S-1', '標準'), spec('S-2', '加大', {}, { is_soldout: 'true' })],
+      specs: [
+        spec('S-1', { name: '標準', max_qty: 5 }),
+        { ...spec('S-2', { name: '加大', max_qty: 5 }), is_soldout: 'true' },
+      ],
     }),
   },
   {
@@ -675,7 +666,7 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     expect: 'the call fails (error reply); nothing else happens',
     method: 'productInfo',
     mode: 'value',
-    text: JSON.stringify({ ...required('not-text', '極簡陶瓷馬克杯'), specs: oneLevelSpecs }),
+    text: JSON.stringify({ ...presetKeys('not-text', '極簡陶瓷馬克杯'), specs: oneLevelSpecs }),
   },
   {
     id: 'not-json',
@@ -709,7 +700,7 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     group: 'bad',
     label: 'unknown method → ignored',
     expect: 'ok reply without a value; the dialog does not change',
-    ...jsonCall('refreshProduct', required('unknown-method', '極簡陶瓷馬克杯')),
+    ...jsonCall('refreshProduct', presetKeys('unknown-method', '極簡陶瓷馬克杯')),
   },
   {
     id: 'unknown-method-not-json',

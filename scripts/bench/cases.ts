@@ -1,6 +1,6 @@
 import { FLOOR_CHANNEL, FLOOR_PAINTED_ID } from '../../bench/floorChannel';
+import { demoProduct, largeGroupedProduct, scaledSpecProduct } from '../../fixtures/products';
 import { ENTRIES } from '../../src/main_module/entries';
-import { demoProduct, largeGroupedProduct, scaledSpecProduct } from './specDialogProducts';
 
 /** An element matching `selector`, and containing `text` when one is given. */
 export interface PaintTarget {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { sampleProduct } from '../../src/spec_selector/components/sampleProduct';
+import { demoProduct } from '../../fixtures/products';
 import { moduleUrl, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -50,16 +50,15 @@ async function openWithHost(entry: string, calls: QueuedCall[], flush: Flush): P
   return page;
 }
 
-/** The module's screen as markup, without the per-render ids that label its controls, nor pictures. */
+/** The module's screen as markup, without the per-render ids that label its controls. */
 async function screenMarkup(page: Page, painted: string): Promise<string> {
   await page.waitForSelector(painted);
+  // Every picture settled: a photo that cannot load is swapped for the default picture
+  // whenever its load fails, which must not tell one delivery from another.
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
   await page.waitForTimeout(100);
   const markup = await page.locator('#root').innerHTML();
-  // Pictures are left out: whether a product picture has loaded or fallen back to the
-  // default image by now depends on the network, not on when the host called.
-  return markup
-    .replace(/(id|aria-labelledby|aria-describedby|for)="[^"]*"/g, '$1=""')
-    .replace(/<img[^>]*>/g, '<img>');
+  return markup.replace(/(id|aria-labelledby|aria-describedby|for)="[^"]*"/g, '$1=""');
 }
 
 const modulesCalls = (page: Page) =>
@@ -75,7 +74,7 @@ const cases = [
     call: {
       channel: 'com.lumora.shopping.ui_spec_selector.MethodChannel',
       method: 'productInfo',
-      args: JSON.stringify({ ...sampleProduct, source_page: 'product_page' }),
+      args: JSON.stringify(demoProduct),
     },
     painted: '[role="radio"][aria-checked="true"]',
     confirm: '確定',

@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { deliveryKeys, demoProduct, mainSpec, productKeys, spec, subProduct } from '../../fixtures/products';
 import { PHONE_INSETS } from '../../host-sim/phoneInsets';
-import { sampleProduct } from '../../src/spec_selector/components/sampleProduct';
 import {
   expectAccessible,
   moduleFrame,
@@ -16,33 +16,23 @@ import {
 const CHANNEL = 'com.lumora.shopping.ui_spec_selector.MethodChannel';
 const harness = setUpHarness();
 
-const base = {
+const base = productKeys({
   request_id: 'R-1',
   id: 'P-1',
   name: '山嵐保溫杯',
   img_url: 'https://img.example.com/p1.jpg',
-  source_page: 'product_page',
-};
-const spec = (id: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  name: id,
-  max_qty: 10,
-  min_qty: 1,
-  stock_qty: 10,
-  ...extra,
 });
 const twoLevel = {
   ...base,
   price: { list_price: 99999, net_price: 89999, final_price_cash: 75999, is_promo_price: true },
   specs: [
-    spec('黑', {
+    mainSpec('黑', [spec('S', { group_title: '尺寸', is_soldout: true }), spec('M'), spec('L')], {
       group_title: '顏色',
-      sub_specs: [spec('S', { group_title: '尺寸', is_soldout: true }), spec('M'), spec('L')],
     }),
-    spec('白', { sub_specs: [spec('白S'), spec('白M', { max_qty: 10, stock_qty: 3, min_qty: 2 })] }),
+    mainSpec('白', [spec('白S'), spec('白M', { max_qty: 10, stock_qty: 3, min_qty: 2 })]),
     spec('灰', { is_soldout: true }),
   ],
-  delivery: ['宅配到府', '超商取貨'],
+  ...deliveryKeys(['宅配到府', '超商取貨']),
 };
 
 const actionArgs = async (page: Page) =>
@@ -59,14 +49,14 @@ async function openDialog(product: unknown): Promise<{ page: Page; frame: FrameL
 
 describe('specification dialog through the host simulator', () => {
   it('shows the demonstration product as a grouped product with its price and set quantity', async () => {
-    const { page, frame } = await openDialog({ ...sampleProduct, source_page: 'product_page' });
+    const { page, frame } = await openDialog(demoProduct);
     await expect
       .poll(() =>
         frame.locator('[data-cell]').evaluateAll((cells) => cells.map((c) => c.getAttribute('data-cell'))),
       )
       .toEqual(['price', 'spec', 'quantity', 'delivery', 'groupedProducts', 'extraProducts']);
-    await expect.poll(() => frame.getByRole('heading', { level: 1 }).textContent()).toBe(sampleProduct.name);
-    expect(await frame.getByRole('dialog', { name: String(sampleProduct.name) }).count()).toBe(1);
+    await expect.poll(() => frame.getByRole('heading', { level: 1 }).textContent()).toBe(demoProduct.name);
+    expect(await frame.getByRole('dialog', { name: String(demoProduct.name) }).count()).toBe(1);
     await expectAccessible(harness, page, 'dialog: demonstration product');
     await screenshot(page, 'specDialog-demonstration');
   });
@@ -173,7 +163,7 @@ describe('specification dialog through the host simulator', () => {
     const soldOut = await openDialog({
       ...base,
       source_page: 'cart_list',
-      sub_products: [{ id: 'S1', fixed_amount: 1, specs: [spec('A', { is_soldout: true })] }],
+      sub_products: [subProduct('S1', [spec('A', { is_soldout: true })], { fixed_amount: 1 })],
     });
     expect(await pressedFilter(soldOut.frame, '補貨中')).toBe('none');
     const onSale = await openDialog({ ...base, specs: [spec('A')], request_id: 'R-2' });
@@ -183,7 +173,7 @@ describe('specification dialog through the host simulator', () => {
   it('refuses an action without a chosen specification with the hint, sending nothing', async () => {
     const { page, frame } = await openDialog({
       ...base,
-      specs: [spec('A', { sub_specs: [spec('A1'), spec('A2')] })],
+      specs: [mainSpec('A', [spec('A1'), spec('A2')])],
     });
     await frame.getByRole('radio', { name: 'A', exact: true }).click();
     await frame.getByRole('button', { name: '確定' }).click();

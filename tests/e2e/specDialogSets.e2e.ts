@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  addOn,
+  DELIVERY_METHODS,
+  deliveryKeys,
+  mainSpec,
+  productKeys,
+  spec,
+  subProduct,
+} from '../../fixtures/products';
+import {
   expectAccessible,
   moduleFrame,
   openAsIosHost,
@@ -14,32 +23,32 @@ import {
 const CHANNEL = 'com.lumora.shopping.ui_spec_selector.MethodChannel';
 const harness = setUpHarness();
 
-const base = { request_id: 'R-9', id: 'G-1', name: '露營組合', img_url: '', source_page: 'product_page' };
-const spec = (id: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  name: id,
-  max_qty: 100,
-  stock_qty: 100,
-  ...extra,
-});
+const base = productKeys({ request_id: 'R-9', id: 'G-1', name: '露營組合', img_url: '' });
+/** Specifications here take 100 pieces at most and have 100 in stock; no minimum is given. */
+const plenty = { max_qty: 100, min_qty: undefined, stock_qty: 100 };
 const grouped = {
   ...base,
   sub_products: [
-    {
-      id: 'tent',
-      name: '帳篷',
-      img_url: 'http://127.0.0.1:9/missing.jpg',
-      fixed_amount: 5,
-      specs: [
-        spec('綠', {
-          group_title: '顏色',
-          sub_specs: [spec('綠-2人', { stock_qty: 12 }), spec('綠-4人', { is_soldout: true })],
-        }),
-        spec('藍', { sub_specs: [spec('藍-2人', { stock_qty: 60 }), spec('藍-4人', { stock_qty: 30 })] }),
+    subProduct(
+      'tent',
+      [
+        mainSpec(
+          '綠',
+          [spec('綠-2人', { ...plenty, stock_qty: 12 }), spec('綠-4人', { ...plenty, is_soldout: true })],
+          { group_title: '顏色' },
+        ),
+        mainSpec('藍', [
+          spec('藍-2人', { ...plenty, stock_qty: 60 }),
+          spec('藍-4人', { ...plenty, stock_qty: 30 }),
+        ]),
       ],
-    },
-    { id: 'lamp', name: '營燈', fixed_amount: 3, specs: [spec('暖光'), spec('白光', { is_soldout: true })] },
-    { id: 'mat', name: '地墊', specs: [spec('單人'), spec('雙人')] },
+      { name: '帳篷', img_url: 'http://127.0.0.1:9/missing.jpg', fixed_amount: 5 },
+    ),
+    subProduct('lamp', [spec('暖光', plenty), spec('白光', { ...plenty, is_soldout: true })], {
+      name: '營燈',
+      fixed_amount: 3,
+    }),
+    subProduct('mat', [spec('單人', plenty), spec('雙人', plenty)], { name: '地墊' }),
   ],
 };
 
@@ -111,7 +120,7 @@ describe('grouped product', () => {
     await frame.getByRole('group', { name: '帳篷' }).getByRole('button').click();
     await expect.poll(() => frame.getByTestId('dim').count()).toBe(1);
     await expectAccessible(harness, page, 'dialog: picker open');
-    await simCall(page, 'productInfo', JSON.stringify({ ...base, specs: [spec('單品')] }));
+    await simCall(page, 'productInfo', JSON.stringify({ ...base, specs: [spec('單品', plenty)] }));
     await expect.poll(() => frame.getByRole('radio', { name: '單品' }).count()).toBe(1);
     expect(await frame.getByTestId('spec-picker').count()).toBe(0);
     expect(await frame.getByTestId('dim').count()).toBe(0);
@@ -119,7 +128,10 @@ describe('grouped product', () => {
 
   it('cannot be bought while a sub-product is sold out', async () => {
     const page = await openSimulator(harness, 'specDialog');
-    const soldOut = { id: 'stove', name: '爐具', fixed_amount: 1, specs: [spec('x', { is_soldout: true })] };
+    const soldOut = subProduct('stove', [spec('x', { ...plenty, is_soldout: true })], {
+      name: '爐具',
+      fixed_amount: 1,
+    });
     await simCall(
       page,
       'productInfo',
@@ -144,14 +156,12 @@ describe('add-ons and delivery', () => {
       'productInfo',
       JSON.stringify({
         ...base,
-        specs: [spec('標準', { min_qty: 1 })],
-        delivery: ['宅配到府', '超商取貨', '門市自取'],
-        selected_delivery: '超商取貨',
-        delivery_message: '離島不配送',
+        specs: [spec('標準', { ...plenty, min_qty: 1 })],
+        ...deliveryKeys(DELIVERY_METHODS, { selected: '超商取貨', message: '離島不配送' }),
         extra_products: [
-          { id: 'x7', name: '營柱', img_url: '', price: 1290, list_price: 1590, stock_qty: 7 },
-          { id: 'x10', name: '營釘', img_url: '', price: 99, list_price: 150, stock_qty: 10 },
-          { id: 'x0', name: '天幕', img_url: '', price: 2990, list_price: 3590, stock_qty: 0 },
+          addOn('x7', '營柱', 7, { price: 1290, list_price: 1590 }),
+          addOn('x10', '營釘', 10, { price: 99, list_price: 150 }),
+          addOn('x0', '天幕', 0, { price: 2990, list_price: 3590 }),
         ],
       }),
     );

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addOn } from '../../../fixtures/products';
 import { FieldTypeError, type JsonValue, readJson } from '../../platform/json';
 import { CubitScope } from '../../platform/state';
 import { ExtraProductCellCubit } from '../logic/cubit/ExtraProductCellCubit';
@@ -18,18 +19,17 @@ beforeEach(() => {
 /** Add-ons decoded from host JSON text, so that fractions and wrong types arrive as they would. */
 const addOns = (json: string): ExtraProduct[] => ExtraProduct.fromJsonArray(readJson(json) as JsonValue[]);
 
-/** One add-on as host JSON, with the given fields over a price of 2280 and a list price of 3290. */
-const addOn = (fields: Record<string, unknown>) =>
-  JSON.stringify({ img_url: '', price: 2280, list_price: 3290, ...fields });
+const cup = addOn('E1', '保溫杯', 7);
+const sleeve = addOn('E2', '杯套', 10);
 
-/** Stock 7, 10, 0, below 0, and one with a fraction. */
-const FIXTURE = `[${[
-  addOn({ id: 'E1', name: '保溫杯', stock_qty: 7 }),
-  addOn({ id: 'E2', name: '杯套', stock_qty: 10 }),
-  addOn({ id: 'E3', name: '濾網', stock_qty: 0 }),
-  addOn({ id: 'E4', name: '提袋', stock_qty: -2 }),
-  addOn({ id: 'E5', name: '吸管', stock_qty: 7.5 }),
-].join(',')}]`;
+/** Stock 7, 10, 0, below 0, and one with a fraction, each at 2,280 with a list price of 3,290. */
+const FIXTURE = JSON.stringify([
+  cup,
+  sleeve,
+  addOn('E3', '濾網', 0),
+  addOn('E4', '提袋', -2),
+  addOn('E5', '吸管', 7.5),
+]);
 
 async function renderSection(json = FIXTURE) {
   const cubit = new ExtraProductCellCubit();
@@ -186,9 +186,8 @@ describe('ExtraProductSectionView with add-on fields of the wrong type', () => {
     ['a list price that is a truth value', { list_price: true }, 'Field "list_price" must be a number'],
     ['a stock that is a text', { stock_qty: '7' }, 'Field "stock_qty" must be a number, got a text'],
   ])('the row with %s is left out; the others show and work', async (_case, wrong, reported) => {
-    const bad = addOn({ id: 'B', name: '壞', stock_qty: 5, ...wrong });
-    const json = `[${addOn({ id: 'E1', name: '保溫杯', stock_qty: 7 })}, ${bad}, ${addOn({ id: 'E2', name: '杯套', stock_qty: 10 })}]`;
-    const { cubit, user } = await renderSection(json);
+    const bad = { ...addOn('B', '壞', 5), ...wrong };
+    const { cubit, user } = await renderSection(JSON.stringify([cup, bad, sleeve]));
     expect(rowNames()).toEqual(['保溫杯', '杯套']);
     expect(consoleError).toHaveBeenCalledWith(expect.stringContaining(reported));
     await user.click(row('杯套').plus as HTMLElement);
@@ -201,7 +200,7 @@ describe('ExtraProductSectionView with add-on fields of the wrong type', () => {
 
   it.each([
     ['an empty list', '[]'],
-    ['an add-on whose id is not a text', `[${addOn({ id: 'E1', name: '保溫杯', stock_qty: 7 })}, {"id": 5}]`],
+    ['an add-on whose id is not a text', JSON.stringify([cup, { id: 5 }])],
   ])('with %s the section shows its title alone', async (_case, json) => {
     const cubit = new ExtraProductCellCubit();
     render(

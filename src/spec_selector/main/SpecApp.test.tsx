@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addOn, deliveryKeys, mainSpec, productKeys, spec, subProduct } from '../../../fixtures/products';
 import {
   type CallEnvelope,
   type Envelope,
@@ -67,20 +68,11 @@ const dialogCalls = () => callsSinceStart(SPEC_DIALOG_CHANNEL);
 const platformCalls = () => callsSinceStart(PLATFORM_CHANNEL);
 const argsOf = (call: CallEnvelope) => JSON.parse(call.args as string);
 
-const base = {
+const base = productKeys({
   request_id: 'r1',
   id: 'p1',
   name: '保溫杯',
   img_url: 'https://img.example.com/1.jpg',
-  source_page: 'product_page',
-};
-const spec = (id: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  name: id,
-  max_qty: 10,
-  min_qty: 1,
-  stock_qty: 10,
-  ...extra,
 });
 
 const quantityField = () => screen.getByRole('textbox', { name: '數量' }) as HTMLInputElement;
@@ -210,12 +202,12 @@ describe('pending selection and limits', () => {
     ],
     ['none without a fixed amount', [[0, 12, 12]], '0..0'],
   ])('a grouped product is limited to %s', async (_case, subs, limits) => {
-    const sub_products = subs.map(([fixed, stock, max], i) => ({
-      id: `s${i}`,
-      name: `s${i}`,
-      fixed_amount: fixed,
-      specs: [spec(`s${i}a`, { stock_qty: stock, max_qty: max })],
-    }));
+    const sub_products = subs.map(([fixed, stock, max], i) =>
+      subProduct(`s${i}`, [spec(`s${i}a`, { stock_qty: stock, max_qty: max })], {
+        name: `s${i}`,
+        fixed_amount: fixed,
+      }),
+    );
     await productInfo({ ...base, sub_products });
     const [lower, upper] = limits.split('..');
     expect(quantityField().value).toBe(lower);
@@ -233,8 +225,8 @@ describe('pending selection and limits', () => {
       ...base,
       source_page: 'cart_list',
       sub_products: [
-        { id: 's1', fixed_amount: 2, specs: [spec('x')] },
-        { id: 's2', fixed_amount: 1, specs: [spec('y', { is_soldout: true })] },
+        subProduct('s1', [spec('x')], { fixed_amount: 2 }),
+        subProduct('s2', [spec('y', { is_soldout: true })], { fixed_amount: 1 }),
       ],
     });
     expect(document.querySelector('[data-layout]')?.getAttribute('data-layout')).toBe('soldout');
@@ -244,9 +236,9 @@ describe('pending selection and limits', () => {
   it('lists add-ons left at 0 and fills the specification from the product at action time', async () => {
     await productInfo({
       ...base,
-      specs: [spec('M', { sub_specs: [spec('M1'), spec('M2')] }), spec('N')],
+      specs: [mainSpec('M', [spec('M1'), spec('M2')]), spec('N')],
       selected_specId: 'nothing-has-this',
-      extra_products: [{ id: 'e1', name: '杯套', price: 99, stock_qty: 3 }],
+      extra_products: [addOn('e1', '杯套', 3, { price: 99 })],
       auto_dismiss: true,
     });
     await userEvent.click(screen.getByRole('button', { name: '確定' }));
@@ -270,7 +262,11 @@ describe('pending selection and limits', () => {
     };
     await productInfo({ ...base, specs: [spec('a')] });
     expect(await confirmDelivery()).toBe('Default');
-    await productInfo({ ...base, specs: [spec('a')], delivery: ['宅配', '超取'], selected_delivery: '超取' });
+    await productInfo({
+      ...base,
+      specs: [spec('a')],
+      ...deliveryKeys(['宅配', '超取'], { selected: '超取' }),
+    });
     expect(await confirmDelivery()).toBe('超取');
     await productInfo({ ...base, specs: [spec('a')] });
     expect(await confirmDelivery()).toBe('Default');

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { addOn, deliveryKeys, productKeys, spec, subProduct } from '../../../fixtures/products';
 import type { CallEnvelope, HostBridge } from '../../../host-sim/hostBridge';
 import { openNativeHost } from '../../../tests/support/nativeHost';
 import { settle } from '../../../tests/support/settle';
@@ -34,20 +35,12 @@ const dialogCalls = () =>
     .map((e) => e.envelope as CallEnvelope)
     .filter((c) => c.channel === SPEC_DIALOG_CHANNEL);
 
-const base = {
+const base = productKeys({
   request_id: 'r1',
   id: 'p1',
   name: '杯',
   img_url: 'https://img.example.com/1.jpg',
   source_page: 'pdp',
-};
-const spec = (id: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  name: id,
-  max_qty: 10,
-  min_qty: 1,
-  stock_qty: 10,
-  ...extra,
 });
 
 describe('SpecAppState', () => {
@@ -55,9 +48,8 @@ describe('SpecAppState', () => {
     const reply = await startWith({
       ...base,
       specs: [spec('A', { is_soldout: true }), spec('B', { min_qty: 2, stock_qty: 3 })],
-      delivery: ['宅配', '超取'],
-      selected_delivery: '超取',
-      extra_products: [{ id: 'e1', name: '杯套', price: 99, stock_qty: 3 }],
+      ...deliveryKeys(['宅配', '超取'], { selected: '超取' }),
+      extra_products: [addOn('e1', '杯套', 3, { price: 99 })],
     });
     expect(reply).toMatchObject({ ok: true });
     expect(app.specCubit.state.selectedSpecId).toBe('B');
@@ -84,20 +76,13 @@ describe('SpecAppState', () => {
   });
 
   it('blocks a set with a sub-product that has nothing left, and limits sets otherwise', async () => {
-    const sub = (id: string, fixed: number, extra: Record<string, unknown> = {}) => ({
-      id,
-      fixed_amount: fixed,
-      specs: [spec(`${id}a`, { stock_qty: 12, ...extra })],
-    });
-    await startWith({ ...base, sub_products: [sub('s1', 5), sub('s2', 1, { is_soldout: true })] });
+    const s1 = subProduct('s1', [spec('s1a', { stock_qty: 12 })], { fixed_amount: 5 });
+    const s2 = subProduct('s2', [spec('s2a', { stock_qty: 12, is_soldout: true })], { fixed_amount: 1 });
+    await startWith({ ...base, sub_products: [s1, s2] });
     expect(app.layoutCubit.state.layout).toBe(PanelLayout.notify);
     expect(app.quantityCubit.state.upperLimit).toBe(0);
 
-    await host.call(
-      SPEC_DIALOG_CHANNEL,
-      'productInfo',
-      JSON.stringify({ ...base, sub_products: [sub('s1', 5)] }),
-    );
+    await host.call(SPEC_DIALOG_CHANNEL, 'productInfo', JSON.stringify({ ...base, sub_products: [s1] }));
     await settle();
     expect(app.layoutCubit.state.layout).toBe(PanelLayout.confirm);
     expect(app.quantityCubit.state).toMatchObject({ lowerLimit: 1, upperLimit: 2 });
@@ -105,7 +90,7 @@ describe('SpecAppState', () => {
   });
 
   it('starts the selection over with each product call', async () => {
-    await startWith({ ...base, specs: [spec('A')], delivery: ['宅配'] });
+    await startWith({ ...base, specs: [spec('A')], ...deliveryKeys(['宅配']) });
     app.quantityCubit.increment();
     await settle();
     expect(app.selection).toMatchObject({ spec: 'A', quantity: 2, delivery: '宅配' });
