@@ -8,15 +8,22 @@ import pkg from '../package.json' with { type: 'json' };
 const root = fileURLToPath(new URL('..', import.meta.url));
 const BUILD_FIRST = 'npm run build:standin && ';
 
-/** The address the server prints once it listens. */
-async function announcedUrl(child: ChildProcess): Promise<string> {
-  let output = '';
-  for await (const chunk of child.stdout ?? []) {
-    output += String(chunk);
-    const found = /Host simulator: (http:\/\/\S+)/.exec(output);
-    if (found) return found[1];
-  }
-  throw new Error(`The server ended without saying where it listens: ${output}`);
+/**
+ * The address the server prints once it listens. Its output is read on to the end: a
+ * stream left unread would close the pipe, and the server's next line would fail.
+ */
+function announcedUrl(child: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout?.on('data', (chunk) => {
+      output += String(chunk);
+      const found = /Host simulator: (http:\/\/\S+)/.exec(output);
+      if (found) resolve(found[1]);
+    });
+    child.once('exit', () =>
+      reject(new Error(`The server ended without saying where it listens: ${output}`)),
+    );
+  });
 }
 
 /** Whether a new server can take the port, that is, nobody holds it any more. */

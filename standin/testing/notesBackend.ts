@@ -36,7 +36,12 @@ export const notesBackend: Backend<NotesData> = {
       })
       .get('/notes', (c) => c.json({ code: 1, message: tier, data: { notes: data().notes } }))
       .post('/notes', async (c) => {
-        const { text } = await c.req.json<{ text: string }>();
+        // A body that is not JSON is taken as the note's text.
+        const body = await c.req.text();
+        let text = body;
+        try {
+          text = (JSON.parse(body) as { text: string }).text;
+        } catch {}
         const note: Note = { id: data().notes.length + 1, text, pinned: false, rating: null };
         data().notes.push(note);
         return c.json({ code: 1, message: tier, data: note });
