@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { MethodChannel, useReadyAnnouncement } from '../src/platform/bridge';
+import { bridge, MethodChannel } from '../src/platform/bridge';
 import { FLOOR_CHANNEL, FLOOR_PAINTED_ID } from './floorChannel';
 
 const channel = new MethodChannel(FLOOR_CHANNEL);
@@ -11,6 +11,6 @@ const channel = new MethodChannel(FLOOR_CHANNEL);
 export function FloorApp() {
   const [called, setCalled] = useState(false);
   useLayoutEffect(() => channel.setMethodCallHandler(() => setCalled(true)), []);
-  useReadyAnnouncement();
+  useLayoutEffect(() => bridge().announceReady(), []);
   return called ? <p id={FLOOR_PAINTED_ID}>floor</p> : null;
 }

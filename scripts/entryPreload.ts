@@ -4,9 +4,10 @@ type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
 
 /**
- * Lets the page fetch an entry's own chunk together with the boot chunk instead of
+ * Lets the page fetch an entry's own chunks together with the boot chunk instead of
  * after it: a small inline script reads `?entry=` and adds preload links for the
- * files of that entry's root (its chunk, the chunks it imports and their CSS).
+ * files of that entry's root: its start chunk (named after the root, with "Entry"), the
+ * views it loads, the chunks those import and their CSS.
  */
 export function entryPreload(entryRoots: Readonly<Record<string, string>>, defaultEntry: string): Plugin {
   return {
@@ -37,7 +38,7 @@ function filesPerEntry(
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const files: Record<string, string[]> = {};
   for (const [entry, root] of Object.entries(entryRoots)) {
-    const chunk = chunks.find((c) => c.isDynamicEntry && c.name === root);
+    const chunk = chunks.find((c) => c.isDynamicEntry && c.name === `${root}Entry`);
     if (!chunk) continue;
     const wanted = new Set<string>();
     const visit = (current: OutputChunk) => {
@@ -50,6 +51,11 @@ function filesPerEntry(
       }
     };
     visit(chunk);
+    // The views the start chunk loads once it has told the host it is ready.
+    for (const loaded of chunk.dynamicImports) {
+      const next = byFile.get(loaded);
+      if (next) visit(next);
+    }
     files[entry] = [...wanted].map((file) => `./${file}`);
   }
   return files;

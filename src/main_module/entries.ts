@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import {
   DEFAULT_ENTRY,
   ENTRY_ROOTS,
@@ -9,19 +8,27 @@ import {
 
 export { DEFAULT_ENTRY } from '../platform/protocol';
 
+/** A feature's start module: it creates the root, tells the host it is ready, then draws. */
+export interface FeatureStart {
+  start(container: HTMLElement): Promise<void>;
+}
+
 export interface EntryPoint {
   /** The root the entry mounts. */
   root: RootName;
   /** The channel that root talks on. */
   channel: string;
   /** Loads the root's code; absent while the feature is not part of this build. */
-  load?: () => Promise<{ default: ComponentType }>;
+  load?: () => Promise<FeatureStart>;
 }
 
-/** The roots this build contains, each in its own chunk named after the root. */
-const LOADERS: Partial<Record<RootName, () => Promise<{ default: ComponentType }>>> = {
-  BottomPanelApp: () => import('../spec_selector/main/BottomPanelApp'),
-  SpecApp: () => import('../spec_selector/main/SpecApp'),
+/**
+ * The roots this build contains. Each starts from its own chunk, named after the root with
+ * "Entry" appended, which loads the root's views in a chunk of their own.
+ */
+const LOADERS: Partial<Record<RootName, () => Promise<FeatureStart>>> = {
+  BottomPanelApp: () => import('../spec_selector/main/BottomPanelAppEntry'),
+  SpecApp: () => import('../spec_selector/main/SpecAppEntry'),
 };
 
 /** The entry points a host can start with `?entry=`; no name means `main`. */

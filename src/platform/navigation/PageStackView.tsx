@@ -1,4 +1,4 @@
-import { useCubitState } from '../state';
+import { useCubitState } from '../state/CubitScope';
 import { type LayerPhase, PageLayer } from './PageLayer';
 import type { PageEntry, PageStack } from './PageStack';
 import styles from './PageStackView.module.css';

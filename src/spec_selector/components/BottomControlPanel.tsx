@@ -1,6 +1,6 @@
 import likeOff from '../../assets/iconTenSingleIconLikeOff.svg';
 import likeOn from '../../assets/iconTenSingleIconLikeOn.svg';
-import { useCubit, useCubitState } from '../../platform/state';
+import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { BottompanellayoutCubit } from '../logic/cubit/BottompanellayoutCubit';
 import type { BottompanellayoutState } from '../logic/cubit/BottompanellayoutState';
 import { MyfavoriteCubit } from '../logic/cubit/MyfavoriteCubit';

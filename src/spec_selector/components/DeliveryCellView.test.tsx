@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CubitScope } from '../../platform/state';
+import { CubitScope } from '../../platform/state/CubitScope';
 import { DeliveryCellCubit } from '../logic/cubit/DeliveryCellCubit';
 import { DeliveryCellView } from './DeliveryCellView';
 

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useCubit, useCubitState } from '../../platform/state';
+import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { DeliveryCellCubit } from '../logic/cubit/DeliveryCellCubit';
 import styles from './DeliveryCellView.module.css';
 import { RadioButtonCollectView } from './RadioButtonCollectView';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useId, useMemo } from 'react';
 import { FieldTypeError, type JsonValue, jsonTypeName, numberOf, writeJson } from '../../platform/json';
-import { useCubit, useCubitState } from '../../platform/state';
+import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { ExtraProductCellCubit } from '../logic/cubit/ExtraProductCellCubit';
 import { ProductName, ProductPrices, ProductRow } from './_ProductCellComponents';
 import type { ExtraProduct } from './ExtraProduct';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addOn } from '../../../fixtures/products';
 import { FieldTypeError, type JsonValue, readJson } from '../../platform/json';
-import { CubitScope } from '../../platform/state';
+import { CubitScope } from '../../platform/state/CubitScope';
 import { ExtraProductCellCubit } from '../logic/cubit/ExtraProductCellCubit';
 import { ExtraProduct } from './ExtraProduct';
 import { ExtraProductSectionView } from './ExtraProductSectionView';

@@ -1,4 +1,4 @@
-import { useCubit, useCubitState } from '../../platform/state';
+import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { ExtraProductCellCubit } from '../logic/cubit/ExtraProductCellCubit';
 import { ExtraProductCellView } from './ExtraProductCellView';
 import styles from './ExtraProductSectionView.module.css';

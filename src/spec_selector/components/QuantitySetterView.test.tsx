@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CubitScope } from '../../platform/state';
+import { CubitScope } from '../../platform/state/CubitScope';
 import { QuantityCellCubit } from '../logic/cubit/QuantityCellCubit';
 import { QuantitySetterView } from './QuantitySetterView';
 

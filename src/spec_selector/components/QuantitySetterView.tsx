@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useCubit, useCubitState } from '../../platform/state';
+import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { QuantityCellCubit } from '../logic/cubit/QuantityCellCubit';
 import styles from './QuantitySetterView.module.css';
 import { QuantityStepper } from './QuantityStepper';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useCubit, useCubitState } from '../../platform/state';
+import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { SpecCellCubit } from '../logic/cubit/SpecCellCubit';
 import { RadioButtonCollectView } from './RadioButtonCollectView';
 import styles from './SpecCellView.module.css';

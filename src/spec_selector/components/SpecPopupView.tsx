@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import closeIcon from '../../assets/iconTenNavCancel.svg';
 import { useWindowMetrics } from '../../platform/metrics';
-import { useCubit, useCubitState } from '../../platform/state';
+import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { acceptsPurchase } from '../logic/acceptsPurchase';
 import { CellContent } from '../logic/cubit/CellContent';
 import { SpecCellCubit } from '../logic/cubit/SpecCellCubit';

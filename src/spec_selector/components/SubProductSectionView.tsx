@@ -1,4 +1,4 @@
-import { useCubit, useCubitState } from '../../platform/state';
+import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { SubProductCellCubit } from '../logic/cubit/SubProductCellCubit';
 import { SubProductCellView } from './SubProductCellView';
 import styles from './SubProductSectionView.module.css';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { CubitScope, useCubit } from '../../platform/state';
+import { CubitScope, useCubit } from '../../platform/state/CubitScope';
 import { SubProductCellCubit } from '../logic/cubit/SubProductCellCubit';
 import { SubProductPickerHolders } from '../logic/SubProductPickerHolders';
 import type { ProductObject } from './ProductObject';

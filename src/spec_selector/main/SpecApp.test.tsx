@@ -11,9 +11,9 @@ import {
   type ReplyEnvelope,
 } from '../../../host-sim/hostBridge';
 import { settle as settleQueue } from '../../../tests/support/settle';
-import { openBridge } from '../../platform/bridge';
-import SpecApp from './SpecApp';
-import { SPEC_DIALOG_CHANNEL } from './SpecAppState';
+import { bridge, openBridge } from '../../platform/bridge';
+import { SpecApp } from './SpecApp';
+import { SPEC_DIALOG_CHANNEL, SpecAppState } from './SpecAppState';
 
 // The module talks to a host over its iOS transport, as inside the app. One module page
 // has one root, announced once; each test mounts a fresh root and reads the calls after its start.
@@ -30,7 +30,10 @@ beforeAll(() => {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   firstEntry = host.log.length;
-  render(<SpecApp />);
+  // Started as the entry starts it: the root first, ready, then the views.
+  const app = new SpecAppState();
+  bridge().announceReady();
+  render(<SpecApp app={app} />);
   await act(() => host.whenReady());
 });
 afterEach(cleanup);

@@ -1,14 +1,12 @@
-import { useState, useSyncExternalStore } from 'react';
-import { useReadyAnnouncement } from '../../platform/bridge';
-import { CubitScope } from '../../platform/state';
+import { useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CubitScope } from '../../platform/state/CubitScope';
 import { SpecPopupView } from '../components/SpecPopupView';
 import styles from './SpecApp.module.css';
-import { SpecAppState } from './SpecAppState';
+import type { SpecAppState } from './SpecAppState';
 
 /** The specification dialog: a dimmed (or transparent) backdrop with the sheet over it. */
-export default function SpecApp() {
-  const [app] = useState(() => new SpecAppState());
-  useReadyAnnouncement();
+export function SpecApp({ app }: { app: SpecAppState }) {
   const transparentMask = useSyncExternalStore(app.subscribeMask, () => app.transparentMask);
   return (
     <CubitScope cubits={app.cubits}>
@@ -18,4 +16,8 @@ export default function SpecApp() {
       </div>
     </CubitScope>
   );
+}
+
+export function mount(container: HTMLElement, app: SpecAppState): void {
+  createRoot(container).render(<SpecApp app={app} />);
 }
