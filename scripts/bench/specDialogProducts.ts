@@ -7,6 +7,28 @@ const IMG = 'https://img.example.com/bench';
 /** The demonstration product as a host sends it from the product page. */
 export const demoProduct: Fields = { ...sampleProduct, source_page: 'product_page' };
 
+/** Its prices as the dialog writes them: the reference price and the price to pay. */
+export const demoPriceTexts = { list: '$2,680', toPay: '$1,980' } as const;
+
+/**
+ * The demonstration product sold on its own (without its sub-products, so the specification
+ * cell is drawn) with 奶茶杏 500ml preselected, whose lower limit of 2 is the quantity shown.
+ */
+export const preselectedSpecProduct = {
+  product: {
+    ...withoutSubProducts(demoProduct),
+    request_id: 'bench-preselected',
+    selected_specId: 'S-BEI-500',
+  },
+  /** Labels of the chosen buttons: the main specification, then its sub specification. */
+  chosenNames: ['奶茶杏', '500ml'],
+  quantity: 2,
+} as const;
+
+function withoutSubProducts({ sub_products: _grouped, ...rest }: Fields): Fields {
+  return rest;
+}
+
 const numbered = (index: number, count: number) => String(index + 1).padStart(String(count).length, '0');
 
 const limits = (available: boolean) =>
@@ -20,6 +42,10 @@ export interface ScaledSpecProduct {
   lastMainName: string;
   /** Label of the last button of the sub row shown at first (the first main specification's). */
   lastSubNameOfFirstMain: string;
+  /** Labels of the buttons chosen at first: the first main specification and its first sub specification. */
+  chosenNames: readonly [string, string];
+  /** The quantity shown at first: the lower limit of the chosen sub specification. */
+  quantity: number;
 }
 
 /**
@@ -33,7 +59,7 @@ export interface ScaledSpecProduct {
  * of the first main specification.
  */
 export function scaledSpecProduct(factor: number): ScaledSpecProduct {
-  const { sub_products: _grouped, ...rest } = demoProduct;
+  const rest = withoutSubProducts(demoProduct);
   const target = factor * JSON.stringify(demoProduct).length;
   let mainCount = 4;
   let subCount = 3;
@@ -64,6 +90,8 @@ function specProduct(base: Fields, factor: number, mainCount: number, subCount: 
     product: { ...base, request_id: `bench-specs-x${factor}`, id: `P-BENCH-X${factor}`, specs },
     lastMainName: mainName(mainCount - 1),
     lastSubNameOfFirstMain: subName(0, subCount - 1),
+    chosenNames: [mainName(0), subName(0, 0)],
+    quantity: limits(true).min_qty,
   };
 }
 
@@ -71,6 +99,10 @@ export interface LargeGroupedProduct {
   product: Fields;
   /** Name of the last sub-product, the last row of the section. */
   lastSubProductName: string;
+  /** Name of the last add-on, the last row of its section. */
+  lastAddOnName: string;
+  /** The preselected specification of the first sub-product, which its row shows. */
+  firstSubProductShown: string;
   /** An available specification of the first sub-product other than its preselected one. */
   firstSubProductChange: string;
 }
@@ -125,7 +157,8 @@ export function largeGroupedProduct(subCount: number, addOnCount: number): Large
       extra_products: extraProducts,
     },
     lastSubProductName: subProducts[subCount - 1].name,
-    firstSubProductChange: changeOf(subProducts[0]),
+    lastAddOnName: extraProducts[addOnCount - 1].name,
+    ...changeOf(subProducts[0]),
   };
 }
 
@@ -138,10 +171,13 @@ interface FlatSpec {
 
 /**
  * For a sub-product with one level of specifications and an available one preselected:
- * the name of the first other specification that is not sold out. Fails when there is
- * none, since confirming the preselection would not redraw the row.
+ * the name of that one and of the first other specification that is not sold out. Fails
+ * when there is none, since confirming the preselection would not redraw the row.
  */
-function changeOf(subProduct: { selected_specId?: string; specs: readonly FlatSpec[] }): string {
+function changeOf(subProduct: { selected_specId?: string; specs: readonly FlatSpec[] }): {
+  firstSubProductShown: string;
+  firstSubProductChange: string;
+} {
   if (subProduct.specs.some((spec) => spec.sub_specs !== undefined)) {
     throw new Error('The first sub-product must have one level of specifications');
   }
@@ -150,5 +186,5 @@ function changeOf(subProduct: { selected_specId?: string; specs: readonly FlatSp
   if (!shown || shown.is_soldout === true || !other) {
     throw new Error('The first sub-product needs an available preselected specification and another one');
   }
-  return other.name;
+  return { firstSubProductShown: shown.name, firstSubProductChange: other.name };
 }
