@@ -3,19 +3,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from 'playwright-core';
 import { viteBuild } from './bench/build';
-import { type BenchCase, builtEntriesWithoutCase, ENTRY_CASES, FLOOR_CASE, isBuilt } from './bench/cases';
+import { builtEntriesWithoutCase, ENTRY_CASES, FLOOR_CASE, isBuilt } from './bench/cases';
 import { findChromium } from './bench/chromium';
-import {
-  caseReports,
-  formatGoal,
-  formatTable,
-  goalChecks,
-  KILOBYTE,
-  type MeasuredCase,
-} from './bench/report';
-import { CPU_THROTTLING_RATE, runCase, type ShippedFile } from './bench/runCase';
+import { type Measurements, measureCases } from './bench/measure';
+import { caseReports, formatGoal, formatTable, goalChecks, KILOBYTE } from './bench/report';
+import { CPU_THROTTLING_RATE } from './bench/runCase';
 import { startBenchServer } from './bench/server';
-import { summarize } from './bench/stats';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const REPORT_PATH = join(root, 'bench-report.json');
@@ -35,50 +28,6 @@ function runsWanted(text: string | undefined): number {
     throw new Error(`BENCH_RUNS must be a whole number of at least ${MIN_RUNS}, got "${text}"`);
   }
   return runs;
-}
-
-async function measure(
-  browser: Browser,
-  cases: readonly BenchCase[],
-  pageUrl: (c: BenchCase) => string,
-  runs: number,
-) {
-  // One untimed load per case records the shipped files and warms the browser up.
-  const files = new Map<string, ShippedFile[]>();
-  for (const benchCase of cases) {
-    const result = await runCase(browser, benchCase, pageUrl(benchCase), true);
-    files.set(benchCase.name, result.files ?? []);
-  }
-  // Cases take turns run by run, so a slow spell of the machine falls on all of them.
-  const samples = new Map(
-    cases.map((c) => [
-      c.name,
-      { ready: [] as number[], paint: [] as number[], steps: (c.steps ?? []).map(() => [] as number[]) },
-    ]),
-  );
-  for (let run = 1; run <= runs; run++) {
-    const parts: string[] = [];
-    for (const benchCase of cases) {
-      const { readyMs, paintMs, stepMs } = await runCase(browser, benchCase, pageUrl(benchCase), false);
-      const own = samples.get(benchCase.name);
-      own?.ready.push(readyMs);
-      own?.paint.push(paintMs);
-      for (const [index, ms] of stepMs.entries()) own?.steps[index].push(ms);
-      const times = [readyMs, paintMs, ...stepMs].map((ms) => ms.toFixed(0));
-      parts.push(`${benchCase.name} ${times.join('/')}`);
-    }
-    console.log(`run ${String(run).padStart(2)}/${runs}  ready/paint[/steps] ms: ${parts.join('  ')}`);
-  }
-  return cases.map((benchCase): MeasuredCase => {
-    const own = samples.get(benchCase.name);
-    return {
-      benchCase,
-      files: files.get(benchCase.name) ?? [],
-      ready: summarize(own?.ready ?? []),
-      paint: summarize(own?.paint ?? []),
-      steps: (own?.steps ?? []).map(summarize),
-    };
-  });
 }
 
 async function main(): Promise<void> {
@@ -103,23 +52,26 @@ async function main(): Promise<void> {
 
   const server = await startBenchServer({ module: join(root, 'dist'), floor: join(root, 'dist-bench') });
   let browser: Browser | undefined;
-  let measured: MeasuredCase[];
+  let measurements: Measurements;
   try {
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
     console.log(
       `Chromium ${browser.version()}, CPU throttled ${CPU_THROTTLING_RATE}×, ${runs} runs per case`,
     );
-    measured = await measure(browser, cases, (c) => server.pageUrl(c.page), runs);
+    measurements = await measureCases(browser, cases, (c) => server.pageUrl(c.page), runs);
   } finally {
     await browser?.close();
     await server.close();
   }
 
-  const floor = measured[0];
+  const { measured, failures } = measurements;
+  const floor = measured.find((m) => m.benchCase === FLOOR_CASE);
+  if (!floor) throw new Error('The floor page failed, so no case has anything to be compared with');
   const reports = caseReports(measured, floor);
   const goals = goalChecks(reports, cases);
   console.log(`\n${formatTable(reports)}\n`);
   for (const check of goals) console.log(formatGoal(check));
+  for (const failure of failures) console.log(`FAILED  ${failure.message}`);
 
   const report = {
     generatedAt: new Date().toISOString(),
@@ -130,9 +82,16 @@ async function main(): Promise<void> {
     ratiosAgainst: floor.benchCase.name,
     cases: reports,
     goals,
+    failures,
   };
   await writeFile(REPORT_PATH, `${JSON.stringify(report, null, 2)}\n`);
   console.log(`\nreport written to ${REPORT_PATH}`);
+  if (failures.length > 0) {
+    console.error(
+      `${failures.length} case(s) failed and recorded no time: ${failures.map((f) => f.case).join(', ')}`,
+    );
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error: unknown) => {

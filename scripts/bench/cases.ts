@@ -1,12 +1,33 @@
-import { FLOOR_CHANNEL, FLOOR_PAINTED_ID } from '../../bench/floorChannel';
-import { demoProduct, largeGroupedProduct, scaledSpecProduct } from '../../fixtures/products';
+import { FLOOR_CHANNEL, FLOOR_PAINTED_ID, FLOOR_PAINTED_TEXT } from '../../bench/floorPage';
+import {
+  demoPriceTexts,
+  largeGroupedProduct,
+  preselectedSpecProduct,
+  scaledSpecProduct,
+} from '../../fixtures/products';
 import { ENTRIES } from '../../src/main_module/entries';
 
-/** An element matching `selector`, and containing `text` when one is given. */
-export interface PaintTarget {
+/**
+ * One element: the first in the page that matches `selector` and has every property given.
+ * A name is compared whole, white space collapsed: the element's `aria-label`, else the
+ * text of the elements its `aria-labelledby` names, else its own text.
+ */
+export interface ElementTarget {
   selector: string;
-  text?: string;
+  name?: string;
+  /** Its `aria-checked` state. */
+  checked?: boolean;
+  /** The value of its form field. */
+  value?: string;
 }
+
+/** Every element that matches `selector`, named exactly `names` in page order: no more, no fewer. */
+export interface ListTarget {
+  selector: string;
+  names: readonly string[];
+}
+
+export type PaintTarget = ElementTarget | ListTarget;
 
 /**
  * What counts as painted after a tap: every `present` target in the page at once and none
@@ -19,8 +40,8 @@ export type StepOutcome =
 /** A tap after the first paint, timed from just before the tap to the paint of its outcome. */
 export interface BenchStep {
   name: string;
-  /** The element tapped: the first in the page that matches. */
-  tap: PaintTarget;
+  /** The element tapped. */
+  tap: ElementTarget;
   outcome: StepOutcome;
 }
 
@@ -36,7 +57,10 @@ export interface BenchCase {
   channel: string;
   /** The host call delivered once the entry is ready. */
   firstCall: { method: string; args: unknown };
-  /** The content whose appearance counts as the feature painted: every target at once. */
+  /**
+   * The feature's content for the first call, every target at once; a case whose content
+   * does not appear fails the run instead of recording a time.
+   */
   painted: readonly PaintTarget[];
   /** Taps made in order once the content is painted, in the same page and run, each timed. */
   steps?: readonly BenchStep[];
@@ -51,18 +75,51 @@ export const FLOOR_CASE: BenchCase = {
   entry: 'floor',
   channel: FLOOR_CHANNEL,
   firstCall: { method: 'paint', args: null },
-  painted: [{ selector: `#${FLOOR_PAINTED_ID}` }],
+  painted: [{ selector: `#${FLOOR_PAINTED_ID}`, name: FLOOR_PAINTED_TEXT }],
 };
 
-/** A button of the specification dialog's cells. */
-const SPEC_BUTTON = '[data-testid="spec-cells"] [role="radio"]';
+const READY_RATIO_GOAL = 2;
+
+/** The buttons of the purchase row, the favourite icon first where it is shown. */
+const PANEL_BUTTONS = '[data-layout] button';
+
+const CELLS = '[data-testid="spec-cells"]';
+/** The chosen buttons of the specification cell, main row first. */
+const CHOSEN_SPECS = `${CELLS} [data-cell="spec"] [role="radio"][aria-checked="true"]`;
+/** A button of the specification cell. */
+const SPEC_BUTTON = `${CELLS} [data-cell="spec"] [role="radio"]`;
+
+/** The content every dialog case shows: the demonstration product's prices, the delivery it preselects and the quantity. */
+function dialogBasics(quantity: number): PaintTarget[] {
+  return [
+    { selector: `${CELLS} [data-cell="price"] s`, name: demoPriceTexts.list },
+    { selector: `${CELLS} [data-cell="price"] span`, name: demoPriceTexts.toPay },
+    { selector: `${CELLS} [data-cell="quantity"] input`, value: String(quantity) },
+    { selector: `${CELLS} [data-cell="delivery"] [role="radio"][aria-checked="true"]`, names: ['宅配到府'] },
+  ];
+}
+
+/** The dialog's product case: its preselected specification chosen, with its quantity. */
+function preselectedCase(): BenchCase {
+  const { product, chosenNames, quantity } = preselectedSpecProduct;
+  return {
+    name: 'specDialog',
+    page: 'module',
+    entry: 'specDialog',
+    channel: ENTRIES.specDialog.channel,
+    firstCall: { method: 'productInfo', args: JSON.stringify(product) },
+    painted: [...dialogBasics(quantity), { selector: CHOSEN_SPECS, names: chosenNames }],
+    goals: { maxGzipKB: 40, maxReadyRatio: READY_RATIO_GOAL },
+  };
+}
 
 /**
  * The dialog with a product `factor` times the size of the demonstration product, made of
- * specifications; painted once both rows of buttons have their last button.
+ * specifications; painted once the first buttons of both rows are chosen and both rows have
+ * their last button.
  */
 function scaledSpecCase(factor: number): BenchCase {
-  const { product, lastMainName, lastSubNameOfFirstMain } = scaledSpecProduct(factor);
+  const { product, lastMainName, lastSubNameOfFirstMain, chosenNames, quantity } = scaledSpecProduct(factor);
   return {
     name: `specDialog-specs-x${factor}`,
     page: 'module',
@@ -70,28 +127,35 @@ function scaledSpecCase(factor: number): BenchCase {
     channel: ENTRIES.specDialog.channel,
     firstCall: { method: 'productInfo', args: JSON.stringify(product) },
     painted: [
-      { selector: SPEC_BUTTON, text: lastMainName },
-      { selector: SPEC_BUTTON, text: lastSubNameOfFirstMain },
+      ...dialogBasics(quantity),
+      { selector: CHOSEN_SPECS, names: chosenNames },
+      { selector: SPEC_BUTTON, name: lastMainName, checked: false },
+      { selector: SPEC_BUTTON, name: lastSubNameOfFirstMain, checked: false },
     ],
   };
 }
 
-/** A row of the sub-products' section. */
+/** A row of the sub-products' section, named by its product. */
 const SUB_PRODUCT_ROW = '[data-cell="groupedProducts"] [role="group"]';
 /** The specification selector of the section's first row (the heading comes before the rows). */
 const FIRST_SUB_PRODUCT_SELECTOR = `${SUB_PRODUCT_ROW}:first-of-type button`;
 const PICKER = '[data-testid="spec-picker"]';
+const PICKER_CHOSEN = `${PICKER} [role="radio"][aria-checked="true"]`;
 
 /**
  * The dialog with a grouped product of `subCount` sub-products and `addOnCount` add-ons;
- * painted once the last sub-product's row and the confirm button are there. Then the first
- * sub-product's specification is changed in its picker: opened, another specification
- * chosen, and confirmed, after which the picker is gone and the row shows the new choice.
+ * painted once the first sub-product's row shows its preselected specification, the last
+ * rows of both sections are there and the purchase row offers to confirm. Then the first
+ * sub-product's specification is changed in its picker: opened (showing the preselected
+ * one chosen), another specification chosen, and confirmed, after which the picker is gone
+ * and the row shows the new choice.
  */
 function groupedCase(subCount: number, addOnCount: number): BenchCase {
   const {
     product,
     lastSubProductName,
+    lastAddOnName,
+    firstSubProductShown: shown,
     firstSubProductChange: change,
   } = largeGroupedProduct(subCount, addOnCount);
   return {
@@ -101,25 +165,28 @@ function groupedCase(subCount: number, addOnCount: number): BenchCase {
     channel: ENTRIES.specDialog.channel,
     firstCall: { method: 'productInfo', args: JSON.stringify(product) },
     painted: [
-      { selector: SUB_PRODUCT_ROW, text: lastSubProductName },
-      { selector: 'button', text: '確定' },
+      ...dialogBasics(1),
+      { selector: FIRST_SUB_PRODUCT_SELECTOR, name: shown },
+      { selector: SUB_PRODUCT_ROW, name: lastSubProductName },
+      { selector: '[data-cell="extraProducts"] [role="group"]', name: lastAddOnName },
+      { selector: PANEL_BUTTONS, names: ['確定'] },
     ],
     steps: [
       {
         name: 'open picker',
-        tap: { selector: FIRST_SUB_PRODUCT_SELECTOR },
-        outcome: { present: [{ selector: `${PICKER} [role="radio"]` }] },
+        tap: { selector: FIRST_SUB_PRODUCT_SELECTOR, name: shown },
+        outcome: { present: [{ selector: PICKER_CHOSEN, names: [shown] }] },
       },
       {
         name: 'choose',
-        tap: { selector: `${PICKER} [role="radio"]`, text: change },
-        outcome: { present: [{ selector: `${PICKER} [role="radio"][aria-checked="true"]`, text: change }] },
+        tap: { selector: `${PICKER} [role="radio"]`, name: change },
+        outcome: { present: [{ selector: PICKER_CHOSEN, names: [change] }] },
       },
       {
         name: 'confirm choice',
-        tap: { selector: `${PICKER} button`, text: '確定' },
+        tap: { selector: `${PICKER} button`, name: '確定' },
         outcome: {
-          present: [{ selector: FIRST_SUB_PRODUCT_SELECTOR, text: change }],
+          present: [{ selector: FIRST_SUB_PRODUCT_SELECTOR, name: change }],
           gone: [{ selector: PICKER }],
         },
       },
@@ -138,17 +205,10 @@ export const ENTRY_CASES: readonly BenchCase[] = [
       method: 'panelState',
       args: '{"for_sale":true,"in_stock":true,"category_type":"normal"}',
     },
-    painted: [{ selector: 'button', text: '加入購物車' }],
-    goals: { maxGzipKB: 80, maxReadyRatio: 1.3 },
+    painted: [{ selector: PANEL_BUTTONS, names: ['收藏', '直接購買', '加入購物車'] }],
+    goals: { maxGzipKB: 25, maxReadyRatio: READY_RATIO_GOAL },
   },
-  {
-    name: 'specDialog',
-    page: 'module',
-    entry: 'specDialog',
-    channel: ENTRIES.specDialog.channel,
-    firstCall: { method: 'productInfo', args: JSON.stringify(demoProduct) },
-    painted: [{ selector: SPEC_BUTTON }],
-  },
+  preselectedCase(),
   ...[4, 16].map(scaledSpecCase),
   groupedCase(50, 100),
 ];

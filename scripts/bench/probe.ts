@@ -3,17 +3,24 @@
  * iOS host (so the module picks the same transport as in the app): each envelope the
  * module posts is recorded with `performance.now()`, which counts from navigation start.
  *
+ * Content is matched strictly (see `PaintTarget`): an element counts only with the exact
+ * name, checked state and field value asked for, and a list only with exactly the names
+ * asked for, so a screen that draws placeholders or the wrong choice is never taken for
+ * the feature's content.
+ *
  * `window.__benchHost.firstPaint(call, targets, timeoutMs)` delivers a host call and
  * resolves with the time from just before delivery to the frame after the one that
- * painted the last of the targets: each target is an element matching a selector
- * (optionally containing a text), all of them must be in the page at once, which a
- * MutationObserver notices; then one requestAnimationFrame runs before that paint and a
- * second one after it.
+ * painted the content: every target met at once. A MutationObserver notices each change
+ * of the page, after which one requestAnimationFrame runs before that paint and a second
+ * one after it. A field's value is a property that no observer reports, so the content is
+ * also checked at the start of each frame; met there, one more frame follows that paint.
+ * Content still not there when the time is up fails the call with what the page shows
+ * instead of each missing target.
  *
  * `window.__benchHost.step(tap, outcome, timeoutMs)` times a tap the same way: it waits
  * for the page's running animations to end, clicks the first element matching `tap` with
  * `element.click()` and resolves with the time from just before the click to the frame
- * after the one that painted the outcome: every `present` target there and no `gone` one.
+ * after the one that painted the outcome: every `present` target met and no `gone` one.
  *
  * Kept as page source text: functions written in the bench file would be serialised
  * with the helpers its compiler adds, which the page does not have.
@@ -35,21 +42,73 @@ export const PROBE_SCRIPT = `(() => {
       },
     },
   };
-  const findFirst = (target) => {
-    for (const element of document.querySelectorAll(target.selector)) {
-      if (target.text === undefined || (element.textContent || '').includes(target.text)) return element;
+  const collapse = (text) => (text || '').replace(/\\s+/g, ' ').trim();
+  const nameOf = (element) => {
+    const label = element.getAttribute('aria-label');
+    if (label !== null) return collapse(label);
+    const labelledBy = element.getAttribute('aria-labelledby');
+    if (labelledBy !== null) {
+      const named = labelledBy.split(/\\s+/).map((id) => document.getElementById(id));
+      return collapse(named.map((labelElement) => (labelElement ? labelElement.textContent : '')).join(' '));
     }
-    return null;
+    return collapse(element.textContent);
   };
-  const isPresent = (target) => findFirst(target) !== null;
+  const fieldValue = (element) => (typeof element.value === 'string' ? element.value : undefined);
+  const matches = (element, target) =>
+    (target.name === undefined || nameOf(element) === target.name) &&
+    (target.checked === undefined || element.getAttribute('aria-checked') === String(target.checked)) &&
+    (target.value === undefined || fieldValue(element) === target.value);
+  const all = (selector) => Array.from(document.querySelectorAll(selector));
+  const findFirst = (target) => all(target.selector).find((element) => matches(element, target)) || null;
+  const isMet = (target) => {
+    if (!target.names) return findFirst(target) !== null;
+    const names = all(target.selector).map(nameOf);
+    return names.length === target.names.length && names.every((name, index) => name === target.names[index]);
+  };
+  // What the page shows where a target is missing, for the failure message.
+  const describe = (element) => {
+    const checked = element.getAttribute('aria-checked');
+    const value = element.tagName === 'INPUT' ? fieldValue(element) : undefined;
+    return (
+      JSON.stringify(nameOf(element)) +
+      (checked === null ? '' : ' checked=' + checked) +
+      (value === undefined ? '' : ' value=' + JSON.stringify(value))
+    );
+  };
+  const describeTarget = (target) => {
+    const parts = [target.selector];
+    if (target.names) parts.push('named exactly ' + JSON.stringify(target.names));
+    if (target.name !== undefined) parts.push('named ' + JSON.stringify(target.name));
+    if (target.checked !== undefined) parts.push('checked=' + target.checked);
+    if (target.value !== undefined) parts.push('value=' + JSON.stringify(target.value));
+    return parts.join(' ');
+  };
+  const SHOWN = 8;
+  const mismatch = (target) => {
+    const found = all(target.selector);
+    const shown = found.slice(0, SHOWN).map(describe).join(', ') + (found.length > SHOWN ? ', …' : '');
+    return 'wanted ' + describeTarget(target) + ', found ' + (found.length ? found.length + ': ' + shown : 'none');
+  };
   const isPainted = (outcome) =>
-    (outcome.present || []).every(isPresent) && !(outcome.gone || []).some(isPresent);
+    (outcome.present || []).every(isMet) && !(outcome.gone || []).some(isMet);
+  const unmet = (outcome) => [
+    ...(outcome.present || []).filter((target) => !isMet(target)).map(mismatch),
+    ...(outcome.gone || []).filter(isMet).map((target) => 'still there: ' + describeTarget(target)),
+  ];
   // Runs start(giveUp) and times it up to the frame after the paint of the outcome.
   const timePaint = (outcome, timeoutMs, start) =>
     new Promise((resolve) => {
       let seen = false;
       let t0 = 0;
-      const observer = new MutationObserver(() => check());
+      const done = () => resolve({ ms: performance.now() - t0 });
+      const observer = new MutationObserver(() => {
+        if (check()) requestAnimationFrame(() => requestAnimationFrame(done));
+      });
+      const everyFrame = () => {
+        if (seen) return;
+        if (check()) requestAnimationFrame(done);
+        else requestAnimationFrame(everyFrame);
+      };
       const stop = () => {
         seen = true;
         observer.disconnect();
@@ -60,16 +119,20 @@ export const PROBE_SCRIPT = `(() => {
         stop();
         resolve({ error });
       };
-      const timer = setTimeout(() => giveUp('not painted within ' + timeoutMs + ' ms'), timeoutMs);
+      const timer = setTimeout(
+        () => giveUp('not painted within ' + timeoutMs + ' ms: ' + unmet(outcome).join('; ')),
+        timeoutMs,
+      );
       const check = () => {
-        if (seen || !isPainted(outcome)) return;
+        if (seen || !isPainted(outcome)) return false;
         stop();
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve({ ms: performance.now() - t0 })));
+        return true;
       };
       observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
       t0 = performance.now();
       start(giveUp);
-      check();
+      if (check()) requestAnimationFrame(() => requestAnimationFrame(done));
+      else requestAnimationFrame(everyFrame);
     });
   // Animations with an end (an infinite one would never let a step start).
   const animationsEnded = () =>
@@ -102,7 +165,7 @@ export const PROBE_SCRIPT = `(() => {
     async step(tap, outcome, timeoutMs) {
       await animationsEnded();
       const element = findFirst(tap);
-      if (!element) return { error: 'nothing to tap matches ' + JSON.stringify(tap) };
+      if (!element) return { error: 'nothing to tap: ' + mismatch(tap) };
       if (isPainted(outcome)) return { error: 'the outcome was there before the tap' };
       return timePaint(outcome, timeoutMs, () => element.click());
     },

@@ -1,0 +1,95 @@
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { PaintTarget } from '../../scripts/bench/cases';
+import { findChromium } from '../../scripts/bench/chromium';
+import { type PaintOutcome, PROBE_SCRIPT } from '../../scripts/bench/probe';
+
+// A stand-in feature for the bench's probe: each host call's `args` says what to draw in
+// #root (a piece of HTML) and which field value to set afterwards, a change of a property
+// that no MutationObserver reports.
+const PAGE_URL = 'http://bench-probe.test/';
+const PAGE = `<!doctype html><meta charset="utf-8"><body><div id="root"></div><script>
+  window.lumoraBridge = {
+    receive(call) {
+      setTimeout(() => {
+        const root = document.getElementById('root');
+        if (call.args.html !== undefined) root.innerHTML = call.args.html;
+        if (call.args.value !== undefined) root.querySelector('input').value = call.args.value;
+      }, 20);
+    },
+  };
+</script></body>`;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openPage(initialHtml: string): Promise<Page> {
+  const context = await browser.newContext();
+  await context.addInitScript({ content: PROBE_SCRIPT });
+  await context.route(PAGE_URL, (route) => route.fulfill({ contentType: 'text/html', body: PAGE }));
+  const page = await context.newPage();
+  await page.goto(PAGE_URL);
+  await page.evaluate((html) => {
+    (document.getElementById('root') as HTMLElement).innerHTML = html;
+  }, initialHtml);
+  return page;
+}
+
+function firstPaint(page: Page, args: { html?: string; value?: string }, targets: PaintTarget[]) {
+  const call = { bridge: 1, kind: 'call', id: 1, channel: 'bench', method: 'draw', args };
+  return page.evaluate(
+    `window.__benchHost.firstPaint(${JSON.stringify(call)}, ${JSON.stringify(targets)}, 400)`,
+  ) as Promise<PaintOutcome>;
+}
+
+const chosen = (name: string, checked: boolean) =>
+  `<button role="radio" aria-checked="${checked}"><span>${name}</span><img alt=""></button>`;
+const panel = (...labels: string[]) =>
+  `<div class="panel"><button aria-label="收藏"><img alt=""></button>${labels.map((l) => `<button>${l}</button>`).join('')}</div>`;
+const CHOSEN_M01: PaintTarget = { selector: '[role="radio"]', name: 'M01', checked: true };
+const PANEL: PaintTarget = { selector: '.panel button', names: ['收藏', '加入購物車'] };
+
+describe('bench probe', () => {
+  it.each<[string, string, PaintTarget, string]>([
+    ['the choice is not checked', chosen('M01', false), CHOSEN_M01, 'checked=false'],
+    ['the label only starts with the name', chosen('M010', true), CHOSEN_M01, '"M010"'],
+    ['a placeholder stands in its place', chosen('default', true), CHOSEN_M01, '"default"'],
+    ['the panel has a button too many', panel('直接購買', '加入購物車'), PANEL, '"直接購買"'],
+    [
+      'the field holds another value',
+      '<input aria-label="數量" value="0">',
+      { selector: 'input', value: '2' },
+      'value="0"',
+    ],
+  ])('fails, saying what the page shows, when %s', async (_, html, target, shown) => {
+    const page = await openPage('');
+    const outcome = await firstPaint(page, { html }, [target]);
+    expect(outcome).toEqual({ error: expect.stringContaining('not painted within 400 ms') });
+    expect((outcome as { error: string }).error).toContain(shown);
+  });
+
+  it('times content that is all there at once', async () => {
+    const page = await openPage('');
+    const html = `${chosen('M01', true)}${chosen('M02', false)}${panel('加入購物車')}`;
+    const outcome = await firstPaint(page, { html }, [CHOSEN_M01, PANEL]);
+    expect(outcome).toEqual({ ms: expect.any(Number) });
+  });
+
+  it('sees a field value that changes without any change of the document', async () => {
+    const page = await openPage('<input aria-label="數量" value="0">');
+    const outcome = await firstPaint(page, { value: '2' }, [{ selector: 'input', value: '2' }]);
+    expect(outcome).toEqual({ ms: expect.any(Number) });
+  });
+
+  it('refuses content that was there before the call', async () => {
+    const page = await openPage(panel('加入購物車'));
+    await expect(firstPaint(page, { html: panel('加入購物車') }, [PANEL])).resolves.toEqual({
+      error: 'the content was there before the first call',
+    });
+  });
+});
