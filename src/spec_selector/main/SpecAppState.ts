@@ -47,12 +47,23 @@ export class SpecAppState {
   readonly subProductCubit = new SubProductCellCubit();
   readonly extraProductCubit = new ExtraProductCellCubit();
 
-  product: ProductObject = ProductObject.sample();
   transparentMask = false;
   requestId?: string;
   id?: string;
   autoDismiss = false;
   sourcePage?: string;
+
+  private _product?: ProductObject;
+
+  /** The product shown; the demonstration product, decoded when first asked for, until the host sends one. */
+  get product(): ProductObject {
+    this._product ??= ProductObject.sample();
+    return this._product;
+  }
+
+  set product(product: ProductObject) {
+    this._product = product;
+  }
 
   /** What each cell holder published since the current product call began. */
   private published: PublishedCells = {};
