@@ -43,6 +43,11 @@ export class StandinClient {
     await this.send('DELETE', '/standin/_faults');
   }
 
+  /** Each tier's data as it stands, keyed by its prefix (`/standin/<family>/<tier>`). */
+  async fixtures(): Promise<Record<string, unknown>> {
+    return (await this.send('GET', '/standin/_fixtures').then((r) => r.json())) as Record<string, unknown>;
+  }
+
   /** Reloads every back end's seeded data from its fixture. */
   async resetFixtures(): Promise<void> {
     await this.send('POST', '/standin/_fixtures/reset');

@@ -1,4 +1,6 @@
 import type { Backend } from './Backend';
+import { frontapiBackend } from './frontapiBackend';
+import { vav2Backend } from './vav2Backend';
 
 /** The stand-in back ends that the server serves, one line each. */
-export const BACKENDS: readonly Backend[] = [];
+export const BACKENDS: readonly Backend[] = [vav2Backend, frontapiBackend];

@@ -7,6 +7,4 @@ export type Environment = SignInTier;
  * Process-wide settings of the sign-in processor. The roots set `env` from the host's
  * `environment` argument; every REST call reads it at the moment it is made.
  */
-export class Globals {
-  static env: Environment = 'production';
-}
+export const Globals: { env: Environment } = { env: 'production' };

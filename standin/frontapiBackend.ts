@@ -1,0 +1,83 @@
+import { Hono } from 'hono';
+import type { Backend } from './Backend';
+import { bearerMember, bodyOf, newCode, SIGNIN_FIXTURE, type SigninData } from './signinMembers';
+
+/** "yyyy-MM-dd HH:mm:ss" in UTC, the front-end API's time stamps. */
+const stamp = (at: Date = new Date()) => at.toISOString().slice(0, 19).replace('T', ' ');
+
+/** The front-end API's answer: `resultCode` 0 is success, anything else a failure with `resultMsg`. */
+const success = (resultData: unknown = null) => ({
+  resultCode: 0,
+  resultMsg: '成功',
+  runTime: stamp(),
+  resultData,
+});
+const failure = (message: string) => ({
+  resultCode: 1,
+  resultMsg: message,
+  runTime: stamp(),
+  resultData: null,
+});
+
+const SIGNED_OUT = '登入狀態已失效，請重新登入';
+
+/**
+ * The telecom operator's pages, which these addresses name, are outside services of their own;
+ * the addresses lie under the reserved example domain.
+ */
+const ZORVIA_PAGES = 'https://auth.zorvia.example';
+
+/**
+ * The front-end API of the sign-in processor: loyalty-card binding codes for seeded members
+ * (each case with its code kept in the tier's `vantixCases`, read over
+ * `GET /standin/_fixtures`), and the addresses of the telecom operator's sign-in and coin
+ * binding pages.
+ */
+export const frontapiBackend: Backend<SigninData> = {
+  family: 'frontapi',
+  title: 'Front-end API (sign-in)',
+  tiers: ['production', 'stage', 'uat'],
+  fixture: SIGNIN_FIXTURE,
+  failureEnvelope: failure,
+  routes: ({ tier, data }) =>
+    new Hono()
+      .post('/frontendapi/vx/federateOTP', async (c) => {
+        const member = bearerMember(c, data());
+        if (!member) return c.json(failure(SIGNED_OUT));
+        const { mobileNo, idNoLast4 } = await bodyOf(c);
+        if (mobileNo !== member.mobile || idNoLast4 !== member.idNo.slice(-4)) {
+          return c.json(failure('手機號碼或身分證字號末四碼有誤'));
+        }
+        const issued = new Date();
+        const caseid = `VX${String(data().vantixCases.length + 1).padStart(6, '0')}`;
+        data().vantixCases.push({
+          caseid,
+          memberId: member.memberId,
+          mobileNo,
+          idNoLast4,
+          code: newCode(),
+          issuedAt: issued.toISOString(),
+        });
+        return c.json(success({ caseid, datetime: stamp(issued) }));
+      })
+      .post('/frontendapi/vx/checkOTP', async (c) => {
+        const member = bearerMember(c, data());
+        if (!member) return c.json(failure(SIGNED_OUT));
+        const { caseId, mobileNo, idNoLast4, otpCode } = await bodyOf(c);
+        const sent = data().vantixCases.find((entry) => entry.caseid === caseId);
+        const matches =
+          sent?.memberId === member.memberId &&
+          sent.mobileNo === mobileNo &&
+          sent.idNoLast4 === idNoLast4 &&
+          sent.code === otpCode;
+        return c.json(matches ? success() : failure('驗證碼錯誤'));
+      })
+      .get('/frontendapi/member/auth/zorvia/login', (c) =>
+        c.json(success(`${ZORVIA_PAGES}/login?device=${c.req.query('device') ?? ''}&tier=${tier}`)),
+      )
+      .get('/frontendapi/member/auth/zorvia/bind', (c) => {
+        const member = bearerMember(c, data());
+        if (!member) return c.json(failure(SIGNED_OUT));
+        return c.json(success(`${ZORVIA_PAGES}/bind?device=${c.req.query('device') ?? ''}&tier=${tier}`));
+      }),
+};

@@ -1,0 +1,71 @@
+import { randomInt } from 'node:crypto';
+import type { Context } from 'hono';
+
+/** A seeded member of the sign-in stand-ins. */
+export interface SigninMember {
+  memberId: string;
+  mobile: string;
+  email: string;
+  hasPassword: boolean;
+  /** The front-end API token a login gives and the member's later calls carry. */
+  apiToken: string;
+  /** The national ID number the loyalty-card binding checks the last four characters of. */
+  idNo: string;
+}
+
+/** A one-time password the member API sent, readable as "sent" by tests and the simulator. */
+export interface IssuedOtp {
+  account: string;
+  memberId: string;
+  code: string;
+  issuedAt: string;
+}
+
+/** A loyalty-card binding case of the front-end API, with the code it sent. */
+export interface VantixCase {
+  caseid: string;
+  memberId: string;
+  mobileNo: string;
+  idNoLast4: string;
+  code: string;
+  issuedAt: string;
+}
+
+/**
+ * The data both sign-in stand-ins are seeded with (`fixtures/signin.json`); each tier of each
+ * back end keeps its own copy, to which the codes it sends are added.
+ */
+export interface SigninData {
+  members: SigninMember[];
+  otps: IssuedOtp[];
+  vantixCases: VantixCase[];
+}
+
+export const SIGNIN_FIXTURE = new URL('./fixtures/signin.json', import.meta.url);
+
+/** A fresh four-digit one-time password. */
+export const newCode = () => String(randomInt(0, 10_000)).padStart(4, '0');
+
+/** The request's JSON body as a map of its keys, or an empty map when it has none. */
+export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = JSON.parse(await c.req.text());
+    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The member whose token the request's `Authorization: Bearer …` header carries. */
+export function bearerMember(c: Context, data: SigninData): SigninMember | undefined {
+  const token = /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];
+  return data.members.find((member) => member.apiToken === token);
+}
+
+/** The member with this mobile number or e-mail address (the address in any letter case). */
+export function memberByAccount(data: SigninData, account: unknown): SigninMember | undefined {
+  if (typeof account !== 'string') return undefined;
+  return data.members.find(
+    (member) => member.mobile === account || member.email.toLowerCase() === account.toLowerCase(),
+  );
+}
