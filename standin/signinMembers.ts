@@ -18,6 +18,8 @@ export interface IssuedOtp {
   account: string;
   memberId: string;
   code: string;
+  /** Whether a login has spent it. */
+  used: boolean;
   issuedAt: string;
 }
 

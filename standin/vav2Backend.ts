@@ -37,6 +37,7 @@ export const vav2Backend: Backend<SigninData> = {
           account: account as string,
           memberId: member.memberId,
           code: newCode(),
+          used: false,
           issuedAt: new Date().toISOString(),
         });
         return c.json(success());
@@ -46,9 +47,9 @@ export const vav2Backend: Backend<SigninData> = {
         if (method !== 'OTP') return c.json(failure(`不支援的登入方式：${String(method)}`));
         const member = memberByAccount(data(), account);
         const sent = data().otps.findLast((otp) => otp.memberId === member?.memberId);
-        if (!member || !sent || sent.code !== otpCode) return c.json(failure('驗證碼錯誤'));
-        // A code signs in once.
-        data().otps = data().otps.filter((otp) => otp !== sent);
+        if (!member || !sent || sent.used || sent.code !== otpCode) return c.json(failure('驗證碼錯誤'));
+        // A code signs in once; only the latest one sent counts.
+        sent.used = true;
         return c.json(success({ apiToken: member.apiToken, hasPassword: member.hasPassword }));
       })
       .post('/ec/api/member/id', (c) => {
