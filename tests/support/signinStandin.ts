@@ -29,7 +29,7 @@ export interface SigninStandin {
  * test, no seeded token and no code that the stand-ins sent may appear in the console, nor
  * any of `secrets`.
  */
-export function useSigninStandin(secrets: readonly string[] = []): SigninStandin {
+export function withSigninStandin(secrets: readonly string[] = []): SigninStandin {
   let server: RunningServer;
   const lines: string[] = [];
   const context: SigninStandin = {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../../standin/Fault';
-import { useSigninStandin } from '../../../tests/support/signinStandin';
+import { withSigninStandin } from '../../../tests/support/signinStandin';
 import { config } from '../../config';
 import { FieldTypeError } from '../../platform/json';
 import { type Environment, Globals } from '../commons/Globals';
@@ -26,7 +26,7 @@ const SOCIAL = {
   appleIdToken: 'apple-id-0001',
 };
 
-const stand = useSigninStandin([NEW_PASSWORD, ...Object.values(SOCIAL)]);
+const stand = withSigninStandin([NEW_PASSWORD, ...Object.values(SOCIAL)]);
 const api = new ApiHandler(400);
 const vav2 = new Vav2Repo(api);
 const front = new FrontendApiRepo(api);
