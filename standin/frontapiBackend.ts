@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import type { Backend } from './Backend';
-import { bearerMember, bodyOf, newCode, SIGNIN_FIXTURE, type SigninData } from './signinMembers';
+import { bearerMember, bodyOf, newCode, SIGNED_OUT, SIGNIN_FIXTURE, type SigninData } from './signinMembers';
 
 /** "yyyy-MM-dd HH:mm:ss" in UTC, the front-end API's time stamps. */
 const stamp = (at: Date = new Date()) => at.toISOString().slice(0, 19).replace('T', ' ');
@@ -18,8 +18,6 @@ const failure = (message: string) => ({
   runTime: stamp(),
   resultData: null,
 });
-
-const SIGNED_OUT = '登入狀態已失效，請重新登入';
 
 /**
  * The telecom operator's pages, which these addresses name, are outside services of their own;

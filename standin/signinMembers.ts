@@ -45,6 +45,9 @@ export interface SigninData {
 
 export const SIGNIN_FIXTURE = new URL('./fixtures/signin.json', import.meta.url);
 
+/** What both sign-in back ends answer for a token they do not know. */
+export const SIGNED_OUT = '登入狀態已失效，請重新登入';
+
 /** A fresh four-digit one-time password. */
 export const newCode = () => String(randomInt(0, 10_000)).padStart(4, '0');
 

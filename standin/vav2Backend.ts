@@ -5,6 +5,7 @@ import {
   bodyOf,
   memberByAccount,
   newCode,
+  SIGNED_OUT,
   SIGNIN_FIXTURE,
   type SigninData,
 } from './signinMembers';
@@ -12,8 +13,6 @@ import {
 /** The member API's answer: `code` 1 is success, anything else a failure with `message`. */
 const success = (data: unknown = null) => ({ status: 200, code: 1, message: 'success', data });
 const failure = (message: string) => ({ status: 400, code: 0, message, data: null });
-
-const SIGNED_OUT = '登入狀態已失效，請重新登入';
 
 /**
  * The member API: sends one-time passwords to seeded members (kept in the tier's `otps`, read

@@ -94,8 +94,4 @@ export class Cubit<S> {
     this.closed = true;
     this.listeners.clear();
   }
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
 }
