@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import styles from './PageLayer.module.css';
 import type { PageEntry } from './PageStack';
 import { PageContext } from './pageContext';
@@ -13,10 +13,12 @@ interface Props {
   entry: PageEntry;
   index: number;
   phase: LayerPhase;
+  /** The page as drawn. */
+  children: ReactNode;
 }
 
 /** One page of the stack: drawn in its own scrolling layer, inert and unseen by assistive technology unless on top. */
-export function PageLayer({ entry, index, phase }: Props) {
+export function PageLayer({ entry, index, phase, children }: Props) {
   const place = useMemo(() => ({ entry, index }), [entry, index]);
   const away = phase !== 'top';
   const classes = [styles.layer, styles[entry.presentation]];
@@ -27,7 +29,7 @@ export function PageLayer({ entry, index, phase }: Props) {
   return (
     <div className={classes.join(' ')} inert={away} aria-hidden={away || undefined}>
       <div className={styles.content}>
-        <PageContext.Provider value={place}>{entry.page}</PageContext.Provider>
+        <PageContext.Provider value={place}>{children}</PageContext.Provider>
       </div>
       <div className={styles.shade} />
     </div>

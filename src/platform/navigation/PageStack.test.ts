@@ -19,8 +19,8 @@ async function browserBack(): Promise<void> {
 // Each test starts on an entry of its own with nothing ahead of it, so lengths compare.
 beforeEach(() => history.pushState(null, ''));
 
-const stacks: PageStack[] = [];
-function stackOf(first: string, options?: PageStackOptions): PageStack {
+const stacks: PageStack<string>[] = [];
+function stackOf(first: string, options?: PageStackOptions): PageStack<string> {
   const stack = new PageStack(first, options);
   stacks.push(stack);
   return stack;
@@ -29,7 +29,7 @@ afterEach(() => {
   for (const stack of stacks.splice(0)) stack.dispose();
 });
 
-const pagesOf = (stack: PageStack) => stack.state.pages.map((entry) => entry.page);
+const pagesOf = (stack: PageStack<string>) => stack.state.pages.map((entry) => entry.page);
 
 describe('PageStack', () => {
   it('pushes, pops and replaces all pages; the first page cannot be popped', () => {

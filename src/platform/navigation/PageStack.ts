@@ -8,16 +8,21 @@ import { HistoryMirror } from './HistoryMirror';
  */
 export type Presentation = 'slide' | 'sheet';
 
-export interface PageEntry {
+/**
+ * A page of a stack. `page` is what the stack's view draws: a React node, or a plain
+ * description of the page that the view turns into one (so code without a view framework
+ * can move the stack).
+ */
+export interface PageEntry<P = unknown> {
   /** Unique among all pages ever created; also orders the pages by creation. */
   readonly key: number;
-  readonly page: ReactNode;
+  readonly page: P;
   readonly presentation: Presentation;
 }
 
-export interface PageStackState {
+export interface PageStackState<P = unknown> {
   /** First page first; the last one is on screen. Never empty. */
-  readonly pages: readonly PageEntry[];
+  readonly pages: readonly PageEntry<P>[];
 }
 
 /** Asked before a back closes its page; `false` keeps the page (the guard may act on its own). */
@@ -39,7 +44,7 @@ export interface PageStackOptions {
 
 let lastKey = 0;
 
-function entryOf(page: ReactNode, presentation: Presentation = 'slide'): PageEntry {
+function entryOf<P>(page: P, presentation: Presentation = 'slide'): PageEntry<P> {
   lastKey += 1;
   return { key: lastKey, page, presentation };
 }
@@ -49,13 +54,13 @@ function entryOf(page: ReactNode, presentation: Presentation = 'slide'): PageEnt
  * it with `push`, `pop` and `replaceAll`; `back` is the shopper's back (the back control, the
  * browser's or host's back), which the top page's guard may refuse.
  */
-export class PageStack extends Cubit<PageStackState> {
+export class PageStack<P = ReactNode> extends Cubit<PageStackState<P>> {
   private readonly closers = new Map<number, (result: unknown) => void>();
   private readonly guards = new Map<number, BackGuard>();
   private readonly onBackAtRoot?: () => void;
   private readonly history: HistoryMirror | null;
 
-  constructor(first: ReactNode, options: PageStackOptions = {}) {
+  constructor(first: P, options: PageStackOptions = {}) {
     super({ pages: [entryOf(first)] }, 'PageStack');
     this.onBackAtRoot = options.onBackAtRoot;
     const host = options.window === undefined ? globalThis.window : options.window;
@@ -64,12 +69,12 @@ export class PageStack extends Cubit<PageStackState> {
       : null;
   }
 
-  get top(): PageEntry {
+  get top(): PageEntry<P> {
     return this.state.pages[this.state.pages.length - 1];
   }
 
   /** Shows `page` over the current one; resolves when it leaves, with the value it was popped with. */
-  push<R = unknown>(page: ReactNode, options: PushOptions = {}): Promise<R | undefined> {
+  push<R = unknown>(page: P, options: PushOptions = {}): Promise<R | undefined> {
     const entry = entryOf(page, options.presentation);
     const closed = new Promise<R | undefined>((resolve) => {
       this.closers.set(entry.key, resolve as (result: unknown) => void);
@@ -87,7 +92,7 @@ export class PageStack extends Cubit<PageStackState> {
   }
 
   /** Makes `page` the only page. */
-  replaceAll(page: ReactNode): void {
+  replaceAll(page: P): void {
     const { pages } = this.state;
     this.show([entryOf(page)]);
     for (const entry of pages) this.settle(entry, undefined);
@@ -117,13 +122,13 @@ export class PageStack extends Cubit<PageStackState> {
     this.history?.dispose();
   }
 
-  private show(pages: readonly PageEntry[]): void {
+  private show(pages: readonly PageEntry<P>[]): void {
     this.emit({ pages });
     this.history?.follow(pages.length);
   }
 
   /** A page has left the stack: its guard goes and its push resolves. */
-  private settle(entry: PageEntry, result: unknown): void {
+  private settle(entry: PageEntry<P>, result: unknown): void {
     this.guards.delete(entry.key);
     this.closers.get(entry.key)?.(result);
     this.closers.delete(entry.key);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackButton } from './BackButton';
 import { type BackGuard, PageStack } from './PageStack';
@@ -32,7 +33,7 @@ afterEach(() => {
 });
 
 async function show(): Promise<void> {
-  stack = new PageStack(<Page name="A" />);
+  stack = new PageStack<ReactNode>(<Page name="A" />);
   render(<PageStackView stack={stack} />);
   await act(async () => {});
 }

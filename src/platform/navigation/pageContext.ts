@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { BackGuard, PageEntry, PageStack } from './PageStack';
 
-export const PageStackContext = createContext<PageStack | null>(null);
+export const PageStackContext = createContext<PageStack<unknown> | null>(null);
 
 /** Where a view is drawn: its page and that page's place in the stack (0 is the first page). */
 export interface PagePlace {
@@ -11,11 +11,11 @@ export interface PagePlace {
 
 export const PageContext = createContext<PagePlace | null>(null);
 
-/** The stack of the nearest `PageStackView`. */
-export function usePageStack(): PageStack {
+/** The stack of the nearest `PageStackView`, whose pages are of type `P`. */
+export function usePageStack<P = unknown>(): PageStack<P> {
   const stack = useContext(PageStackContext);
   if (!stack) throw new Error('usePageStack needs a PageStackView above it');
-  return stack;
+  return stack as PageStack<P>;
 }
 
 /** The page this view belongs to. */

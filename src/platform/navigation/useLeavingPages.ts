@@ -4,8 +4,8 @@ import type { PageEntry } from './PageStack';
 /** The length of every page motion; the page layer's style sheet uses the same. */
 export const MOTION_MS = 300;
 
-export interface LeavingPage {
-  readonly entry: PageEntry;
+export interface LeavingPage<P = unknown> {
+  readonly entry: PageEntry<P>;
   /** Its place in the stack before it left. */
   readonly index: number;
 }
@@ -14,10 +14,10 @@ export interface LeavingPage {
  * The pages that just left the stack and are still sliding out: they stay drawn (and mounted)
  * for the length of the motion. A new first page (a replace-all) cuts every motion short.
  */
-export function useLeavingPages(pages: readonly PageEntry[]): readonly LeavingPage[] {
+export function useLeavingPages<P>(pages: readonly PageEntry<P>[]): readonly LeavingPage<P>[] {
   // Derived during render from the previous pages, so a popped page stays mounted in the
   // same commit that removes it from the stack instead of being dropped and drawn anew.
-  const memory = useRef<{ pages: readonly PageEntry[]; leaving: readonly LeavingPage[] }>({
+  const memory = useRef<{ pages: readonly PageEntry<P>[]; leaving: readonly LeavingPage<P>[] }>({
     pages,
     leaving: [],
   });

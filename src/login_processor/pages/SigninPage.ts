@@ -1,0 +1,15 @@
+import type { IndexPageCubit } from './IndexPageCubit';
+import type { OtpVerificationCubit } from './OtpVerificationCubit';
+
+/**
+ * The pages of the sign-in stacks, as plain descriptions: the roots and page holders move
+ * the stack without a view framework, and the view draws each kind.
+ */
+export type SigninPage =
+  | { readonly kind: 'index'; readonly cubit: IndexPageCubit }
+  | { readonly kind: 'otpVerification'; readonly cubit: OtpVerificationCubit }
+  | { readonly kind: 'web'; readonly url: string; readonly title: string }
+  /** A root's page before the host has given it what it needs. */
+  | { readonly kind: 'blank' }
+  /** A page that this build does not contain yet, by its name. */
+  | { readonly kind: 'notBuilt'; readonly name: string };
