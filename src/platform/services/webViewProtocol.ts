@@ -1,0 +1,51 @@
+import { isJsonObject, jsonTypeName, readText } from '../json';
+
+/**
+ * The platform channel's web view methods. The module opens, moves and closes a native web
+ * view laid over part of its own screen; the host reports the system back while one shows.
+ * Every call names the web view by the id the module chose when it opened it.
+ */
+export const WEB_VIEW_METHODS = {
+  /** module → host: show a web view (`WebViewOpenArgs`). */
+  open: 'webViewOpen',
+  /** module → host: lay an open web view over another rectangle (`{id, frame}`). */
+  frame: 'webViewFrame',
+  /** module → host: remove a web view (`{id}`). */
+  close: 'webViewClose',
+  /** host → module: the shopper asked for the system back while the web view showed (`{id}`). */
+  back: 'webViewBack',
+} as const;
+
+/** A rectangle of the module's viewport in CSS pixels (points), from its top-left corner. */
+export interface WebViewFrame {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface WebViewOpenArgs {
+  readonly id: string;
+  /** The absolute address to load. */
+  readonly url: string;
+  /** The user-agent text the web view sends and shows to its pages. */
+  readonly userAgent: string;
+  readonly frame: WebViewFrame;
+  /**
+   * `scheme://host:port`: permission requests (camera, microphone and the like) of pages of
+   * this origin are granted; those of any other origin are denied.
+   */
+  readonly permissionOrigin: string;
+}
+
+/** The `{id}` argument of a host call about one web view; a throw fails the call with its text. */
+export function decodeWebViewId(args: unknown): string {
+  if (!isJsonObject(args)) throw new Error(`expected {"id": text}, got ${jsonTypeName(args)}`);
+  const id = readText(args, 'id');
+  if (id === undefined) throw new Error('expected {"id": text}, the id is missing');
+  return id;
+}
+
+export function sameFrame(a: WebViewFrame, b: WebViewFrame): boolean {
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+}
