@@ -1,6 +1,7 @@
 import type { Backend } from './Backend';
 import { frontapiBackend } from './frontapiBackend';
+import { mobilewebBackend } from './mobilewebBackend';
 import { vav2Backend } from './vav2Backend';
 
 /** The stand-in back ends that the server serves, one line each. */
-export const BACKENDS: readonly Backend[] = [vav2Backend, frontapiBackend];
+export const BACKENDS: readonly Backend[] = [vav2Backend, frontapiBackend, mobilewebBackend];

@@ -1,0 +1,56 @@
+import { Hono } from 'hono';
+import type { Backend } from './Backend';
+
+interface WebPageText {
+  title: string;
+  paragraphs: string[];
+}
+
+interface MobileWebData {
+  /** By path after the tier's base address, e.g. `/intro/memterms-intro`. */
+  pages: Record<string, WebPageText>;
+}
+
+const escape = (text: string) =>
+  text.replace(
+    /[&<>"]/g,
+    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[char] ?? char,
+  );
+
+/** A plain phone-sized page: the title, then the paragraphs. */
+function htmlPage({ title, paragraphs }: WebPageText): string {
+  const body = paragraphs.map((paragraph) => `<p>${escape(paragraph)}</p>`).join('\n');
+  return `<!doctype html>
+<html lang="zh-Hant-TW">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escape(title)}</title>
+<style>
+body { margin: 0; padding: 16px 20px 32px; font: 15px/1.7 system-ui, sans-serif; color: #333; }
+h1 { margin: 0 0 12px; font-size: 20px; }
+p { margin: 0 0 12px; }
+</style>
+</head>
+<body>
+<h1>${escape(title)}</h1>
+${body}
+</body>
+</html>
+`;
+}
+
+/** The shop's mobile web site, as far as the sign-in pages link to it: the terms and the privacy notice. */
+export const mobilewebBackend: Backend<MobileWebData> = {
+  family: 'mobileweb',
+  title: 'Mobile web site (terms and privacy pages)',
+  tiers: ['production', 'stage', 'uat'],
+  fixture: new URL('./fixtures/mobileweb.json', import.meta.url),
+  failureEnvelope: (message) => ({ message }),
+  routes: ({ data }) =>
+    new Hono().get('/intro/:name', (c) => {
+      const page = data().pages[`/intro/${c.req.param('name')}`];
+      if (!page) return c.html(htmlPage({ title: '找不到網頁', paragraphs: ['這個網址沒有網頁。'] }), 404);
+      return c.html(htmlPage(page));
+    }),
+};
