@@ -11,7 +11,7 @@ interface MobileWebData {
   pages: Record<string, WebPageText>;
 }
 
-const escape = (text: string) =>
+const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"]/g,
     (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[char] ?? char,
@@ -19,13 +19,13 @@ const escape = (text: string) =>
 
 /** A plain phone-sized page: the title, then the paragraphs. */
 function htmlPage({ title, paragraphs }: WebPageText): string {
-  const body = paragraphs.map((paragraph) => `<p>${escape(paragraph)}</p>`).join('\n');
+  const body = paragraphs.map((paragraph) => `<p>${escapeHtml(paragraph)}</p>`).join('\n');
   return `<!doctype html>
 <html lang="zh-Hant-TW">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escape(title)}</title>
+<title>${escapeHtml(title)}</title>
 <style>
 body { margin: 0; padding: 16px 20px 32px; font: 15px/1.7 system-ui, sans-serif; color: #333; }
 h1 { margin: 0 0 12px; font-size: 20px; }
@@ -33,7 +33,7 @@ p { margin: 0 0 12px; }
 </style>
 </head>
 <body>
-<h1>${escape(title)}</h1>
+<h1>${escapeHtml(title)}</h1>
 ${body}
 </body>
 </html>
