@@ -1,3 +1,4 @@
+import { WEB_VIEW_METHODS } from '../src/platform/protocol';
 import {
   type CallEnvelope,
   connectFrame,
@@ -8,6 +9,7 @@ import {
   type ReplyEnvelope,
 } from './hostBridge';
 import { passInsets } from './phoneInsets';
+import { type SimWebView, SimWebViews } from './SimWebViews';
 import { channelOf, isTier, type Tier } from './simEntries';
 
 export interface Dismissal {
@@ -28,6 +30,8 @@ export interface SessionSnapshot {
   host: HostBridge;
   ready: ReadyEnvelope | undefined;
   dismissed: Dismissal | null;
+  /** The native web views the module has open, the latest on top. */
+  webViews: readonly SimWebView[];
   log: readonly LogRow[];
 }
 
@@ -40,6 +44,7 @@ interface Run {
   host: HostBridge;
   disconnect(): void;
   dismissed: Dismissal | null;
+  webViews: SimWebViews;
   /** Rejects when the next run replaces this one, so nobody waits for a gone module. */
   ended: Promise<never>;
   end(): void;
@@ -127,6 +132,22 @@ export class SimSession {
     return Promise.race([run.host.call(target, method, args), run.ended]);
   }
 
+  /**
+   * The phone's system back: while a web view shows, the module is told it was for that web
+   * view (resolving with its reply); otherwise it goes to the module's page as a history back.
+   */
+  systemBack(): Promise<ReplyEnvelope | null> {
+    const run = this.current;
+    const top = run.webViews.list().at(-1);
+    if (top)
+      return Promise.race([
+        run.host.call(PLATFORM_CHANNEL, WEB_VIEW_METHODS.back, { id: top.id }),
+        run.ended,
+      ]);
+    run.frame.contentWindow?.history.back();
+    return Promise.resolve(null);
+  }
+
   clearLog(): void {
     this.log = [];
     this.publish();
@@ -150,7 +171,18 @@ export class SimSession {
       end = () => reject(new Error(`The module (${entry}) was restarted before it answered`));
     });
     ended.catch(() => {});
-    const run: Run = { number, entry, tier, frame, host, disconnect: close, dismissed: null, ended, end };
+    const run: Run = {
+      number,
+      entry,
+      tier,
+      frame,
+      host,
+      disconnect: close,
+      dismissed: null,
+      webViews: new SimWebViews(),
+      ended,
+      end,
+    };
     host.handle(PLATFORM_CHANNEL, (call) => this.answerPlatform(run, call));
     host.onLog((logEntry) => this.append({ key: this.nextKey++, type: 'envelope', entry: logEntry }));
     // The bridge logs `ready` before it takes it in; draw the ready state once it has.
@@ -172,7 +204,11 @@ export class SimSession {
         this.publish();
         return null;
       default:
-        throw new Error(`unknown platform method ${call.method}`);
+        if (!run.webViews.answer(call.method, call.args)) {
+          throw new Error(`unknown platform method ${call.method}`);
+        }
+        this.publish();
+        return null;
     }
   }
 
@@ -187,7 +223,16 @@ export class SimSession {
   }
 
   private takeSnapshot(): SessionSnapshot {
-    const { number, entry, tier, host, dismissed } = this.current;
-    return { run: number, entry, tier, host, ready: host.ready, dismissed, log: this.log };
+    const { number, entry, tier, host, dismissed, webViews } = this.current;
+    return {
+      run: number,
+      entry,
+      tier,
+      host,
+      ready: host.ready,
+      dismissed,
+      webViews: webViews.list(),
+      log: this.log,
+    };
   }
 }

@@ -1,5 +1,6 @@
 import type { HostBridge, ReadyEnvelope, ReplyEnvelope } from './hostBridge';
 import type { SimSession } from './SimSession';
+import type { SimWebView } from './SimWebViews';
 
 /** What browser tests drive the simulator with, as `window.hostSim`. */
 export interface HostSimApi {
@@ -11,6 +12,10 @@ export interface HostSimApi {
   call(method: string, args?: unknown, channel?: string): Promise<ReplyEnvelope>;
   /** Set when the module asked the platform to dismiss it; null again after a restart. */
   readonly dismissed: null | { animated: boolean };
+  /** The phone's system back: to the open web view if there is one, else to the module's page. */
+  systemBack(): Promise<ReplyEnvelope | null>;
+  /** The native web views the module has open, the latest last. */
+  readonly webViews: readonly SimWebView[];
   readonly entry: string;
   readonly tier: string;
 }
@@ -30,6 +35,10 @@ export function installSimApi(win: Window, session: SimSession): void {
     call: (method, args, channel) => session.call(method, args, channel),
     get dismissed() {
       return session.dismissed;
+    },
+    systemBack: () => session.systemBack(),
+    get webViews() {
+      return session.getSnapshot().webViews;
     },
     get entry() {
       return session.entry;

@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useRef } from 'react';
 import { PHONE_INSETS } from '../phoneInsets';
 import type { SessionSnapshot, SimSession } from '../SimSession';
 import styles from './PhoneFrame.module.css';
+import { WebViewLayer } from './WebViewLayer';
 
 interface Props {
   session: SimSession;
@@ -14,7 +15,8 @@ const insetSizes = { '--phone-inset-top': `${PHONE_INSETS.top}px` } as CSSProper
 
 /**
  * A 390 × 844 phone screen with a notch and a home indicator, showing the module's frame edge
- * to edge beneath them, and what the host does on `dismiss`.
+ * to edge beneath them, the native web views the module opened, and what the host does on
+ * `dismiss`.
  */
 export function PhoneFrame({ session, snapshot, onRestart }: Props) {
   const screen = useRef<HTMLDivElement>(null);
@@ -22,13 +24,16 @@ export function PhoneFrame({ session, snapshot, onRestart }: Props) {
     // The session owns the frame (each restart brings a new one); the phone only shows it.
     if (screen.current) session.mount(screen.current);
   }, [session]);
-  const { dismissed } = snapshot;
+  const { dismissed, webViews } = snapshot;
   return (
     <div className={styles.screen} style={insetSizes}>
       <div className={styles.hostPage} aria-hidden="true">
         <span>host app page</span>
       </div>
       <div ref={screen} className={styles.module} />
+      {webViews.map((view) => (
+        <WebViewLayer key={view.id} view={view} />
+      ))}
       {dismissed && (
         <div className={styles.dismissed} role="status">
           <p>Module dismissed ({dismissed.animated ? 'animated' : 'not animated'})</p>

@@ -28,6 +28,13 @@ export function SimApp({ session }: { session: SimSession }) {
           snapshot={snapshot}
           onRestart={() => void session.start(snapshot.entry).catch(() => {})}
         />
+        <button
+          type="button"
+          className={styles.systemBack}
+          onClick={() => void session.systemBack().catch(() => {})}
+        >
+          System back
+        </button>
       </main>
       <section className={styles.log}>
         <EnvelopeLog rows={snapshot.log} onClear={() => session.clearLog()} />

@@ -1,2 +1,3 @@
 export * from './entries';
 export * from './envelope';
+export * from './webView';

@@ -1,10 +1,11 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { onMetricsChanged } from '../metrics';
+import type { WebViewFrame } from '../protocol';
 import { frameOf } from './frameOf';
 import styles from './NativeWebView.module.css';
 import { settled } from './settled';
 import type { OpenWebView } from './WebViewService';
-import { sameFrame, type WebViewFrame } from './webViewProtocol';
+import { sameFrame } from './webViewArgs';
 import { webViews } from './webViews';
 
 interface Props {

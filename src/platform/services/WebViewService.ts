@@ -1,12 +1,8 @@
 import type { MethodChannel } from '../bridge/MethodChannel';
 import { method } from '../bridge/methodTable';
+import { WEB_VIEW_METHODS, type WebViewFrame, type WebViewOpenArgs } from '../protocol';
 import type { PlatformCalls } from './PlatformCalls';
-import {
-  decodeWebViewId,
-  WEB_VIEW_METHODS,
-  type WebViewFrame,
-  type WebViewOpenArgs,
-} from './webViewProtocol';
+import { decodeWebViewId } from './webViewArgs';
 
 export interface WebViewRequest {
   readonly url: string;

@@ -1,4 +1,4 @@
-import type { WebViewFrame } from './webViewProtocol';
+import type { WebViewFrame } from '../protocol';
 
 const hundredths = (value: number) => Math.round(value * 100) / 100;
 

@@ -1,5 +1,3 @@
-import { isJsonObject, jsonTypeName, readText } from '../json';
-
 /**
  * The platform channel's web view methods. The module opens, moves and closes a native web
  * view laid over part of its own screen; the host reports the system back while one shows.
@@ -36,16 +34,4 @@ export interface WebViewOpenArgs {
    * this origin are granted; those of any other origin are denied.
    */
   readonly permissionOrigin: string;
-}
-
-/** The `{id}` argument of a host call about one web view; a throw fails the call with its text. */
-export function decodeWebViewId(args: unknown): string {
-  if (!isJsonObject(args)) throw new Error(`expected {"id": text}, got ${jsonTypeName(args)}`);
-  const id = readText(args, 'id');
-  if (id === undefined) throw new Error('expected {"id": text}, the id is missing');
-  return id;
-}
-
-export function sameFrame(a: WebViewFrame, b: WebViewFrame): boolean {
-  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }
