@@ -5,6 +5,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 import sirv from 'sirv';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Envelope, HostBridge, PLATFORM_CHANNEL } from '../../host-sim/hostBridge';
 import { screenshot, setUpHarness } from './harness';
 
 // The page stack, and the antd-mobile touch components the coming screens build on, rendered
@@ -29,7 +30,8 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((resolve) => server?.close(() => resolve())));
 
-async function openPage(): Promise<{ page: Page; touch: CDPSession }> {
+/** The page on a phone-sized touch screen, inside an iOS-style host run here in the test. */
+async function openPage(): Promise<{ page: Page; touch: CDPSession; host: HostBridge }> {
   const context = await harness.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -38,8 +40,17 @@ async function openPage(): Promise<{ page: Page; touch: CDPSession }> {
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => harness.consoleLines.push(`pageerror: ${error.message}`));
+  const host = new HostBridge((envelope: Envelope) => {
+    void page.evaluate((e) => window.lumoraBridge?.receive(e), envelope).catch(() => {});
+  });
+  await page.exposeFunction('__toNativeHost', (envelope: unknown) => host.receive(envelope));
+  await page.addInitScript({
+    content:
+      'window.webkit = { messageHandlers: { lumoraBridge: { postMessage: (e) => window.__toNativeHost(e) } } };',
+  });
   await page.goto(pageUrl);
-  return { page, touch: await context.newCDPSession(page) };
+  await host.whenReady();
+  return { page, touch: await context.newCDPSession(page), host };
 }
 
 /** One finger on the touch screen, put down, moved and lifted through the DevTools protocol. */
@@ -145,5 +156,42 @@ describe('page stack in the browser', () => {
     await expect.poll(() => form.count()).toBe(0);
     await page.evaluate(() => history.back());
     await expect.poll(() => events(page)).toContainEqual(['backAtRoot']);
+  });
+});
+
+describe('native web view', () => {
+  const platformCalls = (host: HostBridge) =>
+    host.moduleCalls(PLATFORM_CHANNEL).map(({ method, args }) => ({ method, args }));
+
+  it('asks the host for its rectangle once the page has come to rest, follows it, and closes on the system back', async () => {
+    const { page, host } = await openPage();
+    await page.getByRole('button', { name: '開啟網頁' }).tap();
+    await expect.poll(() => platformCalls(host).length).toBe(1);
+    const [open] = platformCalls(host);
+    // Below the 44-point header, the whole width: where the page ends its slide, not on the way.
+    expect(open).toEqual({
+      method: 'webViewOpen',
+      args: {
+        id: expect.any(String),
+        url: 'https://m.lumora.example/intro/memterms-intro',
+        userAgent: 'PlatformPage/1.0',
+        frame: { x: 0, y: 44, width: 390, height: 800 },
+        permissionOrigin: 'https://m.lumora.example',
+      },
+    });
+    const { id } = open.args as { id: string };
+
+    // The window gets shorter (as with a keyboard): the host is given the new rectangle.
+    await page.setViewportSize({ width: 390, height: 600 });
+    await expect
+      .poll(() => platformCalls(host).at(-1))
+      .toEqual({ method: 'webViewFrame', args: { id, frame: { x: 0, y: 44, width: 390, height: 556 } } });
+
+    // The host's system back goes to the page, which closes; its web view is closed with it.
+    const reply = await host.call(PLATFORM_CHANNEL, 'webViewBack', { id });
+    expect(reply).toMatchObject({ ok: true });
+    await expect.poll(() => page.getByRole('heading', { name: '網頁' }).count()).toBe(0);
+    expect(platformCalls(host).at(-1)).toEqual({ method: 'webViewClose', args: { id } });
+    expect(platformCalls(host).filter((call) => call.method === 'webViewOpen')).toHaveLength(1);
   });
 });

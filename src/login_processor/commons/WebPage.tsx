@@ -1,7 +1,6 @@
 import { useWindowMetrics } from '../../platform/metrics';
-import { BackButton, type PageStackState, usePage, usePageStack } from '../../platform/navigation';
+import { BackButton, usePage, usePageStack } from '../../platform/navigation';
 import { NativeWebView } from '../../platform/services/NativeWebView';
-import { useCubitState } from '../../platform/state/CubitScope';
 import styles from './WebPage.module.css';
 
 /** The user-agent text the shop's pages recognise the app by. */
@@ -22,10 +21,6 @@ interface Props {
 export function WebPage({ url, title }: Props) {
   const stack = usePageStack();
   const { entry } = usePage();
-  const onTop = useCubitState(
-    stack,
-    (state: PageStackState) => state.pages[state.pages.length - 1]?.key === entry.key,
-  );
   const { keyboardInset } = useWindowMetrics();
   const address = new URL(url, window.location.href);
   const close = () => {
@@ -44,7 +39,6 @@ export function WebPage({ url, title }: Props) {
         userAgent={WEB_PAGE_USER_AGENT}
         permissionOrigin={address.origin}
         onBack={close}
-        shown={onTop}
       />
     </div>
   );

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { BackGuard, PageEntry, PageStack } from './PageStack';
 
 export const PageStackContext = createContext<PageStack<unknown> | null>(null);
@@ -37,4 +45,18 @@ export function useBackGuard(guard: BackGuard): void {
     latest.current = guard;
   });
   useEffect(() => stack.setBackGuard(key, () => latest.current()), [stack, key]);
+}
+
+/**
+ * Whether this view's page is the one on screen: false from the moment another page covers it
+ * or it is popped (while it still slides out). Always true outside a page stack.
+ */
+export function useIsTopPage(): boolean {
+  const stack = useContext(PageStackContext);
+  const place = useContext(PageContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => (stack ? stack.listen(onChange) : () => {}),
+    [stack],
+  );
+  return useSyncExternalStore(subscribe, () => !stack || !place || stack.top.key === place.entry.key);
 }

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { onMetricsChanged } from '../metrics';
+import { useIsTopPage } from '../navigation/pageContext';
 import type { WebViewFrame } from '../protocol';
 import { frameOf } from './frameOf';
 import styles from './NativeWebView.module.css';
@@ -16,16 +17,17 @@ interface Props {
   permissionOrigin: string;
   /** The host's system back while the web view shows. */
   onBack: () => void;
-  /** False takes the native web view away (a page covering this one); true brings it back. */
-  shown?: boolean;
 }
 
 /**
  * A box that the host's native web view covers. The host is asked to open it once the box
  * has come to rest (a page sliding in is measured where it ends), told each new rectangle
- * the box takes (its size, the keyboard, the window), and asked to close it on unmount.
+ * the box takes (its size, the keyboard, the window), and asked to close it on unmount. In a
+ * page stack it shows only while its page is on top: it closes as soon as another page covers
+ * its page or its page is popped, and opens again when its page is back on top.
  */
-export function NativeWebView({ url, userAgent, permissionOrigin, onBack, shown = true }: Props) {
+export function NativeWebView({ url, userAgent, permissionOrigin, onBack }: Props) {
+  const shown = useIsTopPage();
   const box = useRef<HTMLDivElement>(null);
   const back = useRef(onBack);
   useLayoutEffect(() => {

@@ -1,6 +1,7 @@
 import { Dialog, PickerView, PullToRefresh, Segmented, SwipeAction } from 'antd-mobile';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { bridge } from '../../../src/platform/bridge';
 import {
   BackButton,
   PageStack,
@@ -8,6 +9,8 @@ import {
   useBackGuard,
   usePageStack,
 } from '../../../src/platform/navigation';
+import { NativeWebView } from '../../../src/platform/services/NativeWebView';
+import { webViews } from '../../../src/platform/services/webViews';
 
 // Each component reports what it did into `window.touchEvents`, which the test reads.
 const events: unknown[][] = [];
@@ -62,6 +65,9 @@ function ComponentsPage() {
       <button type="button" onClick={() => void stack.push(<FormPage />)}>
         開啟表單
       </button>
+      <button type="button" onClick={() => void stack.push(<WebViewPage />)}>
+        開啟網頁
+      </button>
       <button
         type="button"
         onClick={() =>
@@ -105,6 +111,29 @@ function FormPage() {
     </main>
   );
 }
+
+/** A page that the host's web view covers below its 44-point header; the system back closes it. */
+function WebViewPage() {
+  const stack = usePageStack();
+  return (
+    <main style={{ background: '#fff', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <header style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center' }}>
+        <BackButton />
+        <h1 style={{ fontSize: 17, margin: 0 }}>網頁</h1>
+      </header>
+      <NativeWebView
+        url="https://m.lumora.example/intro/memterms-intro"
+        userAgent="PlatformPage/1.0"
+        permissionOrigin="https://m.lumora.example"
+        onBack={() => stack.pop()}
+      />
+    </main>
+  );
+}
+
+// The web view service answers the host's platform calls from before `ready`, as a root's would.
+webViews();
+bridge().announceReady();
 
 const stack = new PageStack(<ComponentsPage />, { onBackAtRoot: () => report('backAtRoot') });
 
