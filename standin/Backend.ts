@@ -25,6 +25,8 @@ export interface Backend<Data = unknown> {
   readonly fixture: URL;
   /** The back end's own answer for a failure with `message`, as its clients read it. */
   failureEnvelope(message: string): unknown;
+  /** The back end's own answer for a success without payload. */
+  successEnvelope(): unknown;
   /** The routes of one tier, with paths as the module writes them after the tier's base address. */
   routes(context: BackendContext<Data>): Hono;
 }

@@ -14,6 +14,8 @@ export const FAULT_KINDS = [
   'wrongTypes',
   /** HTTP 200 with the back end's failure envelope carrying `message`. */
   'failureEnvelope',
+  /** HTTP 200 with the back end's success envelope carrying no payload. */
+  'emptySuccess',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];

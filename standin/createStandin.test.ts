@@ -129,6 +129,12 @@ describe('faults', () => {
       (body) => expect(decodeJson(body)).toEqual({ code: 0, message: '帳號不存在', data: null }),
     ],
     [
+      { kind: 'emptySuccess' },
+      200,
+      /^application\/json/,
+      (body) => expect(decodeJson(body)).toEqual({ code: 1, message: 'ok', data: null }),
+    ],
+    [
       { kind: 'wrongTypes' },
       200,
       /^application\/json/,

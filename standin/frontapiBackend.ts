@@ -37,6 +37,7 @@ export const frontapiBackend: Backend<SigninData> = {
   tiers: ['production', 'stage', 'uat'],
   fixture: SIGNIN_FIXTURE,
   failureEnvelope: failure,
+  successEnvelope: () => success(),
   routes: ({ tier, data }) =>
     new Hono()
       .post('/frontendapi/vx/federateOTP', async (c) => {

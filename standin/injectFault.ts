@@ -50,6 +50,8 @@ export function injectFault(faults: FaultTable, backend: Backend): MiddlewareHan
         return retype(c);
       case 'failureEnvelope':
         return c.json(backend.failureEnvelope(fault.message), 200);
+      case 'emptySuccess':
+        return c.json(backend.successEnvelope(), 200);
     }
   };
 }

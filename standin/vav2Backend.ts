@@ -26,6 +26,7 @@ export const vav2Backend: Backend<SigninData> = {
   tiers: ['production', 'stage', 'uat'],
   fixture: SIGNIN_FIXTURE,
   failureEnvelope: failure,
+  successEnvelope: () => success(),
   routes: ({ data }) =>
     new Hono()
       .post('/member/login/otp/request', async (c) => {

@@ -6,6 +6,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { type Envelope, HostBridge, type ReplyEnvelope } from '../../host-sim/hostBridge';
 import { type RunningServer, startServer } from '../../scripts/server';
+import { leakedCredentials, standinCredentials } from '../support/credentials';
 import { type ContrastFinding, checkAccessibility } from './accessibility';
 
 export const SCREENSHOTS = fileURLToPath(new URL('../../test-output/screenshots/', import.meta.url));
@@ -59,6 +60,10 @@ export function setUpHarness(): Harness {
   });
   afterAll(async () => {
     await harness.browser?.close();
+    // No token, password or one-time code the stand-ins hold or sent may reach a console.
+    const fixtures =
+      harness.server && (await fetch(`${harness.server.url}standin/_fixtures`).then((r) => r.json()));
+    const leaks = fixtures ? leakedCredentials(harness.consoleLines, standinCredentials(fixtures)) : [];
     await harness.server?.close();
     if (harness.contrast.length > 0) {
       mkdirSync(CONTRAST_FINDINGS, { recursive: true });
@@ -66,6 +71,7 @@ export function setUpHarness(): Harness {
     }
     // Whatever the host sent, the module must never fail with an uncaught exception.
     expect(harness.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(leaks, 'credentials in the console').toEqual([]);
   });
   return harness;
 }

@@ -3,13 +3,7 @@ import { type RunningServer, startServer } from '../../scripts/server';
 import { Globals } from '../../src/login_processor/commons/Globals';
 import { StandinClient } from '../../standin/StandinClient';
 import type { SigninData } from '../../standin/signinMembers';
-
-/**
- * The credential as a text of its own: a four-digit code also occurs inside mobile numbers,
- * ports and dates, which are neither it nor a leak of it.
- */
-const standalone = (credential: string) =>
-  new RegExp(`(?<![\\w-])${credential.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\w-])`);
+import { leakedCredentials, standinCredentials } from './credentials';
 
 const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
@@ -58,17 +52,8 @@ export function withSigninStandin(secrets: readonly string[] = []): SigninStandi
   });
   afterEach(async () => {
     vi.unstubAllGlobals();
-    const all = Object.values(await context.standin.fixtures()) as SigninData[];
-    const credentials = [
-      ...secrets,
-      ...all.flatMap(({ members, otps, vantixCases }) => [
-        ...members.map((member) => member.apiToken),
-        ...otps.map((otp) => otp.code),
-        ...vantixCases.map((entry) => entry.code),
-      ]),
-    ];
-    const output = lines.join('\n');
-    for (const credential of credentials) expect(output).not.toMatch(standalone(credential));
+    const credentials = [...secrets, ...standinCredentials(await context.standin.fixtures())];
+    expect(leakedCredentials(lines, credentials)).toEqual([]);
   });
   return context;
 }
