@@ -46,7 +46,9 @@ export const mobilewebBackend: Backend<MobileWebData> = {
   title: 'Mobile web site (terms and privacy pages)',
   tiers: ['production', 'stage', 'uat'],
   fixture: new URL('./fixtures/mobileweb.json', import.meta.url),
+  // The site answers pages, not envelopes: these two faults just put JSON where a page belongs.
   failureEnvelope: (message) => ({ message }),
+  successEnvelope: () => ({}),
   routes: ({ data }) =>
     new Hono().get('/intro/:name', (c) => {
       const page = data().pages[`/intro/${c.req.param('name')}`];
