@@ -4,6 +4,7 @@ import { EnvelopeLog } from './EnvelopeLog';
 import { PhoneFrame } from './PhoneFrame';
 import { SessionControls } from './SessionControls';
 import styles from './SimApp.module.css';
+import { WebViewNotes } from './WebViewNotes';
 import { Workbench } from './Workbench';
 
 /** The host app page: controls and calls on the left, the phone in the middle, the log on the right. */
@@ -20,6 +21,7 @@ export function SimApp({ session }: { session: SimSession }) {
           snapshot={snapshot}
           onStart={(entry, tier) => void session.start(entry, tier).catch(() => {})}
         />
+        <WebViewNotes views={snapshot.webViews} />
         <Workbench key={snapshot.entry} session={session} snapshot={snapshot} />
       </aside>
       <main className={styles.phone} aria-label="Phone">

@@ -7,8 +7,8 @@ const PERMISSIONS = ['camera', 'microphone', 'geolocation'];
 
 /**
  * The host's native web view, played by a frame laid exactly over the rectangle the module
- * gave, with a label of what a frame cannot do itself: send the user agent asked for. The
- * frame's permission policy grants the powerful features to the named origin only.
+ * gave. The frame's permission policy grants the powerful features to the named origin only;
+ * the user agent asked for, which a frame cannot send, is shown beside the phone.
  */
 export function WebViewLayer({ view }: { view: SimWebView }) {
   const { x, y, width, height } = view.frame;
@@ -17,10 +17,6 @@ export function WebViewLayer({ view }: { view: SimWebView }) {
   return (
     <div className={styles.layer} style={place} data-web-view={view.id}>
       <iframe className={styles.frame} title={`web view: ${view.url}`} src={view.url} allow={allow} />
-      <p className={styles.label}>
-        <span>UA: {view.userAgent}</span>
-        <span>Permissions granted to: {view.permissionOrigin}</span>
-      </p>
     </div>
   );
 }
