@@ -6,6 +6,7 @@ import sirv from 'sirv';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Envelope, HostBridge, PLATFORM_CHANNEL } from '../../host-sim/hostBridge';
+import { WEB_PAGE_USER_AGENT } from '../../src/login_processor/commons/WebPage';
 import { screenshot, setUpHarness } from './harness';
 
 // The page stack, and the antd-mobile touch components the coming screens build on, rendered
@@ -159,7 +160,7 @@ describe('page stack in the browser', () => {
   });
 });
 
-describe('native web view', () => {
+describe('native web view of a web page', () => {
   const platformCalls = (host: HostBridge) =>
     host.moduleCalls(PLATFORM_CHANNEL).map(({ method, args }) => ({ method, args }));
 
@@ -173,13 +174,14 @@ describe('native web view', () => {
       method: 'webViewOpen',
       args: {
         id: expect.any(String),
-        url: 'https://m.lumora.example/intro/memterms-intro',
-        userAgent: 'PlatformPage/1.0',
+        url: 'https://m.lumora.example:8443/intro/memterms-intro',
+        userAgent: WEB_PAGE_USER_AGENT,
         frame: { x: 0, y: 44, width: 390, height: 800 },
-        permissionOrigin: 'https://m.lumora.example',
+        permissionOrigin: 'https://m.lumora.example:8443',
       },
     });
     const { id } = open.args as { id: string };
+    await screenshot(page, 'web-page-title-bar');
 
     // The window gets shorter (as with a keyboard): the host is given the new rectangle.
     await page.setViewportSize({ width: 390, height: 600 });

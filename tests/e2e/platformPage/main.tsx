@@ -1,6 +1,7 @@
 import { Dialog, PickerView, PullToRefresh, Segmented, SwipeAction } from 'antd-mobile';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { WebPage } from '../../../src/login_processor/commons/WebPage';
 import { bridge } from '../../../src/platform/bridge';
 import {
   BackButton,
@@ -9,7 +10,6 @@ import {
   useBackGuard,
   usePageStack,
 } from '../../../src/platform/navigation';
-import { NativeWebView } from '../../../src/platform/services/NativeWebView';
 import { webViews } from '../../../src/platform/services/webViews';
 
 // Each component reports what it did into `window.touchEvents`, which the test reads.
@@ -65,7 +65,12 @@ function ComponentsPage() {
       <button type="button" onClick={() => void stack.push(<FormPage />)}>
         開啟表單
       </button>
-      <button type="button" onClick={() => void stack.push(<WebViewPage />)}>
+      <button
+        type="button"
+        onClick={() =>
+          void stack.push(<WebPage url="https://m.lumora.example:8443/intro/memterms-intro" title="網頁" />)
+        }
+      >
         開啟網頁
       </button>
       <button
@@ -108,25 +113,6 @@ function FormPage() {
       <button type="button" onClick={() => stack.pop()}>
         完成
       </button>
-    </main>
-  );
-}
-
-/** A page that the host's web view covers below its 44-point header; the system back closes it. */
-function WebViewPage() {
-  const stack = usePageStack();
-  return (
-    <main style={{ background: '#fff', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <header style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center' }}>
-        <BackButton />
-        <h1 style={{ fontSize: 17, margin: 0 }}>網頁</h1>
-      </header>
-      <NativeWebView
-        url="https://m.lumora.example/intro/memterms-intro"
-        userAgent="PlatformPage/1.0"
-        permissionOrigin="https://m.lumora.example"
-        onBack={() => stack.pop()}
-      />
     </main>
   );
 }
