@@ -1,0 +1,78 @@
+import { type MethodCallHandler, MethodChannel } from '../../platform/bridge';
+import { type JsonObject, readText } from '../../platform/json';
+import { logLine, MASK, printStartBanner } from '../../platform/logging';
+import { PageStack } from '../../platform/navigation/PageStack';
+import { ROOT_CHANNELS } from '../../platform/protocol';
+import { applyEnvironment } from '../commons/applyEnvironment';
+import type { DialogSurface } from '../commons/CustomDialogPresenter';
+import { readCallArgument } from '../commons/readCallArgument';
+import type { LoginFlowContext } from '../commons/SigninContext';
+import { signinDebug } from '../commons/signinDebug';
+import { IndexPageCubit } from '../pages/IndexPageCubit';
+import type { SigninPage } from '../pages/SigninPage';
+
+export const LOGIN_FLOW_CHANNEL = ROOT_CHANNELS.LoginFlowApp;
+
+export interface SigninAppOptions {
+  /** Where the pages' dialogs are drawn. */
+  dialogs: DialogSurface;
+  /** The window whose history follows the page stack; `null` keeps it in memory. */
+  window?: Window | null;
+  /** Milliseconds since the epoch. */
+  now?: () => number;
+}
+
+/**
+ * The login entry. Its first page is the login page from the start; "loginStart" puts a
+ * fresh one in place of the whole stack, and an Apple callback goes to the first page while
+ * that page is still the stack's first.
+ */
+export class LoginFlowApp {
+  readonly channel = new MethodChannel(LOGIN_FLOW_CHANNEL);
+  readonly stack: PageStack<SigninPage>;
+  /** The Apple sign-in callback the host handed over last. */
+  appleCallback: string | undefined;
+  private readonly context: LoginFlowContext;
+  private readonly home: IndexPageCubit;
+
+  constructor({ dialogs, window, now = Date.now }: SigninAppOptions) {
+    printStartBanner('LoginFlowApp', '35');
+    const app = this;
+    this.context = {
+      get stack() {
+        return app.stack;
+      },
+      dialogs,
+      channel: this.channel,
+      now,
+      freshIndexPage: () => ({ kind: 'index', cubit: new IndexPageCubit(this.context) }),
+    };
+    this.home = new IndexPageCubit(this.context);
+    this.stack = new PageStack<SigninPage>({ kind: 'index', cubit: this.home }, { window });
+    this.channel.setMethodCallHandler(this.handleMethod);
+  }
+
+  /** Every call's argument must be a JSON text of an object; a bad one fails the call. */
+  readonly handleMethod: MethodCallHandler = ({ method, args }) => {
+    const argument = readCallArgument(method, args);
+    logLine('[Receive APP cmd] CMD:', method);
+    logLine('[Receive APP cmd] ARGS:', withoutCallback(argument));
+    if (method === 'loginStart') {
+      applyEnvironment(argument);
+      this.stack.replaceAll(this.context.freshIndexPage());
+    } else if (method === 'loginAppleCallback') {
+      signinDebug('an Apple sign-in callback arrived');
+      this.setAppleCallback(readText(argument, 'appleCallback'));
+    }
+  };
+
+  private setAppleCallback(text: string | undefined): void {
+    this.appleCallback = text;
+    const first = this.stack.state.pages[0]?.page;
+    if (first?.kind === 'index' && first.cubit === this.home) this.home.setAppleCallback(text);
+  }
+}
+
+function withoutCallback(argument: JsonObject): JsonObject {
+  return Object.hasOwn(argument, 'appleCallback') ? { ...argument, appleCallback: MASK } : argument;
+}

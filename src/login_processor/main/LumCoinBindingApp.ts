@@ -1,0 +1,49 @@
+import { readText } from '../../platform/json';
+import { printStartBanner } from '../../platform/logging';
+import { ROOT_CHANNELS } from '../../platform/protocol';
+import { applyEnvironment } from '../commons/applyEnvironment';
+import { BlankFirstApp, type BlankFirstAppOptions } from '../commons/BlankFirstApp';
+import { readCallArgument } from '../commons/readCallArgument';
+import { signinDebug } from '../commons/signinDebug';
+import { FrontendApiRepo } from '../repos/FrontendApiRepo';
+
+export const LUMCOIN_BINDING_CHANNEL = ROOT_CHANNELS.LumCoinBindingApp;
+
+/**
+ * The coin account entry: "lumcoinBinding" with the member's token asks the front end for
+ * the binding address, and the binding web page opens once it arrives.
+ */
+export class LumCoinBindingApp extends BlankFirstApp {
+  bindingUrl: string | undefined;
+
+  constructor(
+    options: BlankFirstAppOptions,
+    private readonly repo: FrontendApiRepo = FrontendApiRepo.instance,
+  ) {
+    printStartBanner('LumCoinBindingApp', '08');
+    super(LUMCOIN_BINDING_CHANNEL, options);
+  }
+
+  protected handleCall({ method, args }: { method: string; args: unknown }): void {
+    if (method !== 'lumcoinBinding') return;
+    const argument = readCallArgument(method, args);
+    const token = readText(argument, 'token');
+    // Without a token nothing changes, not even the tier.
+    if (token === undefined) return;
+    applyEnvironment(argument);
+    // Answered at once; the page follows when the address arrives.
+    void this.requestBindingUrl(token);
+  }
+
+  private async requestBindingUrl(token: string): Promise<void> {
+    try {
+      const url = await this.repo.getLumcoinBindingUrl(token);
+      if (url === undefined) return;
+      this.bindingUrl = url;
+      this.showFirstPage({ kind: 'notBuilt', name: 'SdpWebPage' });
+    } catch (error) {
+      // The page stays blank and the host is told nothing.
+      signinDebug('the coin binding address could not be read:', error);
+    }
+  }
+}

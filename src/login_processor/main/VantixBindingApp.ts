@@ -1,0 +1,29 @@
+import { readText } from '../../platform/json';
+import { printStartBanner } from '../../platform/logging';
+import { ROOT_CHANNELS } from '../../platform/protocol';
+import { applyEnvironment } from '../commons/applyEnvironment';
+import { BlankFirstApp, type BlankFirstAppOptions } from '../commons/BlankFirstApp';
+import { readCallArgument } from '../commons/readCallArgument';
+
+export const VANTIX_BINDING_CHANNEL = ROOT_CHANNELS.VantixBindingApp;
+
+/** The loyalty-card entry: "vantixBinding" with the member's token opens the binding page. */
+export class VantixBindingApp extends BlankFirstApp {
+  token: string | undefined;
+
+  constructor(options: BlankFirstAppOptions) {
+    printStartBanner('VantixBindingApp', '03');
+    super(VANTIX_BINDING_CHANNEL, options);
+  }
+
+  protected handleCall({ method, args }: { method: string; args: unknown }): void {
+    if (method !== 'vantixBinding') return;
+    const argument = readCallArgument(method, args);
+    const token = readText(argument, 'token');
+    applyEnvironment(argument);
+    // An empty token keeps the blank page.
+    if (!token) return;
+    this.token = token;
+    this.showFirstPage({ kind: 'notBuilt', name: 'VantixBindingPage' });
+  }
+}
