@@ -1,35 +1,19 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import sirv from 'sirv';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type Envelope, HostBridge, PLATFORM_CHANNEL } from '../../host-sim/hostBridge';
 import { WEB_PAGE_USER_AGENT } from '../../src/login_processor/commons/WebPage';
 import { screenshot, setUpHarness } from './harness';
+import { serveTestPage } from './testPage';
 
 // The page stack, and the antd-mobile touch components the coming screens build on, rendered
 // by preact/compat in real Chromium; the touch components are driven with touch, as they
 // only listen to touch events.
 
 const harness = setUpHarness();
-const pageFolder = fileURLToPath(new URL('../../test-output/platform-page', import.meta.url));
-let server: Server;
-let pageUrl: string;
-
-beforeAll(async () => {
-  await build({ configFile: fileURLToPath(new URL('./platformPage/vite.config.ts', import.meta.url)) });
-  const files = sirv(pageFolder, { dev: true });
-  server = createServer((req, res) =>
-    files(req, res, () => {
-      res.writeHead(404).end();
-    }),
-  );
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  pageUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`;
-});
-afterAll(() => new Promise<void>((resolve) => server?.close(() => resolve())));
+const testPage = serveTestPage(
+  new URL('./platformPage/vite.config.ts', import.meta.url),
+  new URL('../../test-output/platform-page/', import.meta.url),
+);
 
 /** The page on a phone-sized touch screen, inside an iOS-style host run here in the test. */
 async function openPage(): Promise<{ page: Page; touch: CDPSession; host: HostBridge }> {
@@ -49,7 +33,7 @@ async function openPage(): Promise<{ page: Page; touch: CDPSession; host: HostBr
     content:
       'window.webkit = { messageHandlers: { lumoraBridge: { postMessage: (e) => window.__toNativeHost(e) } } };',
   });
-  await page.goto(pageUrl);
+  await page.goto(testPage.url);
   await host.whenReady();
   return { page, touch: await context.newCDPSession(page), host };
 }
