@@ -53,6 +53,7 @@ export function FaultSwitches({ routes, faults, tier: moduleTier, onSwitch }: Pr
                   {route.method} {route.path}
                 </span>
                 <select
+                  aria-label={`fault of ${route.method} ${route.path}`}
                   value={kind ?? OFF}
                   onChange={(event) =>
                     onSwitch(path, (event.target.value || undefined) as FaultKind | undefined, message)
