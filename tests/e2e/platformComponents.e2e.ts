@@ -1,33 +1,17 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import sirv from 'sirv';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot, setUpHarness } from './harness';
+import { serveTestPage } from './testPage';
 
 // The page stack, and the antd-mobile touch components the coming screens build on, rendered
 // by preact/compat in real Chromium; the touch components are driven with touch, as they
 // only listen to touch events.
 
 const harness = setUpHarness();
-const pageFolder = fileURLToPath(new URL('../../test-output/platform-page', import.meta.url));
-let server: Server;
-let pageUrl: string;
-
-beforeAll(async () => {
-  await build({ configFile: fileURLToPath(new URL('./platformPage/vite.config.ts', import.meta.url)) });
-  const files = sirv(pageFolder, { dev: true });
-  server = createServer((req, res) =>
-    files(req, res, () => {
-      res.writeHead(404).end();
-    }),
-  );
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  pageUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`;
-});
-afterAll(() => new Promise<void>((resolve) => server?.close(() => resolve())));
+const testPage = serveTestPage(
+  new URL('./platformPage/vite.config.ts', import.meta.url),
+  new URL('../../test-output/platform-page/', import.meta.url),
+);
 
 async function openPage(): Promise<{ page: Page; touch: CDPSession }> {
   const context = await harness.browser.newContext({
@@ -38,7 +22,7 @@ async function openPage(): Promise<{ page: Page; touch: CDPSession }> {
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => harness.consoleLines.push(`pageerror: ${error.message}`));
-  await page.goto(pageUrl);
+  await page.goto(testPage.url);
   return { page, touch: await context.newCDPSession(page) };
 }
 

@@ -11,8 +11,6 @@ export default defineConfig({
   oxc: jsxAutomatic,
   logLevel: 'warn',
   build: {
-    outDir: fileURLToPath(new URL('../../../test-output/platform-page', import.meta.url)),
-    emptyOutDir: true,
     target: 'es2020',
   },
 });
