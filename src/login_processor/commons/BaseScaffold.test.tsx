@@ -13,7 +13,8 @@ import { Globals } from './Globals';
 const hud = new BaseScaffoldHudController();
 
 function renderPage(page: SigninPage) {
-  if (page.kind !== 'notBuilt') return <p>{page.kind === 'web' ? `web ${page.title} ${page.url}` : page.kind}</p>;
+  if (page.kind !== 'notBuilt')
+    return <p>{page.kind === 'web' ? `web ${page.title} ${page.url}` : page.kind}</p>;
   return (
     <BaseScaffold
       hudController={page.name === 'first' ? hud : undefined}
@@ -83,7 +84,11 @@ describe('BaseScaffold', () => {
     await show();
     await userEvent.click(screen.getByRole('button', { name: title }));
     await act(async () => {});
-    expect(stack.top.page).toEqual({ kind: 'web', url: `${config.signIn.mobileWebDomain.production}${path}`, title });
+    expect(stack.top.page).toEqual({
+      kind: 'web',
+      url: `${config.signIn.mobileWebDomain.production}${path}`,
+      title,
+    });
     expect(config.signIn.mobileWebDomain.production).not.toBe(config.signIn.mobileWebDomain.stage);
   });
 });

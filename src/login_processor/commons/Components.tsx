@@ -17,7 +17,14 @@ export const Components = {
    */
   roundedButton(onTap: () => void, style: RoundedButtonStyle, title: string): ReactNode {
     return (
-      <button type="button" className={`${styles.rounded} ${styles[style]}`} onClick={onTap}>
+      <button
+        type="button"
+        className={`${styles.rounded} ${styles[style]}`}
+        // Like a native button it leaves the focus where it is: a field keeps its keyboard
+        // unless the page drops the focus itself.
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={onTap}
+      >
         {title}
       </button>
     );
