@@ -6,7 +6,8 @@ export interface SigninMember {
   memberId: string;
   mobile: string;
   email: string;
-  hasPassword: boolean;
+  /** Left out for a member whose password state the back end does not report. */
+  hasPassword?: boolean;
   /** The front-end API token a login gives and the member's later calls carry. */
   apiToken: string;
   /** The national ID number the loyalty-card binding checks the last four characters of. */

@@ -1,7 +1,16 @@
+import { config } from '../../config';
 import { Cubit } from '../../platform/state';
+import { CustomDialogPresenter } from '../commons/CustomDialogPresenter';
+import { failureText } from '../commons/failureText';
+import { LoginManager } from '../commons/LoginManager';
 import type { LoginFlowContext } from '../commons/SigninContext';
+import { completeSignin, outcomeOf } from '../commons/signinCompletion';
 import type { ContactInfo } from '../models/ContactInfo';
 import type { OtpVerificationPurpose } from './OtpVerificationPurpose';
+
+/** How long a code sent stays valid on the countdown. */
+const CODE_LIFETIME_MS = 600_000;
+const CODE_LENGTH = 4;
 
 export interface OtpVerificationState {
   /** The code field's text, at most four characters. */
@@ -15,38 +24,72 @@ export interface OtpVerificationState {
 
 /** The one-time password page: the code, the consent box, the countdown, resend and sign-in. */
 export class OtpVerificationCubit extends Cubit<OtpVerificationState> {
+  /** @param manager the sign-in back end; the resends go to its member API too. */
   constructor(
     readonly context: LoginFlowContext,
     readonly contactInfo: ContactInfo,
     readonly purpose: OtpVerificationPurpose,
+    readonly manager: LoginManager = LoginManager.instance,
   ) {
     super(
-      { code: '', isAgreed: true, isReady: false, endTime: context.now() + 600_000 },
+      { code: '', isAgreed: true, isReady: false, endTime: context.now() + CODE_LIFETIME_MS },
       'OtpVerificationCubit',
     );
   }
 
-  /** Every change of the code field; the fourth character submits. */
-  codeChanged(_text: string): void {
-    throw new Error('not built yet');
+  /** Every change of the code field; longer text is cut to four characters, the fourth submits. */
+  codeChanged(text: string): void {
+    const code = Array.from(text).slice(0, CODE_LENGTH).join('');
+    this.emit({ ...this.state, code, isReady: this.state.isAgreed && code !== '' });
+    if (Array.from(code).length === CODE_LENGTH) this.next();
   }
 
+  /** The consent box; it changes only the look of "下一步", never whether it submits. */
   toggleAgreed(): void {
-    throw new Error('not built yet');
+    const isAgreed = !this.state.isAgreed;
+    this.emit({ ...this.state, isAgreed, isReady: isAgreed && this.state.code !== '' });
   }
 
-  /** "下一步": submits the field's code (the view then drops the field's focus). */
+  /**
+   * "下一步": submits the field's code, whatever its length and the consent box (the view then
+   * drops the field's focus). A second submission may start while one is in flight.
+   */
   next(): void {
-    throw new Error('not built yet');
+    const otpCode = this.state.code;
+    this.emit({ ...this.state, code: '' });
+    void this.submit(otpCode);
   }
 
-  /** "重發驗證碼". */
+  private async submit(otpCode: string): Promise<void> {
+    const outcome = await outcomeOf(
+      this.manager.login({ method: 'otp', account: this.contactInfo.value, otpCode }),
+    );
+    completeSignin(this.context, outcome, 'OTP驗證失敗');
+  }
+
+  /** "重發驗證碼": a new code, and the countdown starts again once it is sent. */
   resend(): void {
-    throw new Error('not built yet');
+    void this.requestCode();
   }
 
-  /** "個人資料使用條款": the privacy page. */
+  private async requestCode(): Promise<void> {
+    try {
+      await this.manager.repo.requestOtpCode(this.contactInfo.value);
+      this.emit({ ...this.state, endTime: this.context.now() + CODE_LIFETIME_MS });
+    } catch (failure) {
+      new CustomDialogPresenter(this.context.dialogs, {
+        title: '發送驗證碼',
+        content: failureText(failure),
+      }).show();
+    }
+  }
+
+  /** "個人資料使用條款": the privacy page of the production shop site. */
   openPrivacyTerms(): void {
-    throw new Error('not built yet');
+    this.context.stack.push({
+      kind: 'web',
+      url: `${config.signIn.mobileWebDomain.production}/intro/privacy-intro`,
+      title: '隱私權說明',
+    });
   }
 }
