@@ -23,6 +23,7 @@ interface FrameTest {
   setTier(tier: string): void;
   openOtp(value: string, purpose?: string): unknown;
   otp(): { endIn(milliseconds: number): void };
+  showFailure(title: string, content: string): void;
   stackKinds(): string[];
   topPage(): unknown;
 }
@@ -178,6 +179,23 @@ describe('page frame', () => {
 
     await back.tap();
     await expect.poll(() => page.evaluate(() => window.frameTest.stackKinds())).toEqual(['index']);
+  });
+
+  it('shows a failure dialog over the page that keeps the page out of reach until confirmed', async () => {
+    const page = await openPage();
+    await page.evaluate(() => window.frameTest.showFailure('發送失敗', 'Unknown Exception'));
+    const dialog = page.getByRole('alertdialog', { name: '發送失敗' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    expect(await dialog.textContent()).toContain('Unknown Exception');
+    await screenshot(page, 'signin-index-dialog');
+    await expectAccessible(harness, page, 'login page with a failure dialog');
+
+    await tapAt(page, page.getByRole('button', { name: '關閉' }));
+    expect(await events(page)).toEqual([]);
+    await dialog.getByRole('button', { name: '確認' }).tap();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await page.getByRole('button', { name: '關閉' }).tap();
+    expect(await events(page)).toEqual([['closeWindow']]);
   });
 });
 

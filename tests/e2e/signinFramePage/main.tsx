@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import '../../../src/main_module/global.css';
 import { config } from '../../../src/config';
+import { CustomDialogPresenter } from '../../../src/login_processor/commons/CustomDialogPresenter';
 import { Globals } from '../../../src/login_processor/commons/Globals';
 import { NativeDialogSurface } from '../../../src/login_processor/commons/NativeDialogSurface';
 import type { LoginFlowContext } from '../../../src/login_processor/commons/SigninContext';
@@ -126,6 +127,10 @@ const frameTest = {
     const { page } = stack.top;
     if (page.kind !== 'otpVerification') throw new Error('the top page is not the one-time password page');
     return page.cubit as RecordingOtpCubit;
+  },
+  /** A page's failure dialog, as the pages show one. */
+  showFailure(title: string, content: string): void {
+    new CustomDialogPresenter(context.dialogs, { title, content }).show();
   },
   stackKinds: () => stack.state.pages.map(({ page }) => page.kind),
   topPage: () => stack.top.page,
