@@ -76,6 +76,26 @@ describe('BaseScaffold', () => {
     expect(document.querySelector('[data-progress-overlay]')).toBeNull();
   });
 
+  it('keeps its content above the on-screen keyboard, the footer staying behind it', async () => {
+    // The keyboard takes the bottom 300 of the window: the visual viewport ends above it.
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    try {
+      await show();
+      const frame = screen.getByText('first').closest('div[style]') as HTMLElement;
+      expect(screen.getByRole('button', { name: '服務條款' })).toBeTruthy();
+      viewport.height = window.innerHeight - 300;
+      await step(() => viewport.dispatchEvent(new Event('resize')));
+      expect(frame.style.paddingBottom).toBe('300px');
+      expect(screen.queryByRole('button', { name: '服務條款' })).toBeNull();
+      viewport.height = window.innerHeight;
+      await step(() => viewport.dispatchEvent(new Event('resize')));
+      expect(screen.getByRole('button', { name: '服務條款' })).toBeTruthy();
+    } finally {
+      Reflect.deleteProperty(window, 'visualViewport');
+    }
+  });
+
   it.each([
     ['服務條款', '/intro/memterms-intro'],
     ['隱私權說明', '/intro/privacy-intro'],
