@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
+import { StandinClient } from '../standin/StandinClient';
 import { SimApp } from './components/SimApp';
 import { SimSession } from './SimSession';
+import { StandinWatch } from './StandinWatch';
 import { choiceOf, keepAddress } from './simAddress';
 import { installSimApi } from './simApi';
 import './sim.css';
@@ -13,4 +15,5 @@ installSimApi(window, session);
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The simulator page has no #root element');
-createRoot(container).render(<SimApp session={session} />);
+const standins = new StandinWatch(new StandinClient(window.location.origin));
+createRoot(container).render(<SimApp session={session} standins={standins} />);

@@ -30,6 +30,12 @@ export class FaultTable {
     if (fault.kind !== 'timeout') this.releaseWhere((held) => held.path === fault.path, 'cleared');
   }
 
+  /** Switches the fault of one path off; its held requests get their normal answer. */
+  remove(path: string): void {
+    this.faults.delete(path);
+    this.releaseWhere((held) => held.path === path, 'cleared');
+  }
+
   clear(): void {
     this.faults.clear();
     this.releaseWhere(() => true, 'cleared');

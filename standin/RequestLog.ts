@@ -9,14 +9,25 @@ export interface RecordedRequest {
   readonly headers: Readonly<Record<string, string>>;
   /** The body as text; empty when there was none. */
   readonly body: string;
+  /** When it arrived, as an ISO 8601 text. */
+  readonly receivedAt: string;
+  /** The status of the answer; null while none has been given (a time-out fault holds it). */
+  readonly status: number | null;
 }
+
+type Received = Omit<RecordedRequest, 'receivedAt' | 'status'>;
 
 /** Every request the stand-in back ends received, oldest first, until cleared. */
 export class RequestLog {
   private entries: RecordedRequest[] = [];
 
-  add(request: RecordedRequest): void {
-    this.entries.push(request);
+  /** Records a request as it arrives; the returned function records the status of its answer. */
+  add(request: Received): (status: number) => void {
+    const entry = { ...request, receivedAt: new Date().toISOString(), status: null as number | null };
+    this.entries.push(entry);
+    return (status) => {
+      entry.status = status;
+    };
   }
 
   list(): readonly RecordedRequest[] {

@@ -38,6 +38,11 @@ export class StandinClient {
     return faults;
   }
 
+  /** Switches the fault of one path off; a request its time-out holds gets the normal answer. */
+  async clearFault(path: string): Promise<void> {
+    await this.send('DELETE', `/standin/_faults?path=${encodeURIComponent(path)}`);
+  }
+
   /** Switches every fault off; requests held by a time-out fault then get their normal answer. */
   async clearFaults(): Promise<void> {
     await this.send('DELETE', '/standin/_faults');

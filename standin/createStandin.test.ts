@@ -89,6 +89,8 @@ describe('request record', () => {
       'x-feature': 'notes',
     });
     expect(second).toMatchObject({ method: 'GET', path: '/standin/notes/nowhere', query: [], body: '' });
+    expect([first.status, second.status]).toEqual([200, 404]);
+    expect(Date.parse(first.receivedAt)).toBeGreaterThan(Date.now() - 60_000);
   });
 
   it('leaves control requests out and is emptied by a clear', async () => {
@@ -159,6 +161,18 @@ describe('faults', () => {
     expect((await call(live, { headers: auth }).then((r) => r.json())).data.notes).toEqual([seededNote]);
   });
 
+  it('are cleared one path at a time, a held request then getting its normal answer', async () => {
+    const trial = '/standin/notes/trial/notes';
+    await standin.setFault(live, { kind: 'timeout' });
+    await standin.setFault(trial, { kind: 'http500' });
+    const held = call(live, { headers: auth });
+    await expect.poll(async () => (await standin.requests()).length).toBe(1);
+    await standin.clearFault(live);
+    expect((await (await held).json()).data.notes).toEqual([seededNote]);
+    expect(await standin.faults()).toEqual([{ path: trial, kind: 'http500' }]);
+    expect((await call(trial, { headers: auth })).status).toBe(500);
+  });
+
   it('a time-out holds the request until the client gives up', async () => {
     await standin.setFault(live, { kind: 'timeout' });
     const request = call(live, { headers: auth, signal: AbortSignal.timeout(150) });
@@ -174,8 +188,10 @@ describe('faults', () => {
     await expect.poll(async () => (await standin.requests()).length).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(settled).toBe(false);
+    expect((await standin.requests())[0].status).toBeNull();
     await standin.clearFaults();
     expect((await (await request).json()).data.notes).toEqual([seededNote]);
+    expect((await standin.requests())[0].status).toBe(200);
   });
 
   it('a held request does not keep the server from closing', async () => {

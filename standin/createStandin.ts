@@ -49,8 +49,10 @@ async function readJsonBody(c: Context): Promise<unknown> {
  * per path and seeded data that can be reset. Control routes:
  *
  * - `GET /standin/` — the service list;
- * - `GET`, `DELETE /standin/_requests` — the recorded requests, oldest first;
- * - `GET /standin/_faults`, `PUT` with `{"path", "kind", "message"?}`, `DELETE` — the faults;
+ * - `GET`, `DELETE /standin/_requests` — the recorded requests, oldest first, with arrival
+ *   time and answer status;
+ * - `GET /standin/_faults`, `PUT` with `{"path", "kind", "message"?}`, `DELETE` (all, or the
+ *   one of `?path=`) — the faults;
  * - `GET /standin/_fixtures` — each tier's data as it stands; `POST /standin/_fixtures/reset`.
  */
 export function createStandin({
@@ -73,16 +75,16 @@ export function createStandin({
   const app = new Hono();
 
   app.use('/standin/*', async (c, next) => {
-    if (!isControlPath(c.req.path)) {
-      requests.add({
-        method: c.req.method,
-        path: c.req.path,
-        query: [...new URL(c.req.url).searchParams],
-        headers: Object.fromEntries(c.req.raw.headers),
-        body: await c.req.text(),
-      });
-    }
+    if (isControlPath(c.req.path)) return next();
+    const answered = requests.add({
+      method: c.req.method,
+      path: c.req.path,
+      query: [...new URL(c.req.url).searchParams],
+      headers: Object.fromEntries(c.req.raw.headers),
+      body: await c.req.text(),
+    });
     await next();
+    answered(c.res.status);
   });
   // Browsers may not keep a preflight's answer, so each cross-origin request records the same way.
   app.use('/standin/*', cors({ maxAge: 0 }));
@@ -116,7 +118,9 @@ export function createStandin({
     return c.json({ faults: faults.list() });
   });
   app.delete('/standin/_faults', (c) => {
-    faults.clear();
+    const path = c.req.query('path');
+    if (path === undefined) faults.clear();
+    else faults.remove(path);
     return c.body(null, 204);
   });
 

@@ -1,14 +1,23 @@
 import { useSyncExternalStore } from 'react';
 import type { SimSession } from '../SimSession';
+import type { StandinWatch } from '../StandinWatch';
+import { hasBackEnd, isEntryName } from '../simEntries';
 import { EnvelopeLog } from './EnvelopeLog';
 import { PhoneFrame } from './PhoneFrame';
 import { SessionControls } from './SessionControls';
 import styles from './SimApp.module.css';
+import { StandinPanel } from './StandinPanel';
 import { Workbench } from './Workbench';
 
-/** The host app page: controls and calls on the left, the phone in the middle, the log on the right. */
-export function SimApp({ session }: { session: SimSession }) {
+interface Props {
+  session: SimSession;
+  standins: StandinWatch;
+}
+
+/** The host app page: controls and calls on the left, the phone in the middle, log and stand-ins on the right. */
+export function SimApp({ session, standins }: Props) {
   const snapshot = useSyncExternalStore(session.subscribe, session.getSnapshot);
+  const withBackEnd = isEntryName(snapshot.entry) && hasBackEnd(snapshot.entry);
   return (
     <div className={styles.page}>
       <aside className={styles.controls}>
@@ -31,6 +40,7 @@ export function SimApp({ session }: { session: SimSession }) {
       </main>
       <section className={styles.log}>
         <EnvelopeLog rows={snapshot.log} onClear={() => session.clearLog()} />
+        {withBackEnd && <StandinPanel watch={standins} snapshot={snapshot} />}
       </section>
     </div>
   );

@@ -1,11 +1,5 @@
-import type { Preset, PresetCall } from './Preset';
-
-/** A call whose argument is the JSON text of `fields`, as a host sends it. */
-const jsonCall = (method: string, fields: unknown): PresetCall => ({
-  method,
-  mode: 'json',
-  text: JSON.stringify(fields),
-});
+import { jsonCall } from './jsonCall';
+import type { Preset } from './Preset';
 
 const panelState = (fields: unknown) => jsonCall('panelState', fields);
 const setFavorite = (fields: unknown) => jsonCall('setFavorite', fields);

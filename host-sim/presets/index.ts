@@ -1,18 +1,22 @@
 import { type EntryName, isEntryName } from '../simEntries';
 import { BOTTOM_PANEL_PRESETS } from './bottomPanel';
+import { LOGIN_FLOW_PRESETS } from './loginFlow';
+import { LUMCOIN_BINDING_PRESETS } from './lumcoinBinding';
 import type { Preset } from './Preset';
+import { PASSWORD_FLOW_PRESETS } from './passwordFlow';
 import { SPEC_DIALOG_PRESETS } from './specDialog';
+import { VANTIX_BINDING_PRESETS } from './vantixBinding';
 
 export type { Preset, PresetCall, PresetGroup } from './Preset';
 export { PRESET_GROUPS } from './Preset';
 
 /** Ready-made host calls per entry; entries whose feature is not built yet have none. */
 const PRESETS: Record<EntryName, Preset[]> = {
-  main: [],
-  lumcoinBinding: [],
-  vantixBinding: [],
-  passwordFlow: [],
-  loginFlow: [],
+  main: LUMCOIN_BINDING_PRESETS,
+  lumcoinBinding: LUMCOIN_BINDING_PRESETS,
+  vantixBinding: VANTIX_BINDING_PRESETS,
+  passwordFlow: PASSWORD_FLOW_PRESETS,
+  loginFlow: LOGIN_FLOW_PRESETS,
   consigneeManager: [],
   messageCenter: [],
   bottomPanel: BOTTOM_PANEL_PRESETS,

@@ -12,14 +12,8 @@ import {
   spec,
   subProduct,
 } from '../../fixtures/products';
+import { jsonCall } from './jsonCall';
 import type { Preset, PresetCall } from './Preset';
-
-/** A call whose argument is the JSON text of `fields`, as a host sends it. */
-const jsonCall = (method: string, fields: unknown): PresetCall => ({
-  method,
-  mode: 'json',
-  text: JSON.stringify(fields),
-});
 
 /** The required keys of the preset `key`: each preset has its own request id. */
 const presetKeys = (key: string, name: string) =>

@@ -1,0 +1,116 @@
+import { TIERS } from '../simEntries';
+import { jsonCall } from './jsonCall';
+import type { Preset } from './Preset';
+
+const loginStart = (fields: unknown) => jsonCall('loginStart', fields);
+const startAt = (environment: string) => loginStart({ environment });
+
+/** The Apple sign-in callback as the host hands it on: a JSON text inside the argument. */
+const APPLE_CALLBACK = JSON.stringify({
+  state: 'sim-apple-state',
+  code: 'standin-apple-authorization-code',
+  user: { name: { firstName: 'Amy', lastName: 'Chen' }, email: 'amy.chen@lumora.example' },
+});
+
+/** Where the tier shows: the path prefix of the code request that 登入 sends. */
+const reached = (tier: string) => `the code request of 登入 goes to /standin/vav2/${tier}/…`;
+
+/** Host calls of the sign-in entry. */
+export const LOGIN_FLOW_PRESETS: Preset[] = [
+  ...TIERS.map(
+    (tier): Preset => ({
+      id: `start-${tier}`,
+      group: 'good',
+      label: `loginStart, tier ${tier}`,
+      expect: `ok reply; a fresh login page in place of the whole stack; ${reached(tier)}`,
+      ...startAt(tier),
+    }),
+  ),
+  {
+    id: 'apple-callback',
+    group: 'good',
+    label: 'loginAppleCallback with a callback text',
+    expect:
+      'ok reply; a console line that an Apple callback arrived, the ARGS line with appleCallback masked; the first login page receives it',
+    ...jsonCall('loginAppleCallback', { appleCallback: APPLE_CALLBACK }),
+  },
+
+  {
+    id: 'unknown-tier',
+    group: 'edge',
+    label: 'tier "UAT" (wrong case) keeps the previous one',
+    expect: `ok reply, fresh login page; the tier stays stage (sends stage first): ${reached('stage')}`,
+    before: [startAt('stage')],
+    ...startAt('UAT'),
+  },
+  {
+    id: 'no-tier',
+    group: 'edge',
+    label: 'loginStart without environment keeps the tier',
+    expect: `ok reply, fresh login page; the tier stays uat (sends uat first): ${reached('uat')}`,
+    before: [startAt('uat')],
+    ...loginStart({}),
+  },
+  {
+    id: 'apple-callback-after-start',
+    group: 'edge',
+    label: 'loginAppleCallback after loginStart',
+    expect:
+      'ok reply; only the app’s first login page takes the callback, which loginStart has replaced: the page shown is unchanged',
+    before: [startAt('production')],
+    ...jsonCall('loginAppleCallback', { appleCallback: APPLE_CALLBACK }),
+  },
+  {
+    id: 'unknown-method',
+    group: 'edge',
+    label: 'unknown method',
+    expect: 'ok reply; the two console lines (CMD, ARGS), nothing else changes, not even the tier',
+    ...jsonCall('loginEnd', { environment: 'uat' }),
+  },
+
+  {
+    id: 'not-json',
+    group: 'bad',
+    label: 'argument not JSON',
+    expect: 'error reply, nothing changes',
+    method: 'loginStart',
+    mode: 'json',
+    text: 'environment=stage',
+  },
+  {
+    id: 'json-list',
+    group: 'bad',
+    label: 'JSON text of a list, not an object',
+    expect: 'error reply, nothing changes',
+    method: 'loginStart',
+    mode: 'json',
+    text: '["stage"]',
+  },
+  {
+    id: 'json-null',
+    group: 'bad',
+    label: 'JSON text null',
+    expect: 'error reply, nothing changes',
+    method: 'loginStart',
+    mode: 'json',
+    text: 'null',
+  },
+  {
+    id: 'not-text',
+    group: 'bad',
+    label: 'argument is an object, not a text',
+    expect: 'error reply, nothing changes',
+    method: 'loginStart',
+    mode: 'value',
+    text: JSON.stringify({ environment: 'stage' }),
+  },
+  {
+    id: 'no-argument',
+    group: 'bad',
+    label: 'no argument',
+    expect: 'error reply, nothing changes',
+    method: 'loginStart',
+    mode: 'none',
+    text: '',
+  },
+];

@@ -1,0 +1,75 @@
+import { DEBUG_LINE_KEPT } from './blankFirst';
+import { jsonCall } from './jsonCall';
+import type { Preset } from './Preset';
+import { MEMBER_TOKENS } from './signinMembers';
+
+const lumcoinBinding = (fields: unknown) => jsonCall('lumcoinBinding', fields);
+
+/** The request the coin entry makes for its binding address. */
+const bindRequest = (tier: string) => `GET /standin/frontapi/${tier}/frontendapi/member/auth/zorvia/bind`;
+
+/** Host calls of the coin account entry (also the default entry `main`). */
+export const LUMCOIN_BINDING_PRESETS: Preset[] = [
+  {
+    id: 'bind-production',
+    group: 'good',
+    label: 'lumcoinBinding: token, tier production',
+    expect: `ok reply at once; ${bindRequest('production')} with the token; its answer opens the binding web page`,
+    ...lumcoinBinding({ token: MEMBER_TOKENS.withPassword, environment: 'production' }),
+  },
+  {
+    id: 'bind-uat',
+    group: 'good',
+    label: 'lumcoinBinding: token, tier uat',
+    expect: `ok reply at once; ${bindRequest('uat')} with the token; its answer opens the binding web page`,
+    ...lumcoinBinding({ token: MEMBER_TOKENS.withoutPassword, environment: 'uat' }),
+  },
+
+  {
+    id: 'no-token',
+    group: 'edge',
+    label: 'token missing',
+    expect: 'ok reply; no request, nothing changes, not even the tier',
+    ...lumcoinBinding({ environment: 'stage' }),
+  },
+  {
+    id: 'signed-out',
+    group: 'edge',
+    label: 'token the front end does not know',
+    expect: `ok reply; ${bindRequest('stage')} is refused (登入狀態已失效); the blank page stays, the host is told nothing`,
+    ...lumcoinBinding({ token: MEMBER_TOKENS.signedOut, environment: 'stage' }),
+  },
+  {
+    id: 'other-method',
+    group: 'edge',
+    label: 'another method',
+    expect: 'ok reply; no request, nothing changes',
+    ...jsonCall('lumcoinUnbinding', { token: MEMBER_TOKENS.withPassword, environment: 'uat' }),
+  },
+
+  {
+    id: 'token-number',
+    group: 'bad',
+    label: 'token is a number',
+    expect: `${DEBUG_LINE_KEPT}; no request`,
+    ...lumcoinBinding({ token: 5, environment: 'stage' }),
+  },
+  {
+    id: 'not-json',
+    group: 'bad',
+    label: 'argument not JSON',
+    expect: `${DEBUG_LINE_KEPT}; no request`,
+    method: 'lumcoinBinding',
+    mode: 'json',
+    text: 'token',
+  },
+  {
+    id: 'not-text',
+    group: 'bad',
+    label: 'argument is an object, not a text',
+    expect: `${DEBUG_LINE_KEPT}; no request`,
+    method: 'lumcoinBinding',
+    mode: 'value',
+    text: JSON.stringify({ token: MEMBER_TOKENS.withPassword, environment: 'production' }),
+  },
+];

@@ -1,0 +1,93 @@
+import { DEBUG_LINE_KEPT } from './blankFirst';
+import { jsonCall } from './jsonCall';
+import type { Preset } from './Preset';
+import { MEMBER_TOKENS } from './signinMembers';
+
+const passwordReset = (fields: unknown) => jsonCall('passwordReset', fields);
+
+/** The tier shows in the path prefix of the password page's requests. */
+const tierOf = (tier: string) => `tier ${tier} (the password page's requests go to /standin/vav2/${tier}/…)`;
+
+/** Host calls of the password entry. */
+export const PASSWORD_FLOW_PRESETS: Preset[] = [
+  {
+    id: 'reset-production',
+    group: 'good',
+    label: 'passwordReset: token, tier production',
+    expect: `ok reply; the password page for the token; ${tierOf('production')}`,
+    ...passwordReset({ token: MEMBER_TOKENS.withPassword, environment: 'production' }),
+  },
+  {
+    id: 'reset-uat',
+    group: 'good',
+    label: 'passwordReset: member without password, tier uat',
+    expect: `ok reply; the password page for the token; ${tierOf('uat')}`,
+    ...passwordReset({ token: MEMBER_TOKENS.withoutPassword, environment: 'uat' }),
+  },
+
+  {
+    id: 'token-number',
+    group: 'edge',
+    label: 'token is a number',
+    expect: `${DEBUG_LINE_KEPT}; the tier of the call is still applied: stage`,
+    ...passwordReset({ token: 12345678, environment: 'stage' }),
+  },
+  {
+    id: 'second-call',
+    group: 'edge',
+    label: 'a second passwordReset replaces the page',
+    expect: `ok reply; a new password page for the second token; ${tierOf('stage')}`,
+    before: [passwordReset({ token: MEMBER_TOKENS.withPassword, environment: 'production' })],
+    ...passwordReset({ token: MEMBER_TOKENS.withoutPassword, environment: 'stage' }),
+  },
+  {
+    id: 'other-method',
+    group: 'edge',
+    label: 'another method with a tier',
+    expect: 'ok reply; the page stays as it is, but the tier of the call is applied: uat',
+    ...jsonCall('passwordForgot', { token: MEMBER_TOKENS.withPassword, environment: 'uat' }),
+  },
+  {
+    id: 'unknown-tier',
+    group: 'edge',
+    label: 'tier "Stage" (wrong case) keeps the previous one',
+    expect: `ok reply; the password page; the tier stays uat (sends uat first)`,
+    before: [jsonCall('passwordForgot', { environment: 'uat' })],
+    ...passwordReset({ token: MEMBER_TOKENS.withPassword, environment: 'Stage' }),
+  },
+
+  {
+    id: 'no-token',
+    group: 'bad',
+    label: 'token missing',
+    expect: `${DEBUG_LINE_KEPT}; the tier is still applied: uat`,
+    ...passwordReset({ environment: 'uat' }),
+  },
+  {
+    id: 'not-json',
+    group: 'bad',
+    label: 'argument not JSON',
+    expect: `${DEBUG_LINE_KEPT}; the tier is unchanged`,
+    method: 'passwordReset',
+    mode: 'json',
+    text: `token=${MEMBER_TOKENS.withPassword}`,
+  },
+  {
+    id: 'json-list',
+    group: 'bad',
+    label: 'JSON text of a list, not an object',
+    expect: `${DEBUG_LINE_KEPT}; the tier is unchanged`,
+    method: 'passwordReset',
+    mode: 'json',
+    text: '[]',
+  },
+  {
+    id: 'not-text',
+    group: 'bad',
+    label: 'argument is an object, not a text',
+    expect: `${DEBUG_LINE_KEPT}; the tier is unchanged`,
+    method: 'passwordReset',
+    mode: 'value',
+    text: JSON.stringify({ token: MEMBER_TOKENS.withPassword, environment: 'stage' }),
+  },
+];

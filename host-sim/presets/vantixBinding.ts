@@ -1,0 +1,76 @@
+import { DEBUG_LINE_KEPT } from './blankFirst';
+import { jsonCall } from './jsonCall';
+import type { Preset } from './Preset';
+import { MEMBER_TOKENS } from './signinMembers';
+
+const vantixBinding = (fields: unknown) => jsonCall('vantixBinding', fields);
+
+/** The tier shows in the path prefix of the binding page's requests. */
+const tierOf = (tier: string) =>
+  `tier ${tier} (the binding page's requests go to /standin/frontapi/${tier}/…)`;
+
+/** Host calls of the loyalty-card entry. */
+export const VANTIX_BINDING_PRESETS: Preset[] = [
+  {
+    id: 'bind-production',
+    group: 'good',
+    label: 'vantixBinding: token, tier production',
+    expect: `ok reply; the binding page for the token; ${tierOf('production')}`,
+    ...vantixBinding({ token: MEMBER_TOKENS.withPassword, environment: 'production' }),
+  },
+  {
+    id: 'bind-stage',
+    group: 'good',
+    label: 'vantixBinding: token, tier stage',
+    expect: `ok reply; the binding page for the token; ${tierOf('stage')}`,
+    ...vantixBinding({ token: MEMBER_TOKENS.withoutPassword, environment: 'stage' }),
+  },
+
+  {
+    id: 'empty-token',
+    group: 'edge',
+    label: 'empty token',
+    expect: 'ok reply; the blank page stays; the tier is applied: uat',
+    ...vantixBinding({ token: '', environment: 'uat' }),
+  },
+  {
+    id: 'no-token',
+    group: 'edge',
+    label: 'token missing',
+    expect: 'ok reply; the blank page stays; the tier is applied: stage',
+    ...vantixBinding({ environment: 'stage' }),
+  },
+  {
+    id: 'other-method',
+    group: 'edge',
+    label: 'another method',
+    expect: 'ok reply; nothing changes, not even the tier',
+    ...jsonCall('vantixUnbinding', { token: MEMBER_TOKENS.withPassword, environment: 'uat' }),
+  },
+
+  {
+    id: 'token-number',
+    group: 'bad',
+    label: 'token is a number',
+    expect: DEBUG_LINE_KEPT,
+    ...vantixBinding({ token: 5, environment: 'stage' }),
+  },
+  {
+    id: 'not-json',
+    group: 'bad',
+    label: 'argument not JSON',
+    expect: DEBUG_LINE_KEPT,
+    method: 'vantixBinding',
+    mode: 'json',
+    text: '{"token": ',
+  },
+  {
+    id: 'json-text',
+    group: 'bad',
+    label: 'JSON text of a text, not an object',
+    expect: DEBUG_LINE_KEPT,
+    method: 'vantixBinding',
+    mode: 'json',
+    text: JSON.stringify(MEMBER_TOKENS.withPassword),
+  },
+];
