@@ -1,4 +1,5 @@
 import { useId, useLayoutEffect, useRef } from 'react';
+import { maskSecrets } from '../../src/platform/logging/mask';
 import { compactJson } from '../callDraft';
 import { type Envelope, type LogEntry, PLATFORM_CHANNEL } from '../hostBridge';
 import type { LogRow } from '../SimSession';
@@ -31,13 +32,20 @@ function headOf(envelope: Envelope): string {
   }
 }
 
-/** A value as compact JSON; a text is shown as its content behind a "text" mark, so JSON texts stay readable. */
+/**
+ * A value as compact JSON; a text is shown as its content behind a "text" mark, so JSON
+ * texts stay readable. Tokens, codes and passwords in it are masked: the log is on screen.
+ */
 function Payload({ value }: { value: unknown }) {
-  if (typeof value !== 'string') return <span title={compactJson(value)}>{compactJson(value)}</span>;
+  if (typeof value !== 'string') {
+    const shown = maskSecrets(compactJson(value));
+    return <span title={shown}>{shown}</span>;
+  }
+  const shown = maskSecrets(value);
   return (
-    <span title={compactJson(value)}>
+    <span title={compactJson(shown)}>
       <span className={styles.textMark}>text</span>
-      {value === '' ? <i>(empty)</i> : value}
+      {shown === '' ? <i>(empty)</i> : shown}
     </span>
   );
 }

@@ -27,6 +27,10 @@ export interface EntryPoint {
  * "Entry" appended, which loads the root's views in a chunk of their own.
  */
 const LOADERS: Partial<Record<RootName, () => Promise<FeatureStart>>> = {
+  LoginFlowApp: () => import('../login_processor/main/LoginFlowAppEntry'),
+  PasswordFlowApp: () => import('../login_processor/main/PasswordFlowAppEntry'),
+  VantixBindingApp: () => import('../login_processor/main/VantixBindingAppEntry'),
+  LumCoinBindingApp: () => import('../login_processor/main/LumCoinBindingAppEntry'),
   BottomPanelApp: () => import('../spec_selector/main/BottomPanelAppEntry'),
   SpecApp: () => import('../spec_selector/main/SpecAppEntry'),
 };

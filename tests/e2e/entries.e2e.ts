@@ -4,12 +4,41 @@ import { expectAccessible, openAsIosHost, setUpHarness } from './harness';
 const harness = setUpHarness();
 
 describe('entry points', () => {
+  it.each<[string | null, string, string, string]>([
+    ['main', 'com.lumora.shopping.lumcoin.binding.MethodChannel', 'lumcoinBinding', 'SdpWebPage'],
+    [null, 'com.lumora.shopping.lumcoin.binding.MethodChannel', 'lumcoinBinding', 'SdpWebPage'],
+    ['lumcoinBinding', 'com.lumora.shopping.lumcoin.binding.MethodChannel', 'lumcoinBinding', 'SdpWebPage'],
+    [
+      'vantixBinding',
+      'com.lumora.shopping.vantix.binding.MethodChannel',
+      'vantixBinding',
+      'VantixBindingPage',
+    ],
+    [
+      'passwordFlow',
+      'com.lumora.shopping.password.flow.MethodChannel',
+      'passwordReset',
+      'PasswordSettingPage',
+    ],
+  ])(
+    'sign-in entry %j starts blank on its channel and shows where its page will be',
+    async (entry, channel, method, pageName) => {
+      const { page, host } = await openAsIosHost(harness, entry);
+      expect(host.ready).toMatchObject({
+        kind: 'ready',
+        entry: entry ?? 'main',
+        channels: expect.arrayContaining([channel]),
+      });
+      await expect(page.locator('body').innerText()).resolves.toBe('');
+      const args = JSON.stringify({ token: 'standin-front-api-token-LM00000001', environment: 'stage' });
+      expect(await host.call(channel, method, args)).toMatchObject({ ok: true, result: null });
+      const note = page.getByRole('note');
+      await expect.poll(() => note.textContent()).toBe(`此功能不在本版本中${pageName}`);
+      await expectAccessible(harness, page, `sign-in entry ${entry}: not-built page`);
+    },
+  );
+
   it.each<[string | null, string]>([
-    ['main', 'com.lumora.shopping.lumcoin.binding.MethodChannel'],
-    [null, 'com.lumora.shopping.lumcoin.binding.MethodChannel'],
-    ['vantixBinding', 'com.lumora.shopping.vantix.binding.MethodChannel'],
-    ['passwordFlow', 'com.lumora.shopping.password.flow.MethodChannel'],
-    ['loginFlow', 'com.lumora.shopping.login.flow.MethodChannel'],
     ['consigneeManager', 'com.lumora.shopping.consignee_manager.MethodChannel'],
     ['messageCenter', 'com.lumora.shopping.message_center.MethodChannel'],
   ])('entry %j not in this build says so and registers no handler', async (entry, channel) => {

@@ -1,10 +1,10 @@
-import { config } from '../../config';
 import { Cubit } from '../../platform/state';
 import { CustomDialogPresenter } from '../commons/CustomDialogPresenter';
 import { failureText } from '../commons/failureText';
 import { LoginManager } from '../commons/LoginManager';
 import type { LoginFlowContext } from '../commons/SigninContext';
 import { completeSignin, outcomeOf } from '../commons/signinCompletion';
+import { privacyTermsPage } from '../commons/termsPages';
 import type { ContactInfo } from '../models/ContactInfo';
 import type { OtpVerificationPurpose } from './OtpVerificationPurpose';
 
@@ -86,10 +86,6 @@ export class OtpVerificationCubit extends Cubit<OtpVerificationState> {
 
   /** "個人資料使用條款": the privacy page of the production shop site. */
   openPrivacyTerms(): void {
-    this.context.stack.push({
-      kind: 'web',
-      url: `${config.signIn.mobileWebDomain.production}/intro/privacy-intro`,
-      title: '隱私權說明',
-    });
+    this.context.stack.push(privacyTermsPage());
   }
 }

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { BlankPage } from '../commons/BlankPage';
+import { NotBuiltPage } from '../commons/NotBuiltPage';
+import { WebPage } from '../commons/WebPage';
+import { IndexPage } from '../pages/IndexPage';
+import { OtpVerificationPage } from '../pages/OtpVerificationPage';
+import type { SigninPage } from '../pages/SigninPage';
+
+/** Draws one page of a sign-in stack from its description. */
+export function renderSigninPage(page: SigninPage): ReactNode {
+  switch (page.kind) {
+    case 'index':
+      return <IndexPage cubit={page.cubit} />;
+    case 'otpVerification':
+      return <OtpVerificationPage cubit={page.cubit} />;
+    case 'web':
+      return <WebPage url={page.url} title={page.title} />;
+    case 'blank':
+      return <BlankPage />;
+    case 'notBuilt':
+      return <NotBuiltPage name={page.name} />;
+  }
+}

@@ -1,0 +1,150 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { HostBridge } from '../../host-sim/hostBridge';
+import type { Fault } from '../../standin/Fault';
+import { StandinClient } from '../../standin/StandinClient';
+import type { SigninData } from '../../standin/signinMembers';
+import { expectAccessible, openAsIosHost, screenshot, setUpHarness } from './harness';
+
+const CHANNEL = 'com.lumora.shopping.login.flow.MethodChannel';
+const harness = setUpHarness();
+const standin = () => new StandinClient(harness.server.url);
+const VAV2 = '/standin/vav2/production';
+const MOBILE = '0912345678';
+
+beforeEach(() => standin().reset());
+
+async function openLogin(): Promise<{ page: Page; host: HostBridge }> {
+  const opened = await openAsIosHost(harness, 'loginFlow');
+  await opened.host.call(CHANNEL, 'loginStart', JSON.stringify({ environment: 'production' }));
+  return opened;
+}
+
+const accountField = (page: Page) => page.getByRole('textbox', { name: '手機門號或電子信箱' });
+const codeField = (page: Page) => page.getByRole('textbox', { name: '驗證碼' });
+
+async function requestCode(page: Page, account = MOBILE): Promise<void> {
+  await accountField(page).fill(account);
+  await page.getByRole('button', { name: '登入', exact: true }).click();
+}
+
+async function sentCode(account = MOBILE): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const data = (await standin().fixtures())[VAV2] as SigninData;
+      code = data.otps.findLast((otp) => otp.account === account)?.code;
+      return code;
+    })
+    .toBeDefined();
+  return code as string;
+}
+
+/** The dialog titled `title` shows `text`; its "確認" closes it. */
+async function expectDialog(page: Page, title: string, text: string, state: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.waitFor();
+  await expect(dialog.textContent()).resolves.toContain(text);
+  await expectAccessible(harness, page, state);
+  await dialog.getByRole('button', { name: '確認' }).click();
+  await expect.poll(() => dialog.count()).toBe(0);
+}
+
+describe('login page failures', () => {
+  it.each<[string, Fault | null, string, string]>([
+    ['an account the member API does not know', null, '0900000000', '此帳號尚未註冊'],
+    [
+      'a refusal with its message',
+      { kind: 'failureEnvelope', message: '簡訊服務暫停中' },
+      MOBILE,
+      '簡訊服務暫停中',
+    ],
+    ['HTTP 500', { kind: 'http500' }, MOBILE, 'Unknown Exception'],
+    ['a success test without code', { kind: 'emptyObject' }, MOBILE, 'Unknown Exception'],
+  ])(
+    'a code request ending in %s shows "發送失敗" and leaves the field empty',
+    async (_case, fault, account, text) => {
+      const { page } = await openLogin();
+      if (fault) await standin().setFault(`${VAV2}/member/login/otp/request`, fault);
+      await requestCode(page, account);
+      await expectDialog(page, '發送失敗', text, `send failed: ${_case}`);
+      await expect(accountField(page).inputValue()).resolves.toBe('');
+      expect(await codeField(page).count()).toBe(0);
+    },
+  );
+
+  it('a code request that never gets an answer ends in "Unknown Exception" after the time-out', {
+    timeout: 60_000,
+  }, async () => {
+    const { page } = await openLogin();
+    await standin().setFault(`${VAV2}/member/login/otp/request`, { kind: 'timeout' });
+    await requestCode(page);
+    // The progress overlay covers the page while the request is out.
+    await expect
+      .poll(() => page.locator('[role="progressbar"], [aria-busy="true"]').count())
+      .toBeGreaterThan(0);
+    await screenshot(page, 'login-progress');
+    const dialog = page.getByRole('alertdialog', { name: '發送失敗' });
+    await dialog.waitFor({ timeout: 40_000 });
+    await expect(dialog.textContent()).resolves.toContain('Unknown Exception');
+    expect(await page.locator('[role="progressbar"]').count()).toBe(0);
+  });
+
+  it('shows the format warning for input that is neither a mobile number nor an e-mail address, and sends nothing', async () => {
+    const { page } = await openLogin();
+    await requestCode(page, '+886912345678');
+    const warning = page.getByRole('alert');
+    await expect(warning.textContent()).resolves.toBe('請輸入正確手機格式');
+    await expect(accountField(page).inputValue()).resolves.toBe('+886912345678');
+    expect(await standin().requests()).toEqual([]);
+    await expectAccessible(harness, page, 'login page with warning');
+    await accountField(page).press('End');
+    await accountField(page).press('Backspace');
+    await expect.poll(() => page.getByRole('alert').count()).toBe(0);
+  });
+});
+
+describe('one-time password page failures', () => {
+  it.each<[string, string, Fault | null, string]>([
+    ['a wrong code', '/member/login', null, '驗證碼錯誤'],
+    [
+      'a login refused with its message',
+      '/member/login',
+      { kind: 'failureEnvelope', message: '帳號已停用' },
+      '帳號已停用',
+    ],
+    ['HTTP 500 on the login', '/member/login', { kind: 'http500' }, 'Unknown Exception'],
+    ['a login accepted without a token', '/member/login', { kind: 'emptySuccess' }, 'OTP驗證失敗'],
+    [
+      'a member id refused with its message',
+      '/ec/api/member/id',
+      { kind: 'failureEnvelope', message: '查無會員' },
+      '查無會員',
+    ],
+    ['no member id', '/ec/api/member/id', { kind: 'emptySuccess' }, 'OTP驗證失敗'],
+  ])('%s shows "登入失敗" with its text and keeps the page', async (_case, path, fault, text) => {
+    const { page, host } = await openLogin();
+    await requestCode(page);
+    await codeField(page).waitFor();
+    const code = await sentCode();
+    if (fault) await standin().setFault(`${VAV2}${path}`, fault);
+    await codeField(page).fill(fault ? code : code === '0000' ? '1111' : '0000');
+    await expectDialog(page, '登入失敗', text, `login failed: ${_case}`);
+    expect(await codeField(page).count()).toBe(1);
+    expect(host.moduleCalls().filter((c) => c.method === 'loginSuccess')).toEqual([]);
+  });
+
+  it('a failed resend shows "發送驗證碼"; a good one sends a new code, which signs in', async () => {
+    const { page, host } = await openLogin();
+    await requestCode(page);
+    await codeField(page).waitFor();
+    await standin().setFault(`${VAV2}/member/login/otp/request`, { kind: 'http500' });
+    await page.getByRole('button', { name: '重發驗證碼' }).click();
+    await expectDialog(page, '發送驗證碼', 'Unknown Exception', 'resend failed');
+    await standin().clearFaults();
+    await page.getByRole('button', { name: '重發驗證碼' }).click();
+    await expect.poll(async () => ((await standin().fixtures())[VAV2] as SigninData).otps.length).toBe(2);
+    await codeField(page).fill(await sentCode());
+    await expect.poll(() => host.moduleCalls().map((c) => c.method)).toContain('loginSuccess');
+  });
+});
