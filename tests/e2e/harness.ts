@@ -99,9 +99,9 @@ export function expectAccessible(harness: Harness, page: Page, state: string): P
   return checkAccessibility(page, state, harness.contrast);
 }
 
-/** The module's frame inside the simulator. */
+/** The module's frame inside the simulator (not a web view frame laid over it). */
 export function moduleFrame(page: Page) {
-  return page.frameLocator('iframe');
+  return page.frameLocator('iframe[title^="module:"]');
 }
 
 /** Sends a host call through the simulator and returns the module's reply. */
