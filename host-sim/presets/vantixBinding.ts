@@ -52,7 +52,7 @@ export const VANTIX_BINDING_PRESETS: Preset[] = [
     id: 'token-number',
     group: 'bad',
     label: 'token is a number',
-    expect: DEBUG_LINE_KEPT,
+    expect: 'ok reply; the blank page stays (only a non-empty text is taken); the tier is applied: stage',
     ...vantixBinding({ token: 5, environment: 'stage' }),
   },
   {

@@ -1,4 +1,3 @@
-import { readText } from '../../platform/json';
 import { printStartBanner } from '../../platform/logging';
 import { ROOT_CHANNELS } from '../../platform/protocol';
 import { applyEnvironment } from '../commons/applyEnvironment';
@@ -19,10 +18,10 @@ export class VantixBindingApp extends BlankFirstApp {
   protected handleCall({ method, args }: { method: string; args: unknown }): void {
     if (method !== 'vantixBinding') return;
     const argument = readCallArgument(method, args);
-    const token = readText(argument, 'token');
+    const token = argument.token;
     applyEnvironment(argument);
-    // An empty token keeps the blank page.
-    if (!token) return;
+    // Only a non-empty text is a token: anything else keeps the blank page.
+    if (typeof token !== 'string' || token === '') return;
     this.token = token;
     this.showFirstPage({ kind: 'notBuilt', name: 'VantixBindingPage' });
   }

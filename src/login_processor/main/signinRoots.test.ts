@@ -155,12 +155,17 @@ describe('VantixBindingApp', () => {
     expect(Globals.env).toBe('stage');
   });
 
-  it('writes the debug line for a token of the wrong kind and keeps its state', async () => {
+  it.each([
+    ['a token that is not a text', JSON.stringify({ token: [TOKEN], environment: 'uat' }), 0, 'uat'],
+    ['JSON that is not an object', '[1]', 1, 'production'],
+    ['an argument that is not JSON', '{token', 1, 'production'],
+  ])('keeps the blank page for %s', async (_case, args, lines, tier) => {
     const app = new VantixBindingApp(options);
-    const reply = await call(VANTIX_BINDING_CHANNEL, 'vantixBinding', JSON.stringify({ token: [TOKEN] }));
+    const reply = await call(VANTIX_BINDING_CHANNEL, 'vantixBinding', args);
     expect(reply).toMatchObject({ ok: true });
-    expect(debugLines()).toHaveLength(1);
+    expect(debugLines()).toHaveLength(lines);
     expect(pageKinds(app)).toEqual(['blank']);
+    expect(Globals.env).toBe(tier);
   });
 });
 
