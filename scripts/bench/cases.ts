@@ -19,6 +19,11 @@ export interface ElementTarget {
   checked?: boolean;
   /** The value of its form field. */
   value?: string;
+  /**
+   * Only an element that was not in the page when the first call was delivered counts: for
+   * a call that replaces content the screen shows from its start.
+   */
+  fresh?: boolean;
 }
 
 /** Every element that matches `selector`, named exactly `names` in page order: no more, no fewer. */
@@ -215,9 +220,10 @@ export const ENTRY_CASES: readonly BenchCase[] = [
     channel: ENTRIES.loginFlow.channel,
     firstCall: { method: 'loginStart', args: '{"environment":"production"}' },
     painted: [
-      { selector: 'input[placeholder="手機門號或電子信箱"]', value: '' },
-      { selector: 'button', name: '登入' },
-      { selector: 'button', name: '使用 Apple 登入' },
+      // The login page shows from the start; the call puts a fresh one in its place.
+      { selector: 'input[placeholder="手機門號或電子信箱"]', value: '', fresh: true },
+      { selector: 'button', name: '登入', fresh: true },
+      { selector: 'button', name: '使用 Apple 登入', fresh: true },
     ],
     goals: { maxGzipKB: 50, maxReadyRatio: READY_RATIO_GOAL },
   },

@@ -15,7 +15,8 @@
  * one after it. A field's value is a property that no observer reports, so the content is
  * also checked at the start of each frame; met there, one more frame follows that paint.
  * Content still not there when the time is up fails the call with what the page shows
- * instead of each missing target.
+ * instead of each missing target. A `fresh` target counts only as an element drawn after
+ * the call was delivered, for calls that replace what the screen shows from its start.
  *
  * `window.__benchHost.step(tap, outcome, timeoutMs)` times a tap the same way: it waits
  * for the page's running animations to end, clicks the first element matching `tap` with
@@ -54,7 +55,10 @@ export const PROBE_SCRIPT = `(() => {
     return collapse(element.textContent);
   };
   const fieldValue = (element) => (typeof element.value === 'string' ? element.value : undefined);
+  // The elements in the page when the first call was delivered: a fresh target is none of them.
+  let existing = new Set();
   const matches = (element, target) =>
+    (!target.fresh || !existing.has(element)) &&
     (target.name === undefined || nameOf(element) === target.name) &&
     (target.checked === undefined || element.getAttribute('aria-checked') === String(target.checked)) &&
     (target.value === undefined || fieldValue(element) === target.value);
@@ -81,6 +85,7 @@ export const PROBE_SCRIPT = `(() => {
     if (target.name !== undefined) parts.push('named ' + JSON.stringify(target.name));
     if (target.checked !== undefined) parts.push('checked=' + target.checked);
     if (target.value !== undefined) parts.push('value=' + JSON.stringify(target.value));
+    if (target.fresh) parts.push('drawn after the call');
     return parts.join(' ');
   };
   const SHOWN = 8;
@@ -154,6 +159,7 @@ export const PROBE_SCRIPT = `(() => {
     },
     firstPaint(call, targets, timeoutMs) {
       const outcome = { present: targets };
+      existing = new Set(document.querySelectorAll('*'));
       if (isPainted(outcome)) return Promise.resolve({ error: 'the content was there before the first call' });
       return timePaint(outcome, timeoutMs, (giveUp) => {
         onReply = (reply) => {
