@@ -52,7 +52,9 @@ const grouped = {
   ],
 };
 
+/** The choice of the module's latest call, once one has reached the host. */
 const lastAction = async (page: Page) => {
+  await expect.poll(async () => (await simModuleCalls(page, CHANNEL)).length).toBeGreaterThan(0);
   const calls = await simModuleCalls(page, CHANNEL);
   return JSON.parse(calls[calls.length - 1].args as string);
 };
