@@ -30,6 +30,14 @@ export function serveTestPage(configFile: URL, outDir: URL): TestPage {
     await new Promise<void>((resolve) => started.listen(0, '127.0.0.1', resolve));
     testPage.url = `http://127.0.0.1:${(started.address() as AddressInfo).port}/index.html`;
   });
-  afterAll(() => new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve())));
+  // The browser may still hold keep-alive connections open: close them too, or `close` waits on them.
+  afterAll(
+    () =>
+      new Promise<void>((resolve) => {
+        if (!server) return resolve();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  );
   return testPage;
 }
