@@ -12,6 +12,23 @@ export interface SigninMember {
   apiToken: string;
   /** The national ID number the loyalty-card binding checks the last four characters of. */
   idNo: string;
+  /** What the identity services and the telecom operator's pages give for this member. */
+  credentials: SigninCredentials;
+}
+
+/**
+ * A member's credentials of the other sign-ins, as the host's identity services (simulated)
+ * and the telecom operator's pages hand them out; the member login takes each of them.
+ */
+export interface SigninCredentials {
+  appleIdToken: string;
+  /** A Facebook token of the kind "classic". */
+  fbAccessToken: string;
+  /** A Facebook token of the kind "limited". */
+  fbLimitedToken: string;
+  googleAccessToken: string;
+  /** The "code" the telecom operator's sign-in page redirects back to the shop with. */
+  zorCode: string;
 }
 
 /** A one-time password the member API sent, readable as "sent" by tests and the simulator. */
