@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import type { Backend } from './Backend';
 import { bearerMember, bodyOf, newCode, SIGNED_OUT, SIGNIN_FIXTURE, type SigninData } from './signinMembers';
 
@@ -19,11 +19,8 @@ const failure = (message: string) => ({
   resultData: null,
 });
 
-/**
- * The telecom operator's pages, which these addresses name, are outside services of their own;
- * the addresses lie under the reserved example domain.
- */
-const ZORVIA_PAGES = 'https://auth.zorvia.example';
+/** The stand-in telecom operator's pages of `tier`, on the origin the request came to. */
+const zorviaPages = (c: Context, tier: string) => `${new URL(c.req.url).origin}/standin/zorvia/${tier}`;
 
 /**
  * The front-end API of the sign-in processor: loyalty-card binding codes for seeded members
@@ -72,11 +69,12 @@ export const frontapiBackend: Backend<SigninData> = {
         return c.json(matches ? success() : failure('驗證碼錯誤'));
       })
       .get('/frontendapi/member/auth/zorvia/login', (c) =>
-        c.json(success(`${ZORVIA_PAGES}/login?device=${c.req.query('device') ?? ''}&tier=${tier}`)),
+        c.json(success(`${zorviaPages(c, tier)}/login?device=${c.req.query('device') ?? ''}`)),
       )
       .get('/frontendapi/member/auth/zorvia/bind', (c) => {
         const member = bearerMember(c, data());
         if (!member) return c.json(failure(SIGNED_OUT));
-        return c.json(success(`${ZORVIA_PAGES}/bind?device=${c.req.query('device') ?? ''}&tier=${tier}`));
+        const device = c.req.query('device') ?? '';
+        return c.json(success(`${zorviaPages(c, tier)}/bind?device=${device}&member=${member.memberId}`));
       }),
 };

@@ -40,7 +40,10 @@ ${body}
 `;
 }
 
-/** The shop's mobile web site, as far as the sign-in pages link to it: the terms and the privacy notice. */
+/**
+ * The shop's mobile web site, as far as the sign-in pages link to it: the terms, the privacy
+ * notice, and the page the telecom operator sends the browser back to.
+ */
 export const mobilewebBackend: Backend<MobileWebData> = {
   family: 'mobileweb',
   title: 'Mobile web site (terms and privacy pages)',
@@ -50,9 +53,14 @@ export const mobilewebBackend: Backend<MobileWebData> = {
   failureEnvelope: (message) => ({ message }),
   successEnvelope: () => ({}),
   routes: ({ data }) =>
-    new Hono().get('/intro/:name', (c) => {
-      const page = data().pages[`/intro/${c.req.param('name')}`];
-      if (!page) return c.html(htmlPage({ title: '找不到網頁', paragraphs: ['這個網址沒有網頁。'] }), 404);
-      return c.html(htmlPage(page));
-    }),
+    new Hono()
+      .get('/intro/:name', (c) => {
+        const page = data().pages[`/intro/${c.req.param('name')}`];
+        if (!page) return c.html(htmlPage({ title: '找不到網頁', paragraphs: ['這個網址沒有網頁。'] }), 404);
+        return c.html(htmlPage(page));
+      })
+      // Where the telecom operator's pages send the browser back to the shop.
+      .get('/member/zorvia/callback', (c) =>
+        c.html(htmlPage({ title: '已返回商店', paragraphs: ['ZOR 帳號的作業已完成，請回到 App。'] })),
+      ),
 };

@@ -5,6 +5,7 @@ import { applyEnvironment } from '../commons/applyEnvironment';
 import { BlankFirstApp, type BlankFirstAppOptions } from '../commons/BlankFirstApp';
 import { readCallArgument } from '../commons/readCallArgument';
 import { signinDebug } from '../commons/signinDebug';
+import { SdpWebPageCubit } from '../pages/SdpWebPageCubit';
 import { FrontendApiRepo } from '../repos/FrontendApiRepo';
 
 export const LUMCOIN_BINDING_CHANNEL = ROOT_CHANNELS.LumCoinBindingApp;
@@ -40,7 +41,14 @@ export class LumCoinBindingApp extends BlankFirstApp {
       const url = await this.repo.getLumcoinBindingUrl(token);
       if (url === undefined) return;
       this.bindingUrl = url;
-      this.showFirstPage({ kind: 'notBuilt', name: 'SdpWebPage' });
+      this.showFirstPage({
+        kind: 'sdpWeb',
+        cubit: new SdpWebPageCubit(url, {
+          activity: 'lumcoinBinding',
+          context: this.context,
+          coinChannel: this.channel,
+        }),
+      });
     } catch (error) {
       // The page stays blank and the host is told nothing.
       signinDebug('the coin binding address could not be read:', error);

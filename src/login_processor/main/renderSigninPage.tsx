@@ -4,6 +4,7 @@ import { NotBuiltPage } from '../commons/NotBuiltPage';
 import { WebPage } from '../commons/WebPage';
 import { IndexPage } from '../pages/IndexPage';
 import { OtpVerificationPage } from '../pages/OtpVerificationPage';
+import { SdpWebPage } from '../pages/SdpWebPage';
 import type { SigninPage } from '../pages/SigninPage';
 
 /** Draws one page of a sign-in stack from its description. */
@@ -15,6 +16,8 @@ export function renderSigninPage(page: SigninPage): ReactNode {
       return <OtpVerificationPage cubit={page.cubit} />;
     case 'web':
       return <WebPage url={page.url} title={page.title} />;
+    case 'sdpWeb':
+      return <SdpWebPage cubit={page.cubit} />;
     case 'blank':
       return <BlankPage />;
     case 'notBuilt':

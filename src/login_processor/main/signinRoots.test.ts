@@ -179,8 +179,10 @@ describe('LumCoinBindingApp', () => {
       JSON.stringify({ token: TOKEN, environment: 'uat' }),
     );
     expect(reply).toMatchObject({ ok: true });
-    await expect.poll(() => pageKinds(app)).toEqual(['notBuilt']);
-    expect(app.bindingUrl).toMatch(/\/bind\?device=web&tier=uat$/);
+    await expect.poll(() => pageKinds(app)).toEqual(['sdpWeb']);
+    expect(app.bindingUrl).toMatch(/\/standin\/zorvia\/uat\/bind\?device=web&member=\w+$/);
+    const [page] = app.stack.state.pages;
+    expect(page.page).toMatchObject({ cubit: { url: app.bindingUrl, activity: 'lumcoinBinding' } });
     const [request] = await stand.standin.requests();
     expect(request).toMatchObject({
       method: 'GET',

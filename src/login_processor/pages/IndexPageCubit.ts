@@ -1,3 +1,4 @@
+import { config } from '../../config';
 import { Cubit } from '../../platform/state';
 import { BaseScaffoldHudController } from '../commons/BaseScaffoldHudController';
 import { CustomDialogPresenter } from '../commons/CustomDialogPresenter';
@@ -5,9 +6,12 @@ import { failureText } from '../commons/failureText';
 import { LoginManager } from '../commons/LoginManager';
 import type { LoginFlowContext } from '../commons/SigninContext';
 import { completeSignin, type SigninOutcome } from '../commons/signinCompletion';
+import { signinDebug } from '../commons/signinDebug';
 import type { ContactInfo } from '../models/ContactInfo';
+import { FrontendApiRepo } from '../repos/FrontendApiRepo';
 import { validatedInputContent } from './contactValidation';
 import { OtpVerificationCubit } from './OtpVerificationCubit';
+import { SdpWebPageCubit } from './SdpWebPageCubit';
 
 export interface IndexPageState {
   /** The input field's text. */
@@ -74,9 +78,32 @@ export class IndexPageCubit extends Cubit<IndexPageState> {
     this.context.channel.invokeMethod('loginFlowAbort');
   }
 
-  /** The telco web sign-in (both of its options). */
+  /** The telco web sign-in (both of its options): the operator's sign-in page opens over this one. */
   zorLogin(): void {
-    this.showNotProvided();
+    void this.openZorviaLogin();
+  }
+
+  private async openZorviaLogin(): Promise<void> {
+    this.hudController.showProgressIndicator();
+    let url: string | undefined;
+    try {
+      url = await FrontendApiRepo.instance.getZorviaLoginPage();
+    } catch (error) {
+      signinDebug('the telco sign-in address could not be read:', error);
+    } finally {
+      this.hudController.hideProgressIndicator();
+    }
+    if (url === undefined) {
+      this.showDialog('登入失敗', '請稍候再試');
+      return;
+    }
+    const cubit = new SdpWebPageCubit(
+      url,
+      { activity: 'memberLogin', context: this.context },
+      config.signIn.shopDomain,
+      this.manager,
+    );
+    this.context.stack.push({ kind: 'sdpWeb', cubit });
   }
 
   googleLogin(): void {

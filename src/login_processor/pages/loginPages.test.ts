@@ -168,7 +168,7 @@ describe('the login page', () => {
     expect(flow.index.state.input).toBe('09');
   });
 
-  it.each(['zorLogin', 'googleLogin', 'facebookLogin', 'appleLogin'] as const)(
+  it.each(['googleLogin', 'facebookLogin', 'appleLogin'] as const)(
     '%s says it is not part of this build',
     (option) => {
       const flow = loginFlow();

@@ -142,7 +142,7 @@ const CALLS: readonly Call[] = [
     tested: false,
     run: () => front.getZorviaLoginPage(),
     body: () => '',
-    gives: 'https://auth.zorvia.example/login?device=app&tier=uat',
+    gives: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/standin\/zorvia\/uat\/login\?device=app$/),
   },
   {
     name: 'getLumcoinBindingUrl',
@@ -154,7 +154,9 @@ const CALLS: readonly Call[] = [
     tested: true,
     run: () => front.getLumcoinBindingUrl(AMY.token),
     body: () => '',
-    gives: 'https://auth.zorvia.example/bind?device=web&tier=uat',
+    gives: expect.stringMatching(
+      /^http:\/\/127\.0\.0\.1:\d+\/standin\/zorvia\/uat\/bind\?device=web&member=LM00000001$/,
+    ),
   },
 ];
 
@@ -391,7 +393,7 @@ it('the repositories and the handler are single instances, created on first use'
   expect(FrontendApiRepo.instance).toBe(FrontendApiRepo.instance);
   expect(ApiHandler.instance).toBe(ApiHandler.instance);
   expect(await FrontendApiRepo.instance.getZorviaLoginPage()).toMatch(
-    /^https:\/\/auth\.zorvia\.example\/login/,
+    /\/standin\/zorvia\/production\/login\?device=app$/,
   );
   expect(new LoginResponseModel({}).apiToken).toBeUndefined();
   expect(new VantixBindingModel({}).caseid).toBeUndefined();

@@ -10,8 +10,17 @@ export const WEB_VIEW_METHODS = {
   frame: 'webViewFrame',
   /** module → host: remove a web view (`{id}`). */
   close: 'webViewClose',
+  /** module → host: delete every cookie of the web view's store (`{id}`); answered once done. */
+  clearCookies: 'webViewClearCookies',
   /** host → module: the shopper asked for the system back while the web view showed (`{id}`). */
   back: 'webViewBack',
+  /**
+   * host → module, for web views opened with `decidesNavigation`: may the web view go to
+   * `url` (`{id, url}`)? Answered `true` (allow) or `false` (cancel); the host waits for it.
+   */
+  shouldNavigate: 'webViewShouldNavigate',
+  /** host → module, for web views opened with `reportsLoads`: a page finished loading (`{id, url}`). */
+  loaded: 'webViewLoaded',
 } as const;
 
 /** A rectangle of the module's viewport in CSS pixels (points), from its top-left corner. */
@@ -34,4 +43,8 @@ export interface WebViewOpenArgs {
    * this origin are granted; those of any other origin are denied.
    */
   readonly permissionOrigin: string;
+  /** Set: the host asks `webViewShouldNavigate` before each navigation and waits for the answer. */
+  readonly decidesNavigation?: true;
+  /** Set: the host sends `webViewLoaded` after each finished page load. */
+  readonly reportsLoads?: true;
 }

@@ -17,6 +17,12 @@ interface Props {
   permissionOrigin: string;
   /** The host's system back while the web view shows. */
   onBack: () => void;
+  /** Given, decides each navigation of the web view: `true` allows it. */
+  shouldNavigate?: (url: string) => boolean;
+  /** Given, hears of each finished page load. */
+  onLoaded?: (url: string) => void;
+  /** Told of the open web view once the host was asked to show it, and of none once it closed. */
+  onOpened?: (view: OpenWebView | undefined) => void;
 }
 
 /**
@@ -26,13 +32,24 @@ interface Props {
  * page stack it shows only while its page is on top: it closes as soon as another page covers
  * its page or its page is popped, and opens again when its page is back on top.
  */
-export function NativeWebView({ url, userAgent, permissionOrigin, onBack }: Props) {
+export function NativeWebView({
+  url,
+  userAgent,
+  permissionOrigin,
+  onBack,
+  shouldNavigate,
+  onLoaded,
+  onOpened,
+}: Props) {
   const shown = useIsTopPage();
   const box = useRef<HTMLDivElement>(null);
-  const back = useRef(onBack);
+  const latest = useRef({ onBack, shouldNavigate, onLoaded, onOpened });
   useLayoutEffect(() => {
-    back.current = onBack;
+    latest.current = { onBack, shouldNavigate, onLoaded, onOpened };
   });
+  // Whether the host is asked about navigations and loads is fixed when the web view opens.
+  const decides = shouldNavigate !== undefined;
+  const reports = onLoaded !== undefined;
 
   useEffect(() => {
     const element = box.current;
@@ -51,16 +68,28 @@ export function NativeWebView({ url, userAgent, permissionOrigin, onBack }: Prop
     void settled(element).then(() => {
       if (stopped) return;
       sent = frameOf(element);
-      view = webViews().show({ url, userAgent, permissionOrigin, frame: sent, onBack: () => back.current() });
+      view = webViews().show({
+        url,
+        userAgent,
+        permissionOrigin,
+        frame: sent,
+        onBack: () => latest.current.onBack(),
+        shouldNavigate: decides ? (target) => latest.current.shouldNavigate?.(target) ?? true : undefined,
+        onLoaded: reports ? (loaded) => latest.current.onLoaded?.(loaded) : undefined,
+      });
+      latest.current.onOpened?.(view);
       resizes.observe(element);
     });
     return () => {
       stopped = true;
       resizes.disconnect();
       stopMetrics();
-      view?.close();
+      if (view) {
+        view.close();
+        latest.current.onOpened?.(undefined);
+      }
     };
-  }, [url, userAgent, permissionOrigin, shown]);
+  }, [url, userAgent, permissionOrigin, shown, decides, reports]);
 
   return <div ref={box} className={styles.box} data-native-web-view="" />;
 }

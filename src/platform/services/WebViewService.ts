@@ -2,7 +2,7 @@ import type { MethodChannel } from '../bridge/MethodChannel';
 import { method } from '../bridge/methodTable';
 import { WEB_VIEW_METHODS, type WebViewFrame, type WebViewOpenArgs } from '../protocol';
 import type { PlatformCalls } from './PlatformCalls';
-import { decodeWebViewId } from './webViewArgs';
+import { decodeWebViewAddress, decodeWebViewId } from './webViewArgs';
 
 export interface WebViewRequest {
   readonly url: string;
@@ -11,12 +11,21 @@ export interface WebViewRequest {
   readonly frame: WebViewFrame;
   /** The host's system back while this web view shows. */
   readonly onBack: () => void;
+  /**
+   * Given, the host asks before each navigation whether the web view may go to the address:
+   * `true` allows it, `false` cancels it.
+   */
+  readonly shouldNavigate?: (url: string) => boolean;
+  /** Given, the host reports each page load that finished. */
+  readonly onLoaded?: (url: string) => void;
 }
 
 /** A web view the host was asked to show; after `close` its calls do nothing. */
 export interface OpenWebView {
   readonly id: string;
   setFrame(frame: WebViewFrame): void;
+  /** Asks the host to delete every cookie of the web view's store; resolves once it has. */
+  clearCookies(): Promise<void>;
   close(): void;
 }
 
@@ -36,6 +45,22 @@ export class WebViewService {
       WEB_VIEW_METHODS.back,
       method(decodeWebViewId, (id) => this.request(id).onBack()),
     );
+    calls.add(
+      WEB_VIEW_METHODS.shouldNavigate,
+      method(decodeWebViewAddress, ({ id, url }) => {
+        const { shouldNavigate } = this.request(id);
+        if (!shouldNavigate) throw new Error(`the web view ${id} was not opened to decide navigations`);
+        return shouldNavigate(url);
+      }),
+    );
+    calls.add(
+      WEB_VIEW_METHODS.loaded,
+      method(decodeWebViewAddress, ({ id, url }) => {
+        const { onLoaded } = this.request(id);
+        if (!onLoaded) throw new Error(`the web view ${id} was not opened to report loads`);
+        onLoaded(url);
+      }),
+    );
   }
 
   show(request: WebViewRequest): OpenWebView {
@@ -48,12 +73,17 @@ export class WebViewService {
       userAgent: request.userAgent,
       frame: request.frame,
       permissionOrigin: request.permissionOrigin,
+      ...(request.shouldNavigate && { decidesNavigation: true }),
+      ...(request.onLoaded && { reportsLoads: true }),
     };
     this.channel.invokeMethod(WEB_VIEW_METHODS.open, args);
     return {
       id,
       setFrame: (frame) => {
         if (this.open.has(id)) this.channel.invokeMethod(WEB_VIEW_METHODS.frame, { id, frame });
+      },
+      clearCookies: async () => {
+        if (this.open.has(id)) await this.channel.invokeMethodForResult(WEB_VIEW_METHODS.clearCookies, { id });
       },
       close: () => {
         if (this.open.delete(id)) this.channel.invokeMethod(WEB_VIEW_METHODS.close, { id });

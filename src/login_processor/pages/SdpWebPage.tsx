@@ -1,0 +1,45 @@
+import { BackButton, useBackGuard, usePage, usePageStack } from '../../platform/navigation';
+import { NativeWebView } from '../../platform/services/NativeWebView';
+import { BaseScaffold } from '../commons/BaseScaffold';
+import type { SdpWebPageCubit } from './SdpWebPageCubit';
+import styles from './SdpWebPage.module.css';
+
+/** The user-agent text the telecom operator's pages are opened with. */
+export const SDP_WEB_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/88.0.4324.152 Mobile Safari/537.36';
+
+interface Props {
+  cubit: SdpWebPageCubit;
+}
+
+/**
+ * The telecom operator's pages under the collapsed header, the footer below; every decision
+ * about them is the holder's. A system back, from the host while its web view shows or from
+ * the page history, goes through the page's guard.
+ */
+export function SdpWebPage({ cubit }: Props) {
+  const stack = usePageStack();
+  const { entry } = usePage();
+  useBackGuard(() => cubit.systemBack());
+  const systemBack = () => {
+    if (stack.top.key === entry.key) stack.back();
+  };
+  const { href, origin } = new URL(cubit.url, window.location.href);
+  const body = (
+    <div className={styles.body}>
+      <div className={styles.back}>
+        <BackButton onPress={() => cubit.backPressed()} />
+      </div>
+      <NativeWebView
+        url={href}
+        userAgent={SDP_WEB_USER_AGENT}
+        permissionOrigin={origin}
+        onBack={systemBack}
+        shouldNavigate={(url) => cubit.shouldNavigate(url)}
+        onLoaded={() => cubit.pageLoaded()}
+        onOpened={(view) => cubit.attach(view)}
+      />
+    </div>
+  );
+  return <BaseScaffold hasNavigationBar={false} body={body} />;
+}

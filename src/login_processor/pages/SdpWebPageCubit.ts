@@ -1,0 +1,125 @@
+import type { MethodChannel } from '../../platform/bridge';
+import type { OpenWebView } from '../../platform/services/WebViewService';
+import { Cubit } from '../../platform/state';
+import { config } from '../../config';
+import { CustomDialogPresenter } from '../commons/CustomDialogPresenter';
+import { failureText } from '../commons/failureText';
+import { LoginManager } from '../commons/LoginManager';
+import type { LoginFlowContext, SigninContext } from '../commons/SigninContext';
+import { completeSignin, type SigninOutcome } from '../commons/signinCompletion';
+import { signinDebug } from '../commons/signinDebug';
+import { maskedQueryAddress, shopRedirectOf } from '../commons/shopRedirect';
+import type { SdpActivity } from '../models/SdpActivity';
+
+export interface SdpWebPageState {
+  /** The operator sent the browser back to the shop during a binding; never false again. */
+  readonly isBound: boolean;
+}
+
+/** Where the page reports: the login entry's context, or the coin entry's pages and channel. */
+export type SdpWebPageSetting =
+  | { readonly activity: 'memberLogin'; readonly context: LoginFlowContext }
+  | { readonly activity: 'lumcoinBinding'; readonly context: SigninContext; readonly coinChannel: MethodChannel };
+
+/**
+ * The telecom operator's web pages in the host's web view, for a sign-in or a coin binding.
+ * It decides each navigation: the operator's redirect back to the shop carries the code that
+ * signs the member in (the shop's page is then not loaded), or marks the binding done, after
+ * which every finished load clears the web view's cookies and tells the host.
+ */
+export class SdpWebPageCubit extends Cubit<SdpWebPageState> {
+  private webView: OpenWebView | undefined;
+
+  /**
+   * @param shopDomain the domain whose hosts the redirect back to the shop goes to.
+   * @param manager the member login of the sign-in activity.
+   */
+  constructor(
+    readonly url: string,
+    readonly setting: SdpWebPageSetting,
+    private readonly shopDomain: string = config.signIn.shopDomain,
+    private readonly manager: LoginManager = LoginManager.instance,
+  ) {
+    super({ isBound: false }, 'SdpWebPageCubit');
+  }
+
+  get activity(): SdpActivity {
+    return this.setting.activity;
+  }
+
+  /** The view's web view, from the moment the host was asked to show it; none once it closed. */
+  attach(view: OpenWebView | undefined): void {
+    this.webView = view;
+  }
+
+  /** Before each navigation of the web view: `true` lets it go on, `false` cancels it. */
+  shouldNavigate(url: string): boolean {
+    signinDebug(`loading: ${maskedQueryAddress(url)}`);
+    const redirect = shopRedirectOf(url, this.shopDomain);
+    if (!redirect) return true;
+    if (this.setting.activity === 'memberLogin') {
+      void this.loginFlow(this.setting.context, redirect.code, redirect.state);
+      return false;
+    }
+    this.emit({ isBound: true });
+    return true;
+  }
+
+  /** A page of the web view finished loading. */
+  pageLoaded(): void {
+    if (!this.state.isBound || this.setting.activity !== 'lumcoinBinding') return;
+    signinDebug('bound, invoke method');
+    const { coinChannel } = this.setting;
+    // The host hears of the binding only once the operator's cookies are gone.
+    void this.clearCookies().finally(() => coinChannel.invokeMethod('lumcoinBound'));
+  }
+
+  /** The page's own back button: a binding is left (the page stays); a sign-in page closes. */
+  backPressed(): void {
+    if (this.setting.activity === 'lumcoinBinding') {
+      this.setting.coinChannel.invokeMethod('lumcoinBindingAbort');
+    } else {
+      this.setting.context.stack.pop();
+    }
+  }
+
+  /**
+   * The system back on this page, asked before the page stack closes it: it may always close
+   * the page, and a binding tells the host it was left, whether a page closes or not.
+   */
+  systemBack(): boolean {
+    if (this.setting.activity === 'lumcoinBinding') {
+      this.setting.coinChannel.invokeMethod('lumcoinBindingAbort');
+    }
+    return true;
+  }
+
+  private async loginFlow(context: LoginFlowContext, code: string, state: string): Promise<void> {
+    let result: Awaited<ReturnType<LoginManager['login']>>;
+    try {
+      result = await this.manager.login({ method: 'zorvia', zorCode: code, zorState: state });
+    } catch (failure) {
+      // The operator's cookies stay, so the shopper may try again on its page.
+      new CustomDialogPresenter(context.dialogs, {
+        title: '登入失敗',
+        content: failureText(failure) ?? '未知的錯誤',
+      }).show();
+      return;
+    }
+    void this.clearCookies();
+    this.postLoginAction(context, { result });
+  }
+
+  private postLoginAction(context: LoginFlowContext, outcome: SigninOutcome): void {
+    if (outcome.result !== undefined) signinDebug('invoked method: loginSuccess');
+    completeSignin(context, outcome, '未知的錯誤');
+  }
+
+  private async clearCookies(): Promise<void> {
+    try {
+      await this.webView?.clearCookies();
+    } catch (error) {
+      signinDebug('the web view cookies could not be deleted:', error);
+    }
+  }
+}
