@@ -59,7 +59,10 @@ export const zorviaBackend: Backend<SigninData> = {
         seedCookies(c);
         const memberId = c.req.query('member') ?? '';
         const member = data().members.find((candidate) => candidate.memberId === memberId);
-        return c.html(member ? bindingPage(maskedMobile(member.mobile), memberId) : missingPage(), member ? 200 : 404);
+        return c.html(
+          member ? bindingPage(maskedMobile(member.mobile), memberId) : missingPage(),
+          member ? 200 : 404,
+        );
       })
       .post('/bind/submit', async (c) => {
         const { member } = await bodyOf(c);

@@ -43,7 +43,11 @@ describe('the redirect back to the shop', () => {
 
 describe('the loading line', () => {
   it.each([
-    ['every query value', 'https://m.lumora.example/cb?code=c0de&state=st4te', 'https://m.lumora.example/cb?code=***&state=***'],
+    [
+      'every query value',
+      'https://m.lumora.example/cb?code=c0de&state=st4te',
+      'https://m.lumora.example/cb?code=***&state=***',
+    ],
     ['a key without value', 'https://a.example/p?flag&x=1', 'https://a.example/p?flag&x=***'],
     ['a fragment', 'https://a.example/p?x=1#token=t0k3n', 'https://a.example/p?x=***#***'],
     ['no query', 'https://a.example/p', 'https://a.example/p'],

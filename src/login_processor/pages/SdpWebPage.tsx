@@ -1,8 +1,8 @@
 import { BackButton, useBackGuard, usePage, usePageStack } from '../../platform/navigation';
 import { NativeWebView } from '../../platform/services/NativeWebView';
 import { BaseScaffold } from '../commons/BaseScaffold';
-import type { SdpWebPageCubit } from './SdpWebPageCubit';
 import styles from './SdpWebPage.module.css';
+import type { SdpWebPageCubit } from './SdpWebPageCubit';
 
 /** The user-agent text the telecom operator's pages are opened with. */
 export const SDP_WEB_USER_AGENT =

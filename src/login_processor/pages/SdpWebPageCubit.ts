@@ -1,14 +1,14 @@
+import { config } from '../../config';
 import type { MethodChannel } from '../../platform/bridge';
 import type { OpenWebView } from '../../platform/services/WebViewService';
 import { Cubit } from '../../platform/state';
-import { config } from '../../config';
 import { CustomDialogPresenter } from '../commons/CustomDialogPresenter';
 import { failureText } from '../commons/failureText';
 import { LoginManager } from '../commons/LoginManager';
 import type { LoginFlowContext, SigninContext } from '../commons/SigninContext';
+import { maskedQueryAddress, shopRedirectOf } from '../commons/shopRedirect';
 import { completeSignin, type SigninOutcome } from '../commons/signinCompletion';
 import { signinDebug } from '../commons/signinDebug';
-import { maskedQueryAddress, shopRedirectOf } from '../commons/shopRedirect';
 import type { SdpActivity } from '../models/SdpActivity';
 
 export interface SdpWebPageState {
@@ -19,7 +19,11 @@ export interface SdpWebPageState {
 /** Where the page reports: the login entry's context, or the coin entry's pages and channel. */
 export type SdpWebPageSetting =
   | { readonly activity: 'memberLogin'; readonly context: LoginFlowContext }
-  | { readonly activity: 'lumcoinBinding'; readonly context: SigninContext; readonly coinChannel: MethodChannel };
+  | {
+      readonly activity: 'lumcoinBinding';
+      readonly context: SigninContext;
+      readonly coinChannel: MethodChannel;
+    };
 
 /**
  * The telecom operator's web pages in the host's web view, for a sign-in or a coin binding.

@@ -110,3 +110,82 @@ describe('the host system back', () => {
     });
   });
 });
+
+describe('navigation decisions, load reports and cookies', () => {
+  const deciding = (shouldNavigate = (_url: string) => true, onLoaded = (_url: string) => {}) =>
+    webViews().show({ ...request(), shouldNavigate, onLoaded });
+
+  it('opens with the flags of what the host is to ask and report, and only then', () => {
+    const from = host.moduleCalls(PLATFORM_CHANNEL).length;
+    const plain = webViews().show(request());
+    const asking = deciding();
+    const [opened, openedAsking] = platformCallsSince(from).map(([, args]) => args);
+    expect(opened).not.toHaveProperty('decidesNavigation');
+    expect(opened).not.toHaveProperty('reportsLoads');
+    expect(openedAsking).toMatchObject({ id: asking.id, decidesNavigation: true, reportsLoads: true });
+    plain.close();
+    asking.close();
+  });
+
+  it('answers the host with the decision for the address it names, and hands on each load', async () => {
+    const loads: string[] = [];
+    const view = deciding(
+      (url) => !url.includes('cancel'),
+      (url) => loads.push(url),
+    );
+    const ask = (url: string) => host.call(PLATFORM_CHANNEL, 'webViewShouldNavigate', { id: view.id, url });
+    expect(await ask('https://a.example/go')).toMatchObject({ ok: true, result: true });
+    expect(await ask('https://a.example/cancel')).toMatchObject({ ok: true, result: false });
+    await host.call(PLATFORM_CHANNEL, 'webViewLoaded', { id: view.id, url: 'https://a.example/go' });
+    expect(loads).toEqual(['https://a.example/go']);
+    view.close();
+  });
+
+  it('asks the host to clear the cookies, waits for its answer, and fails with its error', async () => {
+    const view = deciding();
+    host.handle(PLATFORM_CHANNEL, (call) => {
+      if (call.method === 'webViewClearCookies') throw new Error('the store is locked');
+      return null;
+    });
+    await expect(view.clearCookies()).rejects.toThrow('the store is locked');
+    host.handle(PLATFORM_CHANNEL, () => null);
+    await expect(view.clearCookies()).resolves.toBeUndefined();
+    expect(
+      platformCallsSince(0)
+        .filter(([method]) => method === 'webViewClearCookies')
+        .at(-1),
+    ).toEqual(['webViewClearCookies', { id: view.id }]);
+    view.close();
+  });
+
+  it.each([
+    ['webViewShouldNavigate', 'no url', (id: string) => ({ id }), 'the url is missing'],
+    ['webViewShouldNavigate', 'a url of the wrong type', (id: string) => ({ id, url: 7 }), 'must be a text'],
+    [
+      'webViewShouldNavigate',
+      'a web view opened without it',
+      'plain',
+      'was not opened to decide navigations',
+    ],
+    ['webViewLoaded', 'a web view opened without it', 'plain', 'was not opened to report loads'],
+    [
+      'webViewLoaded',
+      'an id never opened',
+      () => ({ id: 'webview-999', url: 'https://a.example' }),
+      'no open web view',
+    ],
+  ] as const)('refuses %s with %s', async (methodName, _case, args, message) => {
+    const onLoaded = vi.fn();
+    const asking = deciding(() => true, onLoaded);
+    const plain = webViews().show(request());
+    const sent = args === 'plain' ? { id: plain.id, url: 'https://a.example' } : args(asking.id);
+    const reply = await host.call(PLATFORM_CHANNEL, methodName, sent);
+    expect(reply).toMatchObject({
+      ok: false,
+      error: { code: 'error', message: expect.stringContaining(message) },
+    });
+    expect(onLoaded).not.toHaveBeenCalled();
+    asking.close();
+    plain.close();
+  });
+});

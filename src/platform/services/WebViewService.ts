@@ -83,7 +83,8 @@ export class WebViewService {
         if (this.open.has(id)) this.channel.invokeMethod(WEB_VIEW_METHODS.frame, { id, frame });
       },
       clearCookies: async () => {
-        if (this.open.has(id)) await this.channel.invokeMethodForResult(WEB_VIEW_METHODS.clearCookies, { id });
+        if (this.open.has(id))
+          await this.channel.invokeMethodForResult(WEB_VIEW_METHODS.clearCookies, { id });
       },
       close: () => {
         if (this.open.delete(id)) this.channel.invokeMethod(WEB_VIEW_METHODS.close, { id });
