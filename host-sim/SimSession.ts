@@ -9,7 +9,7 @@ import {
   type ReplyEnvelope,
 } from './hostBridge';
 import { passInsets } from './phoneInsets';
-import { type SimWebView, SimWebViews } from './SimWebViews';
+import { type SimCookieStore, type SimWebView, SimWebViews } from './SimWebViews';
 import { channelOf, isTier, type Tier } from './simEntries';
 
 export interface Dismissal {
@@ -32,6 +32,8 @@ export interface SessionSnapshot {
   dismissed: Dismissal | null;
   /** The native web views the module has open, the latest on top. */
   webViews: readonly SimWebView[];
+  /** The names of the cookies in the web views' store. */
+  cookies: readonly string[];
   log: readonly LogRow[];
 }
 
@@ -59,6 +61,21 @@ function animatedOf(args: unknown): boolean {
   }
   return animated;
 }
+
+/**
+ * The web views' cookie store: the frames show stand-in pages of the simulator's own origin,
+ * so their cookies are the simulator page's own, all set for the path "/".
+ */
+const pageCookies: SimCookieStore = {
+  names: () =>
+    document.cookie
+      .split(';')
+      .map((pair) => pair.split('=')[0].trim())
+      .filter((name) => name !== ''),
+  clear() {
+    for (const name of this.names()) document.cookie = `${name}=; Max-Age=0; Path=/`;
+  },
+};
 
 /**
  * The host app's side of one module at a time: the module's frame and host bridge,
@@ -148,6 +165,29 @@ export class SimSession {
     return Promise.resolve(null);
   }
 
+  /**
+   * The host asks the module whether web view `id` may go to `url`; a module that answers
+   * anything but `true` (or is restarted first) cancels the navigation.
+   */
+  async shouldNavigate(id: string, url: string): Promise<boolean> {
+    const run = this.current;
+    try {
+      const reply = await Promise.race([
+        run.host.call(PLATFORM_CHANNEL, WEB_VIEW_METHODS.shouldNavigate, { id, url }),
+        run.ended,
+      ]);
+      return reply.ok && reply.result === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** A page of web view `id` finished loading: the module hears of it, and its cookies show. */
+  pageLoaded(id: string, url: string): void {
+    void this.current.host.call(PLATFORM_CHANNEL, WEB_VIEW_METHODS.loaded, { id, url });
+    this.publish();
+  }
+
   clearLog(): void {
     this.log = [];
     this.publish();
@@ -179,7 +219,7 @@ export class SimSession {
       host,
       disconnect: close,
       dismissed: null,
-      webViews: new SimWebViews(),
+      webViews: new SimWebViews(pageCookies),
       ended,
       end,
     };
@@ -232,6 +272,7 @@ export class SimSession {
       ready: host.ready,
       dismissed,
       webViews: webViews.list(),
+      cookies: webViews.cookies.names(),
       log: this.log,
     };
   }

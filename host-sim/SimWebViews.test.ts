@@ -65,3 +65,27 @@ describe('simulated web views', () => {
     expect(views.list()).toEqual([open]);
   });
 });
+
+describe('the web views of a module that decides their navigations', () => {
+  it('keeps the opt-in flags and refuses any other value for them', () => {
+    const views = new SimWebViews();
+    views.answer('webViewOpen', { ...open, decidesNavigation: true, reportsLoads: true });
+    expect(views.list()).toEqual([{ ...open, decidesNavigation: true, reportsLoads: true }]);
+    expect(() => views.answer('webViewOpen', { ...second, reportsLoads: 'yes' })).toThrow(
+      'webViewOpen: "reportsLoads" must be true or left out, got "yes"',
+    );
+    expect(views.list()).toHaveLength(1);
+  });
+
+  it('clears the shared cookie store for a web view it knows, and only then', () => {
+    const held = new Set(['zorvia_session', 'zorvia_device']);
+    const views = new SimWebViews({ names: () => [...held], clear: () => held.clear() });
+    views.answer('webViewOpen', open);
+    expect(() => views.answer('webViewClearCookies', { id: 'webview-9' })).toThrow(
+      'webViewClearCookies: no open web view has the id webview-9',
+    );
+    expect(views.cookies.names()).toEqual(['zorvia_session', 'zorvia_device']);
+    expect(views.answer('webViewClearCookies', { id: 'webview-1' })).toBe(true);
+    expect(views.cookies.names()).toEqual([]);
+  });
+});

@@ -51,6 +51,14 @@ function origin(method: string, fields: Fields): string {
   return value;
 }
 
+/** An opt-in flag: `true` or left out. */
+function flag(method: string, fields: Fields, key: 'decidesNavigation' | 'reportsLoads'): { [key]?: true } {
+  const value = fields[key];
+  if (value === undefined || value === false) return {};
+  if (value === true) return { [key]: true };
+  throw new Error(`${method}: "${key}" must be true or left out, got ${JSON.stringify(value)}`);
+}
+
 function address(method: string, fields: Fields): string {
   const value = text(method, fields, 'url');
   try {
@@ -60,12 +68,25 @@ function address(method: string, fields: Fields): string {
   throw new Error(`${method}: "url" must be an absolute http(s) address, got ${value}`);
 }
 
+/** The cookie store the host's web views share. */
+export interface SimCookieStore {
+  /** The names of the cookies it holds. */
+  names(): readonly string[];
+  clear(): void;
+}
+
+/** A store of nothing, for a host without pages of its own. */
+const NO_COOKIES: SimCookieStore = { names: () => [], clear: () => {} };
+
 /**
- * The host's web views: what the module asked to open, move and close. A call with a bad
- * argument or an id the host does not know is refused with the reason (an error reply).
+ * The host's web views: what the module asked to open, move and close, and their one cookie
+ * store, which the module may ask to clear. A call with a bad argument or an id the host does
+ * not know is refused with the reason (an error reply).
  */
 export class SimWebViews {
   private readonly views = new Map<string, SimWebView>();
+
+  constructor(readonly cookies: SimCookieStore = NO_COOKIES) {}
 
   /** Answers a platform call about web views; false when `method` is none of theirs. */
   answer(method: string, args: unknown): boolean {
@@ -80,6 +101,8 @@ export class SimWebViews {
           userAgent: text(method, fields, 'userAgent'),
           frame: frame(method, fields),
           permissionOrigin: origin(method, fields),
+          ...flag(method, fields, 'decidesNavigation'),
+          ...flag(method, fields, 'reportsLoads'),
         });
         return true;
       }
@@ -87,6 +110,11 @@ export class SimWebViews {
         const fields = fieldsOf(method, args);
         const view = this.known(method, fields);
         this.views.set(view.id, { ...view, frame: frame(method, fields) });
+        return true;
+      }
+      case WEB_VIEW_METHODS.clearCookies: {
+        this.known(method, fieldsOf(method, args));
+        this.cookies.clear();
         return true;
       }
       case WEB_VIEW_METHODS.close: {

@@ -32,7 +32,7 @@ export function PhoneFrame({ session, snapshot, onRestart }: Props) {
       </div>
       <div ref={screen} className={styles.module} />
       {webViews.map((view) => (
-        <WebViewLayer key={view.id} view={view} />
+        <WebViewLayer key={view.id} view={view} session={session} />
       ))}
       {dismissed && (
         <div className={styles.dismissed} role="status">

@@ -30,7 +30,7 @@ export function SimApp({ session, standins }: Props) {
           snapshot={snapshot}
           onStart={(entry, tier) => void session.start(entry, tier).catch(() => {})}
         />
-        <WebViewNotes views={snapshot.webViews} />
+        <WebViewNotes views={snapshot.webViews} cookies={snapshot.cookies} />
         <Workbench key={snapshot.entry} session={session} snapshot={snapshot} />
       </aside>
       <main className={styles.phone} aria-label="Phone">

@@ -1,8 +1,17 @@
 import type { SimWebView } from '../SimWebViews';
 import styles from './WebViewNotes.module.css';
 
-/** What the phone's web views were asked for that a frame cannot show: user agent, granted origin. */
-export function WebViewNotes({ views }: { views: readonly SimWebView[] }) {
+/**
+ * What the phone's web views were asked for that a frame cannot show (user agent, granted
+ * origin, navigation decisions) and the names of the cookies in their store.
+ */
+export function WebViewNotes({
+  views,
+  cookies,
+}: {
+  views: readonly SimWebView[];
+  cookies: readonly string[];
+}) {
   if (views.length === 0) return null;
   return (
     <ul className={styles.notes} aria-label="Open web views">
@@ -11,6 +20,8 @@ export function WebViewNotes({ views }: { views: readonly SimWebView[] }) {
           <strong>{view.id}</strong>
           <span>User agent: {view.userAgent}</span>
           <span>Permissions granted to: {view.permissionOrigin}</span>
+          {view.decidesNavigation && <span>Asks the module before each navigation</span>}
+          <span>Cookies: {cookies.length === 0 ? 'none' : cookies.join(', ')}</span>
         </li>
       ))}
     </ul>
