@@ -41,5 +41,6 @@ export function SdpWebPage({ cubit }: Props) {
       />
     </div>
   );
-  return <BaseScaffold hasNavigationBar={false} body={body} />;
+  // The collapsed header holds no back control of its own: the page's one sits in the body.
+  return <BaseScaffold hasNavigationBar={false} leading={false} body={body} />;
 }

@@ -1,0 +1,197 @@
+import type { Frame, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PLATFORM_CHANNEL } from '../../host-sim/hostBridge';
+import { SDP_WEB_USER_AGENT } from '../../src/login_processor/pages/SdpWebPage';
+import { StandinClient } from '../../standin/StandinClient';
+import {
+  expectAccessible,
+  moduleFrame,
+  openSimulator,
+  screenshot,
+  setUpHarness,
+  simCall,
+  simModuleCalls,
+} from './harness';
+
+// The telecom operator's pages in the host's web view, through the simulator: its frame asks
+// the module before each navigation, reports each load and clears its cookies on request.
+
+const harness = setUpHarness();
+const standin = () => new StandinClient(harness.server.url);
+beforeEach(() => standin().reset());
+
+const LOGIN_CHANNEL = 'com.lumora.shopping.login.flow.MethodChannel';
+const COIN_CHANNEL = 'com.lumora.shopping.lumcoin.binding.MethodChannel';
+const AMY = { mobile: '0912345678', memberId: 'LM00000001', token: 'standin-front-api-token-LM00000001' };
+const AMY_CODE = 'standin-zor-code-LM00000001';
+const CALLBACK = '/standin/mobileweb/production/member/zorvia/callback';
+
+const port = () => new URL(harness.server.url).port;
+const openViews = (page: Page) => page.evaluate(() => window.hostSim.webViews);
+const cookieNames = (page: Page) =>
+  page.evaluate(() =>
+    document.cookie
+      .split(';')
+      .map((pair) => pair.split('=')[0].trim())
+      .filter(Boolean),
+  );
+/** The module's calls on every channel but the web view's own bookkeeping, in order. */
+const sent = async (page: Page) =>
+  (await simModuleCalls(page))
+    .map(({ method }) => method)
+    .filter((method) => !['webViewOpen', 'webViewFrame', 'webViewClose'].includes(method));
+
+/** The frame of the one open web view, once its page has the `heading`. */
+async function webViewPage(page: Page, heading: string): Promise<Frame> {
+  await expect.poll(async () => (await openViews(page)).length).toBe(1);
+  const [view] = await openViews(page);
+  const web = page.frameLocator(`[data-web-view="${view.id}"] iframe`);
+  await web.getByRole('heading', { name: heading }).waitFor();
+  const frame = await page.locator(`[data-web-view="${view.id}"] iframe`).elementHandle();
+  const content = await frame?.contentFrame();
+  if (!content) throw new Error('the web view has no frame');
+  return content;
+}
+
+/** The login page's telco option, opened from a fresh login page. */
+async function openTelcoSignin(page: Page): Promise<Frame> {
+  expect(await simCall(page, 'loginStart', JSON.stringify({ environment: 'production' }))).toMatchObject({
+    ok: true,
+  });
+  await moduleFrame(page).getByRole('button', { name: 'ZOR手機登入(可使用ZOR幣)' }).click();
+  return webViewPage(page, 'ZOR 會員登入');
+}
+
+const callbackRequests = async () =>
+  (await standin().requests()).filter(({ path }) => path === CALLBACK).map(({ headers }) => headers.host);
+
+describe('the telco web sign-in', () => {
+  it('cancels the redirect back to the shop and signs the member in, leaving a fresh login page', async () => {
+    const page = await openSimulator(harness, 'loginFlow');
+    const web = await openTelcoSignin(page);
+    const [view] = await openViews(page);
+    expect(view).toMatchObject({
+      userAgent: SDP_WEB_USER_AGENT,
+      decidesNavigation: true,
+      reportsLoads: true,
+    });
+    expect(await cookieNames(page)).toEqual(expect.arrayContaining(['zorvia_session', 'zorvia_device']));
+    const notes = page.getByRole('list', { name: 'Open web views' });
+    await expect.poll(() => notes.textContent()).toContain('Cookies: zorvia_session, zorvia_device');
+    await expect.poll(() => moduleFrame(page).getByRole('button', { name: '返回' }).isVisible()).toBe(true);
+    await screenshot(page, 'sdp-web-signin-in-sim');
+    await expectAccessible(harness, page, 'telco sign-in page');
+
+    await web.getByRole('textbox', { name: 'ZOR 帳號' }).fill(AMY.mobile);
+    await web.getByRole('button', { name: '登入並返回商店' }).click();
+
+    await expect.poll(() => simModuleCalls(page, LOGIN_CHANNEL)).toHaveLength(1);
+    const [success] = await simModuleCalls(page, LOGIN_CHANNEL);
+    expect(success.method).toBe('loginSuccess');
+    expect(JSON.parse(success.args as string)).toEqual({
+      front_api_token: AMY.token,
+      member_id: AMY.memberId,
+      has_password: true,
+    });
+    expect(await sent(page)).toEqual(['webViewClearCookies', 'loginSuccess']);
+    await expect.poll(async () => (await openViews(page)).length).toBe(0);
+    await expect
+      .poll(() => moduleFrame(page).getByRole('heading', { name: '請輸入:' }).isVisible())
+      .toBe(true);
+    expect(await cookieNames(page)).toEqual([]);
+    // The shop's page was never loaded: the redirect was cancelled.
+    expect(await callbackRequests()).toEqual([]);
+  });
+
+  it.each([
+    ['code without state', (p: string) => `http://127.0.0.1:${p}${CALLBACK}?code=${AMY_CODE}`, '127.0.0.1'],
+    [
+      'another site',
+      (p: string) => `http://localhost:${p}${CALLBACK}?code=${AMY_CODE}&state=s1`,
+      'localhost',
+    ],
+    [
+      'a lookalike host',
+      (p: string) => `http://127.0.0.1.localhost:${p}${CALLBACK}?code=${AMY_CODE}&state=s1`,
+      '127.0.0.1.localhost',
+    ],
+  ])('loads a redirect with %s normally and signs nobody in', async (_case, target, host) => {
+    const page = await openSimulator(harness, 'loginFlow');
+    const web = await openTelcoSignin(page);
+    await web.evaluate((url) => location.assign(url), target(port()));
+    await expect.poll(callbackRequests).toEqual([`${host}:${port()}`]);
+    await expect.poll(() => sent(page)).toEqual([]);
+    expect(await simModuleCalls(page, LOGIN_CHANNEL)).toEqual([]);
+    expect((await standin().requests()).filter(({ path }) => path.endsWith('/member/login'))).toEqual([]);
+    expect(await openViews(page)).toHaveLength(1);
+    // The module heard of the load and asked nothing else of the host.
+    const loads = () =>
+      page.evaluate(
+        (channel) =>
+          window.hostSim.host.log
+            .filter(
+              (e) =>
+                e.direction === 'toModule' && e.envelope.kind === 'call' && e.envelope.channel === channel,
+            )
+            .map((e) => (e.envelope.kind === 'call' ? e.envelope.method : '')),
+        PLATFORM_CHANNEL,
+      );
+    await expect
+      .poll(loads)
+      .toEqual(['webViewShouldNavigate', 'webViewLoaded', 'webViewShouldNavigate', 'webViewLoaded']);
+  });
+
+  it('closes on its back button, telling the host nothing', async () => {
+    const page = await openSimulator(harness, 'loginFlow');
+    await openTelcoSignin(page);
+    await moduleFrame(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(async () => (await openViews(page)).length).toBe(0);
+    await expect
+      .poll(() => moduleFrame(page).getByRole('heading', { name: '請輸入:' }).isVisible())
+      .toBe(true);
+    expect(await sent(page)).toEqual([]);
+  });
+});
+
+describe('the coin binding', () => {
+  it('opens the uat address, reports both kinds of back, and clears the cookies before each "lumcoinBound"', async () => {
+    const page = await openSimulator(harness, 'lumcoinBinding');
+    expect(
+      await simCall(page, 'lumcoinBinding', JSON.stringify({ token: AMY.token, environment: 'uat' })),
+    ).toMatchObject({
+      ok: true,
+    });
+    const web = await webViewPage(page, 'ZOR幣帳戶綁定');
+    const [view] = await openViews(page);
+    expect(view.url).toBe(`${harness.server.url}standin/zorvia/uat/bind?device=web&member=${AMY.memberId}`);
+    expect(await cookieNames(page)).toEqual(expect.arrayContaining(['zorvia_session', 'zorvia_device']));
+    await screenshot(page, 'sdp-web-binding-in-sim');
+    await expectAccessible(harness, page, 'coin binding page');
+
+    // Both kinds of back tell the host; the page stays, as the host ends the entry.
+    await moduleFrame(page).getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: 'System back' }).click();
+    await expect.poll(() => sent(page)).toEqual(['lumcoinBindingAbort', 'lumcoinBindingAbort']);
+    expect((await simModuleCalls(page, COIN_CHANNEL)).map(({ method }) => method)).toEqual([
+      'lumcoinBindingAbort',
+      'lumcoinBindingAbort',
+    ]);
+    expect(await openViews(page)).toHaveLength(1);
+
+    await web.getByRole('button', { name: '同意綁定' }).click();
+    await expect
+      .poll(() => sent(page))
+      .toEqual(['lumcoinBindingAbort', 'lumcoinBindingAbort', 'webViewClearCookies', 'lumcoinBound']);
+    expect(await cookieNames(page)).toEqual([]);
+    // The shop's page loaded (the binding does not cancel it); every later load repeats.
+    const shop = await webViewPage(page, '已返回商店');
+    await shop.evaluate((url) => location.assign(url), view.url);
+    await webViewPage(page, 'ZOR幣帳戶綁定');
+    await expect.poll(() => sent(page)).toHaveLength(6);
+    expect((await sent(page)).slice(4)).toEqual(['webViewClearCookies', 'lumcoinBound']);
+    await expect.poll(() => cookieNames(page)).toEqual([]);
+    await expect
+      .poll(() => page.getByRole('list', { name: 'Open web views' }).textContent())
+      .toContain('Cookies: none');
+  });
+});
