@@ -1,7 +1,16 @@
+import { PLATFORM_CHANNEL } from '../hostBridge';
 import { DEBUG_LINE_KEPT } from './blankFirst';
 import { jsonCall } from './jsonCall';
 import type { Preset } from './Preset';
 import { MEMBER_TOKENS } from './signinMembers';
+
+/** A host call about a web view on the platform channel; its argument is an object. */
+const webViewCall = (method: string, fields: unknown) => ({
+  channel: PLATFORM_CHANNEL,
+  method,
+  mode: 'value' as const,
+  text: JSON.stringify(fields),
+});
 
 const lumcoinBinding = (fields: unknown) => jsonCall('lumcoinBinding', fields);
 
@@ -71,5 +80,29 @@ export const LUMCOIN_BINDING_PRESETS: Preset[] = [
     method: 'lumcoinBinding',
     mode: 'value',
     text: JSON.stringify({ token: MEMBER_TOKENS.withPassword, environment: 'production' }),
+  },
+  {
+    id: 'navigate-unknown-view',
+    group: 'bad',
+    label: 'platform: webViewShouldNavigate for a web view never opened',
+    expect: 'error reply (no open web view has the id "webview-99"); nothing is decided',
+    ...webViewCall('webViewShouldNavigate', { id: 'webview-99', url: 'http://127.0.0.1/' }),
+  },
+  {
+    id: 'navigate-no-url',
+    group: 'bad',
+    label: 'platform: webViewShouldNavigate without url',
+    expect: 'error reply (the url is missing)',
+    ...webViewCall('webViewShouldNavigate', { id: 'webview-1' }),
+  },
+  {
+    id: 'loaded-not-object',
+    group: 'bad',
+    label: 'platform: webViewLoaded with a bare text',
+    expect: 'error reply (expected {"id": text})',
+    channel: PLATFORM_CHANNEL,
+    method: 'webViewLoaded',
+    mode: 'json',
+    text: '{"id":"webview-1"}',
   },
 ];

@@ -1,6 +1,7 @@
 import { readText } from '../../platform/json';
 import { printStartBanner } from '../../platform/logging';
 import { ROOT_CHANNELS } from '../../platform/protocol';
+import { webViews } from '../../platform/services/webViews';
 import { applyEnvironment } from '../commons/applyEnvironment';
 import { BlankFirstApp, type BlankFirstAppOptions } from '../commons/BlankFirstApp';
 import { readCallArgument } from '../commons/readCallArgument';
@@ -23,6 +24,9 @@ export class LumCoinBindingApp extends BlankFirstApp {
   ) {
     printStartBanner('LumCoinBindingApp', '08');
     super(LUMCOIN_BINDING_CHANNEL, options);
+    // The binding page's web view is asked about by the host on the platform channel, which
+    // is therefore among the channels announced with `ready`.
+    webViews();
   }
 
   protected handleCall({ method, args }: { method: string; args: unknown }): void {

@@ -13,6 +13,9 @@ describe('maskSecrets', () => {
     ['GET /api?token=s3cr3t&page=2', 'GET /api?token=***&page=2'],
     ['{"msg":"a \\"quoted\\" pwd","idToken":"a\\"b"}', '{"msg":"a \\"quoted\\" pwd","idToken":"***"}'],
     ['{"name":"password reset"}', '{"name":"password reset"}'],
+    ['{"method":"ZOR","zorCode":"c0de-1","zorState":"s"}', '{"method":"ZOR","zorCode":"***","zorState":"s"}'],
+    ['https://shop.example/cb?code=c0de&state=st4te#top', 'https://shop.example/cb?code=***&state=***#top'],
+    ['{"code":"error","message":"no-handler"}', '{"code":"error","message":"no-handler"}'],
   ])('%s', (line, masked) => {
     expect(maskSecrets(line)).toBe(masked);
   });

@@ -27,7 +27,15 @@ const SECRET_KEYS = [
   'secret',
   'apikey',
   'api_key',
+  'zorcode',
+  'zor_code',
 ];
+
+/**
+ * Keys masked in query strings only: an authorisation redirect's `code` and `state`. As JSON
+ * fields these names mean other things (an error reply's `code`).
+ */
+const QUERY_ONLY_KEYS = ['code', 'state'];
 
 export const MASK = '***';
 
@@ -35,7 +43,7 @@ const keyPattern = SECRET_KEYS.join('|');
 // "key": "value"  /  'key': 'value'
 const jsonField = new RegExp(`(["']?(?:${keyPattern})["']?\\s*:\\s*)(["'])((?:\\\\.|(?!\\2).)*)\\2`, 'gi');
 // key=value in query strings and form bodies
-const queryField = new RegExp(`([?&;\\s](?:${keyPattern})=)([^&\\s"']*)`, 'gi');
+const queryField = new RegExp(`([?&;\\s](?:${[...SECRET_KEYS, ...QUERY_ONLY_KEYS].join('|')})=)([^&#\\s"']*)`, 'gi');
 // Authorization: Bearer abc  /  Authorization: abc
 const header = /(authorization\s*[:=]\s*)(?!["'])(bearer\s+|basic\s+)?([^\s,;"'}]+)/gi;
 
