@@ -73,7 +73,10 @@ const pageCookies: SimCookieStore = {
       .map((pair) => pair.split('=')[0].trim())
       .filter((name) => name !== ''),
   clear() {
-    for (const name of this.names()) document.cookie = `${name}=; Max-Age=0; Path=/`;
+    for (const name of this.names()) {
+      // biome-ignore lint/suspicious/noDocumentCookie: the store is listed synchronously for the snapshot, and emptied the same way
+      document.cookie = `${name}=; Max-Age=0; Path=/`;
+    }
   },
 };
 

@@ -43,7 +43,10 @@ const keyPattern = SECRET_KEYS.join('|');
 // "key": "value"  /  'key': 'value'
 const jsonField = new RegExp(`(["']?(?:${keyPattern})["']?\\s*:\\s*)(["'])((?:\\\\.|(?!\\2).)*)\\2`, 'gi');
 // key=value in query strings and form bodies
-const queryField = new RegExp(`([?&;\\s](?:${[...SECRET_KEYS, ...QUERY_ONLY_KEYS].join('|')})=)([^&#\\s"']*)`, 'gi');
+const queryField = new RegExp(
+  `([?&;\\s](?:${[...SECRET_KEYS, ...QUERY_ONLY_KEYS].join('|')})=)([^&#\\s"']*)`,
+  'gi',
+);
 // Authorization: Bearer abc  /  Authorization: abc
 const header = /(authorization\s*[:=]\s*)(?!["'])(bearer\s+|basic\s+)?([^\s,;"'}]+)/gi;
 
