@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { expectAccessible, openAsIosHost, setUpHarness } from './harness';
+import { PLATFORM_CHANNEL } from '../../host-sim/hostBridge';
+import { SDP_WEB_USER_AGENT } from '../../src/login_processor/pages/SdpWebPage';
+import { expectAccessible, openAsIosHost, screenshot, setUpHarness } from './harness';
 
 const harness = setUpHarness();
 
 describe('entry points', () => {
   it.each<[string | null, string, string, string]>([
-    ['main', 'com.lumora.shopping.lumcoin.binding.MethodChannel', 'lumcoinBinding', 'SdpWebPage'],
-    [null, 'com.lumora.shopping.lumcoin.binding.MethodChannel', 'lumcoinBinding', 'SdpWebPage'],
-    ['lumcoinBinding', 'com.lumora.shopping.lumcoin.binding.MethodChannel', 'lumcoinBinding', 'SdpWebPage'],
     [
       'vantixBinding',
       'com.lumora.shopping.vantix.binding.MethodChannel',
@@ -35,6 +34,40 @@ describe('entry points', () => {
       const note = page.getByRole('note');
       await expect.poll(() => note.textContent()).toBe(`此功能不在本版本中${pageName}`);
       await expectAccessible(harness, page, `sign-in entry ${entry}: not-built page`);
+    },
+  );
+
+  it.each(['main', null, 'lumcoinBinding'])(
+    "coin entry %j starts blank, then opens the tier's binding address in the host web view",
+    async (entry) => {
+      const coin = 'com.lumora.shopping.lumcoin.binding.MethodChannel';
+      const { page, host } = await openAsIosHost(harness, entry);
+      await page.setViewportSize({ width: 390, height: 844 });
+      expect(host.ready).toMatchObject({ channels: expect.arrayContaining([coin, PLATFORM_CHANNEL]) });
+      await expect(page.locator('body').innerText()).resolves.toBe('');
+      const args = JSON.stringify({ token: 'standin-front-api-token-LM00000001', environment: 'stage' });
+      expect(await host.call(coin, 'lumcoinBinding', args)).toMatchObject({ ok: true, result: null });
+
+      await expect.poll(() => host.moduleCalls(PLATFORM_CHANNEL).length).toBe(1);
+      const [open] = host.moduleCalls(PLATFORM_CHANNEL);
+      expect(open).toMatchObject({
+        method: 'webViewOpen',
+        args: {
+          url: `${harness.server.url}standin/zorvia/stage/bind?device=web&member=LM00000001`,
+          userAgent: SDP_WEB_USER_AGENT,
+          permissionOrigin: new URL(harness.server.url).origin,
+          decidesNavigation: true,
+          reportsLoads: true,
+        },
+      });
+      await page.getByRole('button', { name: '返回' }).waitFor();
+      await screenshot(page, 'sdp-web-binding-ios');
+      await expectAccessible(harness, page, `coin entry ${entry}: binding page`);
+      // The host's system back while its web view shows: the binding is left, the page stays.
+      const { id } = open.args as { id: string };
+      expect(await host.call(PLATFORM_CHANNEL, 'webViewBack', { id })).toMatchObject({ ok: true });
+      expect(host.moduleCalls(coin).map(({ method }) => method)).toEqual(['lumcoinBindingAbort']);
+      expect(host.moduleCalls(PLATFORM_CHANNEL).map(({ method }) => method)).toEqual(['webViewOpen']);
     },
   );
 
