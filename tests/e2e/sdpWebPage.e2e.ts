@@ -141,6 +141,32 @@ describe('the telco web sign-in', () => {
       .toEqual(['webViewShouldNavigate', 'webViewLoaded', 'webViewShouldNavigate', 'webViewLoaded']);
   });
 
+  it('makes way for the failure dialog of a refused login and comes back once it is closed', async () => {
+    await standin().setFault('/standin/vav2/production/member/login', {
+      kind: 'failureEnvelope',
+      message: 'ZOR 授權已失效',
+    });
+    const page = await openSimulator(harness, 'loginFlow');
+    const web = await openTelcoSignin(page);
+    const [{ frame }] = await openViews(page);
+    await web.getByRole('textbox', { name: 'ZOR 帳號' }).fill(AMY.mobile);
+    await web.getByRole('button', { name: '登入並返回商店' }).click();
+    const dialog = moduleFrame(page).getByRole('alertdialog', { name: '登入失敗' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    expect(await dialog.textContent()).toContain('ZOR 授權已失效');
+    await expect
+      .poll(async () => (await openViews(page))[0]?.frame)
+      .toEqual({ ...frame, width: 0, height: 0 });
+    await screenshot(page, 'sdp-web-signin-refused');
+    await expectAccessible(harness, page, 'telco sign-in refused');
+    await dialog.getByRole('button', { name: '確認' }).click();
+    await expect.poll(async () => (await openViews(page))[0]?.frame).toEqual(frame);
+    // The operator's page is still there, its cookies kept, and nobody signed in.
+    await webViewPage(page, 'ZOR 會員登入');
+    expect(await cookieNames(page)).toEqual(expect.arrayContaining(['zorvia_session']));
+    expect(await sent(page)).toEqual([]);
+  });
+
   it('closes on its back button, telling the host nothing', async () => {
     const page = await openSimulator(harness, 'loginFlow');
     await openTelcoSignin(page);

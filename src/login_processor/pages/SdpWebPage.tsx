@@ -1,5 +1,6 @@
 import { BackButton, useBackGuard, usePage, usePageStack } from '../../platform/navigation';
 import { NativeWebView } from '../../platform/services/NativeWebView';
+import { useCubitState } from '../../platform/state/CubitScope';
 import { BaseScaffold } from '../commons/BaseScaffold';
 import styles from './SdpWebPage.module.css';
 import type { SdpWebPageCubit } from './SdpWebPageCubit';
@@ -20,6 +21,7 @@ interface Props {
 export function SdpWebPage({ cubit }: Props) {
   const stack = usePageStack();
   const { entry } = usePage();
+  const covered = useCubitState(cubit, (state) => state.openDialogs > 0);
   useBackGuard(() => cubit.systemBack());
   const systemBack = () => {
     if (stack.top.key === entry.key) stack.back();
@@ -38,6 +40,7 @@ export function SdpWebPage({ cubit }: Props) {
         shouldNavigate={(url) => cubit.shouldNavigate(url)}
         onLoaded={() => cubit.pageLoaded()}
         onOpened={(view) => cubit.attach(view)}
+        covered={covered}
       />
     </div>
   );

@@ -100,6 +100,8 @@ function sdpPage(activity: 'memberLogin' | 'lumcoinBinding') {
     stack,
     sent: () => sentSince(from),
     shown: () => dialogs.map(({ title, content }) => ({ title, content })),
+    /** Taps the only button of the newest dialog. */
+    confirm: () => dialogs.at(-1)?.actions[0].handler(),
     kinds: () => stack.state.pages.map((entry) => entry.page.kind),
     navigate: async (url: string) => {
       const reply = await host.call(PLATFORM_CHANNEL, 'webViewShouldNavigate', { id: view.id, url });
@@ -172,6 +174,11 @@ describe('the sign-in activity', () => {
     await expect.poll(() => page.shown()).toEqual([dialog]);
     expect(page.sent()).toEqual(sent);
     expect(page.kinds()).toEqual(['index', 'sdpWeb']);
+    // The dialog counts as open (the web view gives way to it) until its button closes it.
+    expect(page.cubit.state.openDialogs).toBe(1);
+    page.confirm();
+    page.confirm();
+    expect(page.cubit.state.openDialogs).toBe(0);
   });
 
   it('closes on its back button and on the system back, telling the host nothing', () => {

@@ -2,7 +2,7 @@ import { config } from '../../config';
 import type { MethodChannel } from '../../platform/bridge';
 import type { OpenWebView } from '../../platform/services/WebViewService';
 import { Cubit } from '../../platform/state';
-import { CustomDialogPresenter } from '../commons/CustomDialogPresenter';
+import { CustomDialogPresenter, type DialogSurface } from '../commons/CustomDialogPresenter';
 import { failureText } from '../commons/failureText';
 import { LoginManager } from '../commons/LoginManager';
 import type { LoginFlowContext, SigninContext } from '../commons/SigninContext';
@@ -14,6 +14,8 @@ import type { SdpActivity } from '../models/SdpActivity';
 export interface SdpWebPageState {
   /** The operator sent the browser back to the shop during a binding; never false again. */
   readonly isBound: boolean;
+  /** How many of the page's dialogs are open: the host's web view would hide them. */
+  readonly openDialogs: number;
 }
 
 /** Where the page reports: the login entry's context, or the coin entry's pages and channel. */
@@ -44,7 +46,7 @@ export class SdpWebPageCubit extends Cubit<SdpWebPageState> {
     private readonly shopDomain: string = config.signIn.shopDomain,
     private readonly manager: LoginManager = LoginManager.instance,
   ) {
-    super({ isBound: false }, 'SdpWebPageCubit');
+    super({ isBound: false, openDialogs: 0 }, 'SdpWebPageCubit');
   }
 
   get activity(): SdpActivity {
@@ -65,7 +67,7 @@ export class SdpWebPageCubit extends Cubit<SdpWebPageState> {
       void this.loginFlow(this.setting.context, redirect.code, redirect.state);
       return false;
     }
-    this.emit({ isBound: true });
+    this.emit({ ...this.state, isBound: true });
     return true;
   }
 
@@ -98,7 +100,8 @@ export class SdpWebPageCubit extends Cubit<SdpWebPageState> {
     return true;
   }
 
-  private async loginFlow(context: LoginFlowContext, code: string, state: string): Promise<void> {
+  private async loginFlow(loginContext: LoginFlowContext, code: string, state: string): Promise<void> {
+    const context = this.countingDialogs(loginContext);
     let result: Awaited<ReturnType<LoginManager['login']>>;
     try {
       result = await this.manager.login({ method: 'zorvia', zorCode: code, zorState: state });
@@ -117,6 +120,35 @@ export class SdpWebPageCubit extends Cubit<SdpWebPageState> {
   private postLoginAction(context: LoginFlowContext, outcome: SigninOutcome): void {
     if (outcome.result !== undefined) signinDebug('invoked method: loginSuccess');
     completeSignin(context, outcome, '未知的錯誤');
+  }
+
+  /** `context` whose dialogs are counted in the state while they are open. */
+  private countingDialogs(context: LoginFlowContext): LoginFlowContext {
+    const surface = context.dialogs;
+    const dialogs: DialogSurface = {
+      present: (dialog) => {
+        this.emit({ ...this.state, openDialogs: this.state.openDialogs + 1 });
+        const shown = surface.present(dialog);
+        let open = true;
+        return {
+          close: () => {
+            shown.close();
+            if (!open) return;
+            open = false;
+            this.emit({ ...this.state, openDialogs: this.state.openDialogs - 1 });
+          },
+        };
+      },
+    };
+    return {
+      dialogs,
+      channel: context.channel,
+      now: context.now,
+      freshIndexPage: context.freshIndexPage,
+      get stack() {
+        return context.stack;
+      },
+    };
   }
 
   private async clearCookies(): Promise<void> {

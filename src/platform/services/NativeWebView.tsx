@@ -23,6 +23,17 @@ interface Props {
   onLoaded?: (url: string) => void;
   /** Told of the open web view once the host was asked to show it, and of none once it closed. */
   onOpened?: (view: OpenWebView | undefined) => void;
+  /**
+   * Set, the web view shrinks to nothing where it is (its page stays loaded), so that what
+   * the module shows, such as a dialog, is not hidden under it.
+   */
+  covered?: boolean;
+}
+
+/** The rectangle the host is told: the box's, or none of it while the web view is covered. */
+function placed(element: Element, covered: boolean): WebViewFrame {
+  const frame = frameOf(element);
+  return covered ? { ...frame, width: 0, height: 0 } : frame;
 }
 
 /**
@@ -40,13 +51,20 @@ export function NativeWebView({
   shouldNavigate,
   onLoaded,
   onOpened,
+  covered = false,
 }: Props) {
   const shown = useIsTopPage();
   const box = useRef<HTMLDivElement>(null);
-  const latest = useRef({ onBack, shouldNavigate, onLoaded, onOpened });
+  const latest = useRef({ onBack, shouldNavigate, onLoaded, onOpened, covered });
+  /** Sends the rectangle again when it changed; set while a web view is open. */
+  const follow = useRef<() => void>(() => {});
   useLayoutEffect(() => {
-    latest.current = { onBack, shouldNavigate, onLoaded, onOpened };
+    latest.current = { onBack, shouldNavigate, onLoaded, onOpened, covered };
   });
+  useEffect(() => {
+    latest.current.covered = covered;
+    follow.current();
+  }, [covered]);
   // Whether the host is asked about navigations and loads is fixed when the web view opens.
   const decides = shouldNavigate !== undefined;
   const reports = onLoaded !== undefined;
@@ -57,17 +75,18 @@ export function NativeWebView({
     let view: OpenWebView | undefined;
     let sent: WebViewFrame | undefined;
     let stopped = false;
-    const follow = () => {
-      const frame = frameOf(element);
+    const sendFrame = () => {
+      const frame = placed(element, latest.current.covered);
       if (!view || (sent && sameFrame(frame, sent))) return;
       sent = frame;
       view.setFrame(frame);
     };
-    const resizes = new ResizeObserver(follow);
-    const stopMetrics = onMetricsChanged(follow);
+    follow.current = sendFrame;
+    const resizes = new ResizeObserver(sendFrame);
+    const stopMetrics = onMetricsChanged(sendFrame);
     void settled(element).then(() => {
       if (stopped) return;
-      sent = frameOf(element);
+      sent = placed(element, latest.current.covered);
       view = webViews().show({
         url,
         userAgent,
@@ -82,6 +101,7 @@ export function NativeWebView({
     });
     return () => {
       stopped = true;
+      follow.current = () => {};
       resizes.disconnect();
       stopMetrics();
       if (view) {
