@@ -101,6 +101,10 @@ describe('the telco web sign-in', () => {
     expect(await cookieNames(page)).toEqual([]);
     // The shop's page was never loaded: the redirect was cancelled.
     expect(await callbackRequests()).toEqual([]);
+    // Every address reached the console with the redirect's code and state masked.
+    const loading = harness.consoleLines.filter((line) => line.startsWith('>>> [DEV] loading: '));
+    expect(loading).toContain(`>>> [DEV] loading: http://127.0.0.1:${port()}${CALLBACK}?code=***&state=***`);
+    expect(harness.consoleLines.filter((line) => /[?&](code|state)=(?!\*\*\*)/.test(line))).toEqual([]);
   });
 
   it.each([

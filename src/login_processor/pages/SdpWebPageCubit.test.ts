@@ -222,6 +222,18 @@ describe('the coin binding activity', () => {
     await expect.poll(() => page.sent()).toEqual(['webViewClearCookies', 'lumcoinBound']);
   });
 
+  it('still tells the host of the binding when the host could not clear the cookies', async () => {
+    holdCookies = Promise.reject(new Error('the store is locked'));
+    holdCookies.catch(() => {});
+    const page = sdpPage('lumcoinBinding');
+    await page.navigate(REDIRECT);
+    await page.loaded();
+    await expect.poll(() => page.sent()).toEqual(['webViewClearCookies', 'lumcoinBound']);
+    expect(stand.lines).toContainEqual(
+      expect.stringMatching(/^>>> \[DEV\] the web view cookies could not be deleted: .*the store is locked/),
+    );
+  });
+
   it('sends "lumcoinBindingAbort" on its back button, staying, and on every system back', () => {
     const page = sdpPage('lumcoinBinding');
     page.cubit.backPressed();
