@@ -4,7 +4,10 @@ import { NotBuiltPage } from '../commons/NotBuiltPage';
 import { WebPage } from '../commons/WebPage';
 import { IndexPage } from '../pages/IndexPage';
 import { OtpVerificationPage } from '../pages/OtpVerificationPage';
+import { PasswordSettingPage } from '../pages/PasswordSettingPage';
 import type { SigninPage } from '../pages/SigninPage';
+import { VantixBindingPage } from '../pages/VantixBindingPage';
+import { VantixOtpPage } from '../pages/VantixOtpPage';
 
 /** Draws one page of a sign-in stack from its description. */
 export function renderSigninPage(page: SigninPage): ReactNode {
@@ -15,6 +18,12 @@ export function renderSigninPage(page: SigninPage): ReactNode {
       return <OtpVerificationPage cubit={page.cubit} />;
     case 'web':
       return <WebPage url={page.url} title={page.title} />;
+    case 'passwordSetting':
+      return <PasswordSettingPage cubit={page.cubit} />;
+    case 'vantixBinding':
+      return <VantixBindingPage cubit={page.cubit} />;
+    case 'vantixOtp':
+      return <VantixOtpPage cubit={page.cubit} />;
     case 'blank':
       return <BlankPage />;
     case 'notBuilt':

@@ -1,3 +1,4 @@
 export * from './entries';
 export * from './envelope';
+export * from './secureStore';
 export * from './webView';
