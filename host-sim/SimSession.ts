@@ -9,6 +9,7 @@ import {
   type ReplyEnvelope,
 } from './hostBridge';
 import { passInsets } from './phoneInsets';
+import { type SecureStoreEntry, type SecureStoreRemoval, SimSecureStore } from './SimSecureStore';
 import { type SimWebView, SimWebViews } from './SimWebViews';
 import { channelOf, isTier, type Tier } from './simEntries';
 
@@ -32,7 +33,16 @@ export interface SessionSnapshot {
   dismissed: Dismissal | null;
   /** The native web views the module has open, the latest on top. */
   webViews: readonly SimWebView[];
+  /** The device's secure store, which outlives module restarts. */
+  secureStore: SecureStoreSnapshot;
   log: readonly LogRow[];
+}
+
+export interface SecureStoreSnapshot {
+  entries: readonly SecureStoreEntry[];
+  /** Oldest first. */
+  removals: readonly SecureStoreRemoval[];
+  failing: boolean;
 }
 
 /** One started module: its frame, its host bridge and what happened to it. */
@@ -71,6 +81,7 @@ export class SimSession {
   private nextKey = 1;
   private snapshot: SessionSnapshot;
   private readonly listeners = new Set<() => void>();
+  private readonly store = new SimSecureStore();
 
   constructor(
     private readonly origin: string,
@@ -148,6 +159,18 @@ export class SimSession {
     return Promise.resolve(null);
   }
 
+  /** Makes the secure store refuse (or accept again) every removal. */
+  setSecureStoreFailing(failing: boolean): void {
+    this.store.failing = failing;
+    this.publish();
+  }
+
+  /** Puts the host app's two entries back in the secure store. */
+  reseedSecureStore(): void {
+    this.store.reseed();
+    this.publish();
+  }
+
   clearLog(): void {
     this.log = [];
     this.publish();
@@ -204,11 +227,21 @@ export class SimSession {
         this.publish();
         return null;
       default:
+        if (this.answerStore(call)) return null;
         if (!run.webViews.answer(call.method, call.args)) {
           throw new Error(`unknown platform method ${call.method}`);
         }
         this.publish();
         return null;
+    }
+  }
+
+  /** A secure-store call: answered (also when refused, as a thrown reason) and drawn. */
+  private answerStore(call: CallEnvelope): boolean {
+    try {
+      return this.store.answer(call.method, call.args);
+    } finally {
+      this.publish();
     }
   }
 
@@ -232,6 +265,11 @@ export class SimSession {
       ready: host.ready,
       dismissed,
       webViews: webViews.list(),
+      secureStore: {
+        entries: this.store.list(),
+        removals: this.store.removals(),
+        failing: this.store.failing,
+      },
       log: this.log,
     };
   }

@@ -1,5 +1,5 @@
 import type { HostBridge, ReadyEnvelope, ReplyEnvelope } from './hostBridge';
-import type { SimSession } from './SimSession';
+import type { SecureStoreSnapshot, SimSession } from './SimSession';
 import type { SimWebView } from './SimWebViews';
 
 /** What browser tests drive the simulator with, as `window.hostSim`. */
@@ -16,6 +16,10 @@ export interface HostSimApi {
   systemBack(): Promise<ReplyEnvelope | null>;
   /** The native web views the module has open, the latest last. */
   readonly webViews: readonly SimWebView[];
+  /** The device's secure store: its entries (keys and lengths), the removals asked for. */
+  readonly secureStore: SecureStoreSnapshot;
+  /** Makes the secure store refuse every removal, or accept them again. */
+  setSecureStoreFailing(failing: boolean): void;
   readonly entry: string;
   readonly tier: string;
 }
@@ -40,6 +44,10 @@ export function installSimApi(win: Window, session: SimSession): void {
     get webViews() {
       return session.getSnapshot().webViews;
     },
+    get secureStore() {
+      return session.getSnapshot().secureStore;
+    },
+    setSecureStoreFailing: (failing) => session.setSecureStoreFailing(failing),
     get entry() {
       return session.entry;
     },

@@ -4,6 +4,7 @@ import type { StandinWatch } from '../StandinWatch';
 import { hasBackEnd, isEntryName } from '../simEntries';
 import { EnvelopeLog } from './EnvelopeLog';
 import { PhoneFrame } from './PhoneFrame';
+import { SecureStorePanel } from './SecureStorePanel';
 import { SessionControls } from './SessionControls';
 import styles from './SimApp.module.css';
 import { StandinPanel } from './StandinPanel';
@@ -31,6 +32,11 @@ export function SimApp({ session, standins }: Props) {
           onStart={(entry, tier) => void session.start(entry, tier).catch(() => {})}
         />
         <WebViewNotes views={snapshot.webViews} />
+        <SecureStorePanel
+          store={snapshot.secureStore}
+          onFailingChange={(failing) => session.setSecureStoreFailing(failing)}
+          onReseed={() => session.reseedSecureStore()}
+        />
         <Workbench key={snapshot.entry} session={session} snapshot={snapshot} />
       </aside>
       <main className={styles.phone} aria-label="Phone">
