@@ -37,6 +37,15 @@ const requestsTo = async (path: string) => (await standin().requests()).filter((
 const methods = async (calls: Promise<{ method: string }[]> | { method: string }[]) =>
   (await calls).map((call) => call.method);
 
+/** Resolves once no page of the screen is still sliding (finite animations have finished). */
+const still = (screen: Screen) =>
+  screen.locator('body').evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY);
+    await Promise.allSettled(finite.map((a) => a.finished));
+  });
+
 /** The card case the front-end API stand-in opened last, with its code. */
 async function lastCase() {
   let found: SigninData['vantixCases'][number] | undefined;
@@ -157,6 +166,7 @@ describe('the loyalty-card binding', () => {
     const code = field(frame, '請輸入OTP驗證碼');
     await code.waitFor();
     await expect.poll(() => button(frame, '返回').count()).toBe(1);
+    await still(frame);
     await expectAccessible(harness, page, 'loyalty-card code page');
     await screenshot(page, 'sim-vantix-code-page');
 
@@ -204,6 +214,7 @@ describe('the loyalty-card binding', () => {
     await field(page, '身份證末四碼').fill(AMY.idNoLast4);
     await button(page, '取得OTP驗證碼').click();
     await field(page, '請輸入OTP驗證碼').fill('0000');
+    await still(page);
     await screenshot(page, 'vantix-code-page');
     await button(page, '綁定').click();
     await expectDialog(page, page, '發生錯誤', '驗證碼錯誤', 'loyalty-card code refused');
