@@ -1,4 +1,4 @@
-import { WEB_VIEW_METHODS } from '../src/platform/protocol';
+import { SECURE_STORE_METHODS, WEB_VIEW_METHODS } from '../src/platform/protocol';
 import {
   type CallEnvelope,
   connectFrame,
@@ -238,6 +238,7 @@ export class SimSession {
 
   /** A secure-store call: answered (also when refused, as a thrown reason) and drawn. */
   private answerStore(call: CallEnvelope): boolean {
+    if (call.method !== SECURE_STORE_METHODS.delete) return false;
     try {
       return this.store.answer(call.method, call.args);
     } finally {

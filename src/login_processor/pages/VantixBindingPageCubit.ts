@@ -78,6 +78,7 @@ export class VantixBindingPageCubit extends Cubit<VantixBindingState> {
         this.context,
         { caseid, mobileNo, idNoLast4, token: this.token },
         this.services,
+        () => ({ kind: 'vantixBinding', cubit: new VantixBindingPageCubit(this.context, '', this.services) }),
       ),
     });
   }

@@ -1,8 +1,8 @@
 import { Cubit } from '../../platform/state';
 import type { SigninContext } from '../commons/SigninContext';
 import { presentIfMessageException } from './presentIfMessageException';
+import type { SigninPage } from './SigninPage';
 import type { VantixServices } from './VantixBindingPageCubit';
-import { VantixBindingPageCubit } from './VantixBindingPageCubit';
 
 export interface VantixOtpState {
   /** The code field's text. */
@@ -25,10 +25,12 @@ export interface VantixCase {
  * accepted code tells the host and starts over on a binding page without token.
  */
 export class VantixOtpPageCubit extends Cubit<VantixOtpState> {
+  /** @param freshBindingPage the binding page without token that follows a binding. */
   constructor(
     readonly context: SigninContext,
     readonly vantixCase: VantixCase,
     private readonly services: VantixServices,
+    private readonly freshBindingPage: () => SigninPage,
   ) {
     super({ otp: '', isReady: false }, 'VantixOtpPageCubit');
   }
@@ -57,9 +59,6 @@ export class VantixOtpPageCubit extends Cubit<VantixOtpState> {
 
   /** A binding page without token in place of the whole stack. */
   private popToIndex(): void {
-    this.context.stack.replaceAll({
-      kind: 'vantixBinding',
-      cubit: new VantixBindingPageCubit(this.context, '', this.services),
-    });
+    this.context.stack.replaceAll(this.freshBindingPage());
   }
 }
