@@ -9,6 +9,7 @@ import {
   type ReplyEnvelope,
 } from './hostBridge';
 import { passInsets } from './phoneInsets';
+import { type SigninService, SimSignins } from './SimSignins';
 import { type SimWebView, SimWebViews } from './SimWebViews';
 import { channelOf, isTier, type Tier } from './simEntries';
 
@@ -32,6 +33,8 @@ export interface SessionSnapshot {
   dismissed: Dismissal | null;
   /** The native web views the module has open, the latest on top. */
   webViews: readonly SimWebView[];
+  /** The outcome each identity service answers a sign-in request with. */
+  signins: Readonly<Record<SigninService, string>>;
   log: readonly LogRow[];
 }
 
@@ -71,6 +74,7 @@ export class SimSession {
   private nextKey = 1;
   private snapshot: SessionSnapshot;
   private readonly listeners = new Set<() => void>();
+  private readonly signins = new SimSignins();
 
   constructor(
     private readonly origin: string,
@@ -148,6 +152,12 @@ export class SimSession {
     return Promise.resolve(null);
   }
 
+  /** Picks what an identity service answers from now on (an id of `SIGNIN_OPTIONS`). */
+  chooseSignin(service: SigninService, option: string): void {
+    this.signins.choose(service, option);
+    this.publish();
+  }
+
   clearLog(): void {
     this.log = [];
     this.publish();
@@ -204,6 +214,7 @@ export class SimSession {
         this.publish();
         return null;
       default:
+        if (this.signins.handles(call.method)) return this.signins.answer(call.method);
         if (!run.webViews.answer(call.method, call.args)) {
           throw new Error(`unknown platform method ${call.method}`);
         }
@@ -232,6 +243,7 @@ export class SimSession {
       ready: host.ready,
       dismissed,
       webViews: webViews.list(),
+      signins: this.signins.picks(),
       log: this.log,
     };
   }

@@ -1,5 +1,6 @@
 import type { HostBridge, ReadyEnvelope, ReplyEnvelope } from './hostBridge';
 import type { SimSession } from './SimSession';
+import type { SigninService } from './SimSignins';
 import type { SimWebView } from './SimWebViews';
 
 /** What browser tests drive the simulator with, as `window.hostSim`. */
@@ -16,6 +17,13 @@ export interface HostSimApi {
   systemBack(): Promise<ReplyEnvelope | null>;
   /** The native web views the module has open, the latest last. */
   readonly webViews: readonly SimWebView[];
+  /**
+   * Picks what an identity service (`apple`, `facebook`, `google`) answers the module's next
+   * sign-in requests with: an option id of `SIGNIN_OPTIONS` in SimSignins.ts, such as
+   * `member:LM00000001`, `limited:LM00000002` (Facebook), `cancelled`, `failed` or `missing`.
+   * Throws for an id the service does not have.
+   */
+  chooseSignin(service: SigninService, option: string): void;
   readonly entry: string;
   readonly tier: string;
 }
@@ -40,6 +48,7 @@ export function installSimApi(win: Window, session: SimSession): void {
     get webViews() {
       return session.getSnapshot().webViews;
     },
+    chooseSignin: (service, option) => session.chooseSignin(service, option),
     get entry() {
       return session.entry;
     },

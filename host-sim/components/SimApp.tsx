@@ -5,6 +5,7 @@ import { hasBackEnd, isEntryName } from '../simEntries';
 import { EnvelopeLog } from './EnvelopeLog';
 import { PhoneFrame } from './PhoneFrame';
 import { SessionControls } from './SessionControls';
+import { SigninServices } from './SigninServices';
 import styles from './SimApp.module.css';
 import { StandinPanel } from './StandinPanel';
 import { WebViewNotes } from './WebViewNotes';
@@ -31,6 +32,9 @@ export function SimApp({ session, standins }: Props) {
           onStart={(entry, tier) => void session.start(entry, tier).catch(() => {})}
         />
         <WebViewNotes views={snapshot.webViews} />
+        {snapshot.entry === 'loginFlow' && (
+          <SigninServices snapshot={snapshot} onChoose={(service, option) => session.chooseSignin(service, option)} />
+        )}
         <Workbench key={snapshot.entry} session={session} snapshot={snapshot} />
       </aside>
       <main className={styles.phone} aria-label="Phone">
