@@ -1,5 +1,5 @@
-import signin from '../standin/fixtures/signin.json';
 import { SIGNIN_METHODS } from '../src/platform/protocol';
+import signin from '../standin/fixtures/signin.json';
 import { HostCallError } from './hostBridge';
 
 export type SigninService = 'apple' | 'facebook' | 'google';
@@ -114,7 +114,9 @@ export class SimSignins {
   private google(choice: string): unknown {
     if (choice === 'cancelled') return { account: null };
     const member = memberOf(choice);
-    return { account: { id: `google-${member.memberId}`, accessToken: member.credentials.googleAccessToken } };
+    return {
+      account: { id: `google-${member.memberId}`, accessToken: member.credentials.googleAccessToken },
+    };
   }
 
   private facebook(choice: string): unknown {

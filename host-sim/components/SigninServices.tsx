@@ -21,7 +21,10 @@ export function SigninServices({ snapshot, onChoose }: Props) {
       {SERVICES.map(({ service, name }) => (
         <label key={service} className={styles.field}>
           <span>{name}</span>
-          <select value={snapshot.signins[service]} onChange={(event) => onChoose(service, event.target.value)}>
+          <select
+            value={snapshot.signins[service]}
+            onChange={(event) => onChoose(service, event.target.value)}
+          >
             {SIGNIN_OPTIONS[service].map((option) => (
               <option key={option.id} value={option.id}>
                 {option.label}

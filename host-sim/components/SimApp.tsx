@@ -33,7 +33,10 @@ export function SimApp({ session, standins }: Props) {
         />
         <WebViewNotes views={snapshot.webViews} />
         {snapshot.entry === 'loginFlow' && (
-          <SigninServices snapshot={snapshot} onChoose={(service, option) => session.chooseSignin(service, option)} />
+          <SigninServices
+            snapshot={snapshot}
+            onChoose={(service, option) => session.chooseSignin(service, option)}
+          />
         )}
         <Workbench key={snapshot.entry} session={session} snapshot={snapshot} />
       </aside>

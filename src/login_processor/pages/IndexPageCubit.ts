@@ -7,8 +7,8 @@ import { appleWebSignin } from '../commons/appleWebSignin';
 import { BaseScaffoldHudController } from '../commons/BaseScaffoldHudController';
 import { CustomDialogPresenter } from '../commons/CustomDialogPresenter';
 import { failureText } from '../commons/failureText';
-import { LoginManager } from '../commons/LoginManager';
 import { Globals } from '../commons/Globals';
+import { LoginManager } from '../commons/LoginManager';
 import type { LoginFlowContext } from '../commons/SigninContext';
 import { completeSignin, outcomeOf, type SigninOutcome } from '../commons/signinCompletion';
 import { signinDebug } from '../commons/signinDebug';
@@ -165,7 +165,12 @@ export class IndexPageCubit extends Cubit<IndexPageState> {
     if (token) {
       signinDebug('Facebook user id:', token.userId);
       if (token.kind === 'limited') {
-        signinDebug('Facebook user:', token.name ?? 'no name', token.email ?? 'no e-mail', token.nonce ?? 'no nonce');
+        signinDebug(
+          'Facebook user:',
+          token.name ?? 'no name',
+          token.email ?? 'no e-mail',
+          token.nonce ?? 'no nonce',
+        );
       }
     }
     switch (status) {

@@ -253,9 +253,9 @@ describe('failures', () => {
       '驗證碼錯誤',
     ],
     [
-      'a login method the stand-in does not serve, every credential given',
+      'a Google token no member holds, every credential given',
       () => vav2.getLoginToken({ method: 'google', account: AMY.mobile, fbTokenType: 'bearer', ...SOCIAL }),
-      '不支援的登入方式：GOOGLE',
+      'Google 登入驗證失敗',
     ],
     ['a token nobody holds', () => vav2.getMemberId('expired-token-0001'), '登入狀態已失效，請重新登入'],
     [

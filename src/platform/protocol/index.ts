@@ -1,4 +1,4 @@
 export * from './entries';
 export * from './envelope';
-export * from './webView';
 export * from './signin';
+export * from './webView';

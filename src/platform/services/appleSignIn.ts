@@ -1,5 +1,10 @@
 import { HostError } from '../bridge/Bridge';
-import { type AppleSignInAnswer, type AppleSignInArgs, SIGNIN_DECLINED_CODES, SIGNIN_METHODS } from '../protocol';
+import {
+  type AppleSignInAnswer,
+  type AppleSignInArgs,
+  SIGNIN_DECLINED_CODES,
+  SIGNIN_METHODS,
+} from '../protocol';
 import { platformChannel } from './platformChannel';
 import { answerObject, requiredText } from './signinAnswer';
 

@@ -14,7 +14,9 @@ const KINDS: readonly FacebookToken['kind'][] = ['classic', 'limited'];
 
 function oneOf<T extends string>(value: string, allowed: readonly T[], key: string): T {
   if ((allowed as readonly string[]).includes(value)) return value as T;
-  throw new TypeError(`the field "${key}" must be one of ${allowed.join(', ')}, got ${JSON.stringify(value)}`);
+  throw new TypeError(
+    `the field "${key}" must be one of ${allowed.join(', ')}, got ${JSON.stringify(value)}`,
+  );
 }
 
 function tokenOf(map: JsonObject): FacebookToken {
@@ -50,7 +52,8 @@ export async function facebookSignIn(): Promise<FacebookSignInAnswer> {
   const status = oneOf(requiredText(map, 'status'), STATUSES, 'status');
   const message = readText(map, 'message');
   const tokenMap = readObject(map, 'token');
-  if (status === 'success' && tokenMap === undefined) throw new TypeError('a successful login must carry "token"');
+  if (status === 'success' && tokenMap === undefined)
+    throw new TypeError('a successful login must carry "token"');
   return {
     status,
     ...(message === undefined ? {} : { message }),

@@ -19,5 +19,8 @@ export async function googleSignIn(): Promise<GoogleAccount | undefined> {
   if (!isJsonObject(account)) {
     throw new TypeError(`the field "account" must be an object or null, got ${jsonTypeName(account)}`);
   }
-  return { id: requiredText(account, 'id', 'account'), accessToken: requiredText(account, 'accessToken', 'account') };
+  return {
+    id: requiredText(account, 'id', 'account'),
+    accessToken: requiredText(account, 'accessToken', 'account'),
+  };
 }
