@@ -160,7 +160,7 @@ export class IndexPageCubit extends Cubit<IndexPageState> {
     } catch (failure) {
       answer = { status: 'failed', message: failureText(failure) };
     }
-    const { status, message, token } = answer;
+    const { message, token } = answer;
     signinDebug('Facebook access token kind:', token?.kind ?? 'none');
     if (token) {
       signinDebug('Facebook user id:', token.userId);
@@ -173,11 +173,14 @@ export class IndexPageCubit extends Cubit<IndexPageState> {
         );
       }
     }
-    switch (status) {
+    switch (answer.status) {
       case 'success':
-        if (!token) return;
         signinDebug('Facebook login succeeded');
-        await this.memberLogin({ method: 'facebook', fbAccessToken: token.text, fbTokenType: token.kind });
+        await this.memberLogin({
+          method: 'facebook',
+          fbAccessToken: answer.token.text,
+          fbTokenType: answer.token.kind,
+        });
         return;
       case 'cancelled':
         if (this.isShown()) new CustomDialogPresenter(this.context.dialogs, { title: '使用者已取消' }).show();

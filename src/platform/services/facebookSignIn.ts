@@ -7,6 +7,12 @@ import {
   SIGNIN_METHODS,
 } from '../protocol';
 import { platformChannel } from './platformChannel';
+
+/** The host's answer as read: a success always carries its token. */
+export type FacebookOutcome =
+  | (FacebookSignInAnswer & { readonly status: 'success'; readonly token: FacebookToken })
+  | (FacebookSignInAnswer & { readonly status: Exclude<FacebookStatus, 'success'> });
+
 import { answerObject, requiredText } from './signinAnswer';
 
 const STATUSES: readonly FacebookStatus[] = ['success', 'cancelled', 'failed', 'inProgress'];
@@ -39,7 +45,7 @@ function tokenOf(map: JsonObject): FacebookToken {
  * native login with web fallback) and resolves with its outcome. Rejects when the host does
  * not offer the method, fails, or answers something else, a success without token included.
  */
-export async function facebookSignIn(): Promise<FacebookSignInAnswer> {
+export async function facebookSignIn(): Promise<FacebookOutcome> {
   const args: FacebookSignInArgs = {
     permissions: ['email', 'public_profile'],
     tracking: 'limited',
@@ -52,11 +58,11 @@ export async function facebookSignIn(): Promise<FacebookSignInAnswer> {
   const status = oneOf(requiredText(map, 'status'), STATUSES, 'status');
   const message = readText(map, 'message');
   const tokenMap = readObject(map, 'token');
-  if (status === 'success' && tokenMap === undefined)
-    throw new TypeError('a successful login must carry "token"');
-  return {
-    status,
-    ...(message === undefined ? {} : { message }),
-    ...(tokenMap === undefined ? {} : { token: tokenOf(tokenMap) }),
-  };
+  const token = tokenMap === undefined ? undefined : tokenOf(tokenMap);
+  const withMessage = message === undefined ? {} : { message };
+  if (status === 'success') {
+    if (token === undefined) throw new TypeError('a successful login must carry "token"');
+    return { status, token, ...withMessage };
+  }
+  return { status, ...withMessage, ...(token === undefined ? {} : { token }) };
 }
