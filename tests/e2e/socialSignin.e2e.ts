@@ -69,11 +69,11 @@ async function expectOnlyDialog(page: Page, screen: Screen, title: string, text:
 async function simulator(picks: Partial<Record<SigninService, string>>, start = true) {
   const page = await openSimulator(harness, 'loginFlow');
   if (start) await simCall(page, 'loginStart', JSON.stringify({ environment: 'production' }));
-  for (const [service, option] of Object.entries(picks)) {
-    await page
-      .getByRole('combobox', { name: service[0].toUpperCase() + service.slice(1), exact: true })
-      .selectOption(option);
-  }
+  await page.evaluate((chosen) => {
+    for (const [service, option] of Object.entries(chosen)) {
+      window.hostSim.chooseSignin(service as SigninService, option as string);
+    }
+  }, picks);
   const frame = moduleFrame(page);
   await accountField(frame).waitFor();
   return { page, frame };
