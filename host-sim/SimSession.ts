@@ -10,6 +10,7 @@ import {
 } from './hostBridge';
 import { passInsets } from './phoneInsets';
 import { type SecureStoreEntry, type SecureStoreRemoval, SimSecureStore } from './SimSecureStore';
+import { type SigninService, SimSignins } from './SimSignins';
 import { type SimWebView, SimWebViews } from './SimWebViews';
 import { channelOf, isTier, type Tier } from './simEntries';
 
@@ -35,6 +36,8 @@ export interface SessionSnapshot {
   webViews: readonly SimWebView[];
   /** The device's secure store, which outlives module restarts. */
   secureStore: SecureStoreSnapshot;
+  /** The outcome each identity service answers a sign-in request with. */
+  signins: Readonly<Record<SigninService, string>>;
   log: readonly LogRow[];
 }
 
@@ -82,6 +85,7 @@ export class SimSession {
   private snapshot: SessionSnapshot;
   private readonly listeners = new Set<() => void>();
   private readonly store = new SimSecureStore();
+  private readonly signins = new SimSignins();
 
   constructor(
     private readonly origin: string,
@@ -171,6 +175,12 @@ export class SimSession {
     this.publish();
   }
 
+  /** Picks what an identity service answers from now on (an id of `SIGNIN_OPTIONS`). */
+  chooseSignin(service: SigninService, option: string): void {
+    this.signins.choose(service, option);
+    this.publish();
+  }
+
   clearLog(): void {
     this.log = [];
     this.publish();
@@ -228,6 +238,7 @@ export class SimSession {
         return null;
       default:
         if (this.answerStore(call)) return null;
+        if (this.signins.handles(call.method)) return this.signins.answer(call.method);
         if (!run.webViews.answer(call.method, call.args)) {
           throw new Error(`unknown platform method ${call.method}`);
         }
@@ -271,6 +282,7 @@ export class SimSession {
         removals: this.store.removals(),
         failing: this.store.failing,
       },
+      signins: this.signins.picks(),
       log: this.log,
     };
   }

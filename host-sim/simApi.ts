@@ -1,5 +1,6 @@
 import type { HostBridge, ReadyEnvelope, ReplyEnvelope } from './hostBridge';
 import type { SecureStoreSnapshot, SimSession } from './SimSession';
+import type { SigninService } from './SimSignins';
 import type { SimWebView } from './SimWebViews';
 
 /** What browser tests drive the simulator with, as `window.hostSim`. */
@@ -20,6 +21,13 @@ export interface HostSimApi {
   readonly secureStore: SecureStoreSnapshot;
   /** Makes the secure store refuse every removal, or accept them again. */
   setSecureStoreFailing(failing: boolean): void;
+  /**
+   * Picks what an identity service (`apple`, `facebook`, `google`) answers the module's next
+   * sign-in requests with: an option id of `SIGNIN_OPTIONS` in SimSignins.ts, such as
+   * `member:LM00000001`, `limited:LM00000002` (Facebook), `cancelled`, `failed` or `missing`.
+   * Throws for an id the service does not have.
+   */
+  chooseSignin(service: SigninService, option: string): void;
   readonly entry: string;
   readonly tier: string;
 }
@@ -48,6 +56,7 @@ export function installSimApi(win: Window, session: SimSession): void {
       return session.getSnapshot().secureStore;
     },
     setSecureStoreFailing: (failing) => session.setSecureStoreFailing(failing),
+    chooseSignin: (service, option) => session.chooseSignin(service, option),
     get entry() {
       return session.entry;
     },

@@ -6,6 +6,7 @@ import { EnvelopeLog } from './EnvelopeLog';
 import { PhoneFrame } from './PhoneFrame';
 import { SecureStorePanel } from './SecureStorePanel';
 import { SessionControls } from './SessionControls';
+import { SigninServices } from './SigninServices';
 import styles from './SimApp.module.css';
 import { StandinPanel } from './StandinPanel';
 import { WebViewNotes } from './WebViewNotes';
@@ -37,6 +38,12 @@ export function SimApp({ session, standins }: Props) {
           onFailingChange={(failing) => session.setSecureStoreFailing(failing)}
           onReseed={() => session.reseedSecureStore()}
         />
+        {snapshot.entry === 'loginFlow' && (
+          <SigninServices
+            snapshot={snapshot}
+            onChoose={(service, option) => session.chooseSignin(service, option)}
+          />
+        )}
         <Workbench key={snapshot.entry} session={session} snapshot={snapshot} />
       </aside>
       <main className={styles.phone} aria-label="Phone">

@@ -257,6 +257,11 @@ describe('failures', () => {
       () => vav2.getLoginToken({ method: 'password', account: AMY.mobile, fbTokenType: 'bearer', ...SOCIAL }),
       '不支援的登入方式：PASSWORD',
     ],
+    [
+      'a Google token no member holds, every credential given',
+      () => vav2.getLoginToken({ method: 'google', account: AMY.mobile, fbTokenType: 'bearer', ...SOCIAL }),
+      'Google 登入驗證失敗',
+    ],
     ['a token nobody holds', () => vav2.getMemberId('expired-token-0001'), '登入狀態已失效，請重新登入'],
     [
       'a national ID that does not match',
