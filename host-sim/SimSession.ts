@@ -1,4 +1,4 @@
-import { WEB_VIEW_METHODS } from '../src/platform/protocol';
+import { SECURE_STORE_METHODS, WEB_VIEW_METHODS } from '../src/platform/protocol';
 import {
   type CallEnvelope,
   connectFrame,
@@ -9,6 +9,8 @@ import {
   type ReplyEnvelope,
 } from './hostBridge';
 import { passInsets } from './phoneInsets';
+import { type SecureStoreEntry, type SecureStoreRemoval, SimSecureStore } from './SimSecureStore';
+import { type SigninService, SimSignins } from './SimSignins';
 import { type SimCookieStore, type SimWebView, SimWebViews } from './SimWebViews';
 import { channelOf, isTier, type Tier } from './simEntries';
 
@@ -34,7 +36,18 @@ export interface SessionSnapshot {
   webViews: readonly SimWebView[];
   /** The names of the cookies in the web views' store. */
   cookies: readonly string[];
+  /** The device's secure store, which outlives module restarts. */
+  secureStore: SecureStoreSnapshot;
+  /** The outcome each identity service answers a sign-in request with. */
+  signins: Readonly<Record<SigninService, string>>;
   log: readonly LogRow[];
+}
+
+export interface SecureStoreSnapshot {
+  entries: readonly SecureStoreEntry[];
+  /** Oldest first. */
+  removals: readonly SecureStoreRemoval[];
+  failing: boolean;
 }
 
 /** One started module: its frame, its host bridge and what happened to it. */
@@ -91,6 +104,8 @@ export class SimSession {
   private nextKey = 1;
   private snapshot: SessionSnapshot;
   private readonly listeners = new Set<() => void>();
+  private readonly store = new SimSecureStore();
+  private readonly signins = new SimSignins();
 
   constructor(
     private readonly origin: string,
@@ -191,6 +206,24 @@ export class SimSession {
     this.publish();
   }
 
+  /** Makes the secure store refuse (or accept again) every removal. */
+  setSecureStoreFailing(failing: boolean): void {
+    this.store.failing = failing;
+    this.publish();
+  }
+
+  /** Puts the host app's two entries back in the secure store. */
+  reseedSecureStore(): void {
+    this.store.reseed();
+    this.publish();
+  }
+
+  /** Picks what an identity service answers from now on (an id of `SIGNIN_OPTIONS`). */
+  chooseSignin(service: SigninService, option: string): void {
+    this.signins.choose(service, option);
+    this.publish();
+  }
+
   clearLog(): void {
     this.log = [];
     this.publish();
@@ -247,11 +280,23 @@ export class SimSession {
         this.publish();
         return null;
       default:
+        if (this.answerStore(call)) return null;
+        if (this.signins.handles(call.method)) return this.signins.answer(call.method);
         if (!run.webViews.answer(call.method, call.args)) {
           throw new Error(`unknown platform method ${call.method}`);
         }
         this.publish();
         return null;
+    }
+  }
+
+  /** A secure-store call: answered (also when refused, as a thrown reason) and drawn. */
+  private answerStore(call: CallEnvelope): boolean {
+    if (call.method !== SECURE_STORE_METHODS.delete) return false;
+    try {
+      return this.store.answer(call.method, call.args);
+    } finally {
+      this.publish();
     }
   }
 
@@ -276,6 +321,12 @@ export class SimSession {
       dismissed,
       webViews: webViews.list(),
       cookies: webViews.cookies.names(),
+      secureStore: {
+        entries: this.store.list(),
+        removals: this.store.removals(),
+        failing: this.store.failing,
+      },
+      signins: this.signins.picks(),
       log: this.log,
     };
   }

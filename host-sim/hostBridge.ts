@@ -16,6 +16,16 @@ export interface LogEntry {
   at: number;
 }
 
+/** Thrown by a call handler to answer with an error reply of its own `code` (otherwise `error`). */
+export class HostCallError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 /** Answers a module call; the returned value becomes the reply's result, a throw an error reply. */
 export type ModuleCallHandler = (call: CallEnvelope) => unknown;
 
@@ -112,7 +122,8 @@ export class HostBridge {
     try {
       reply = { ...base, ok: true, result: handler ? ((await handler(call)) ?? null) : null };
     } catch (error) {
-      reply = { ...base, ok: false, error: { code: 'error', message: (error as Error).message } };
+      const code = error instanceof HostCallError ? error.code : 'error';
+      reply = { ...base, ok: false, error: { code, message: (error as Error).message } };
     }
     if (!this.closed) this.transmit(reply);
   }

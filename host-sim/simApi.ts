@@ -1,5 +1,6 @@
 import type { HostBridge, ReadyEnvelope, ReplyEnvelope } from './hostBridge';
-import type { SimSession } from './SimSession';
+import type { SecureStoreSnapshot, SimSession } from './SimSession';
+import type { SigninService } from './SimSignins';
 import type { SimWebView } from './SimWebViews';
 
 /** What browser tests drive the simulator with, as `window.hostSim`. */
@@ -16,6 +17,17 @@ export interface HostSimApi {
   systemBack(): Promise<ReplyEnvelope | null>;
   /** The native web views the module has open, the latest last. */
   readonly webViews: readonly SimWebView[];
+  /** The device's secure store: its entries (keys and lengths), the removals asked for. */
+  readonly secureStore: SecureStoreSnapshot;
+  /** Makes the secure store refuse every removal, or accept them again. */
+  setSecureStoreFailing(failing: boolean): void;
+  /**
+   * Picks what an identity service (`apple`, `facebook`, `google`) answers the module's next
+   * sign-in requests with: an option id of `SIGNIN_OPTIONS` in SimSignins.ts, such as
+   * `member:LM00000001`, `limited:LM00000002` (Facebook), `cancelled`, `failed` or `missing`.
+   * Throws for an id the service does not have.
+   */
+  chooseSignin(service: SigninService, option: string): void;
   readonly entry: string;
   readonly tier: string;
 }
@@ -40,6 +52,11 @@ export function installSimApi(win: Window, session: SimSession): void {
     get webViews() {
       return session.getSnapshot().webViews;
     },
+    get secureStore() {
+      return session.getSnapshot().secureStore;
+    },
+    setSecureStoreFailing: (failing) => session.setSecureStoreFailing(failing),
+    chooseSignin: (service, option) => session.chooseSignin(service, option),
     get entry() {
       return session.entry;
     },

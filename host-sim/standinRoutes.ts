@@ -22,7 +22,7 @@ const ROUTES: Partial<Record<EntryName, StandinRoute[]>> = {
     { family: 'vav2', method: 'POST', path: '/ec/api/member/id' },
     { family: 'frontapi', method: 'GET', path: '/frontendapi/member/auth/zorvia/login' },
   ],
-  passwordFlow: [OTP_REQUEST, { family: 'vav2', method: 'POST', path: '/member/password/reset' }],
+  passwordFlow: [{ family: 'vav2', method: 'POST', path: '/member/password/reset' }],
   vantixBinding: [
     { family: 'frontapi', method: 'POST', path: '/frontendapi/vx/federateOTP' },
     { family: 'frontapi', method: 'POST', path: '/frontendapi/vx/checkOTP' },

@@ -4,7 +4,9 @@ import type { StandinWatch } from '../StandinWatch';
 import { hasBackEnd, isEntryName } from '../simEntries';
 import { EnvelopeLog } from './EnvelopeLog';
 import { PhoneFrame } from './PhoneFrame';
+import { SecureStorePanel } from './SecureStorePanel';
 import { SessionControls } from './SessionControls';
+import { SigninServices } from './SigninServices';
 import styles from './SimApp.module.css';
 import { StandinPanel } from './StandinPanel';
 import { WebViewNotes } from './WebViewNotes';
@@ -31,6 +33,17 @@ export function SimApp({ session, standins }: Props) {
           onStart={(entry, tier) => void session.start(entry, tier).catch(() => {})}
         />
         <WebViewNotes views={snapshot.webViews} cookies={snapshot.cookies} />
+        <SecureStorePanel
+          store={snapshot.secureStore}
+          onFailingChange={(failing) => session.setSecureStoreFailing(failing)}
+          onReseed={() => session.reseedSecureStore()}
+        />
+        {snapshot.entry === 'loginFlow' && (
+          <SigninServices
+            snapshot={snapshot}
+            onChoose={(service, option) => session.chooseSignin(service, option)}
+          />
+        )}
         <Workbench key={snapshot.entry} session={session} snapshot={snapshot} />
       </aside>
       <main className={styles.phone} aria-label="Phone">

@@ -1,3 +1,4 @@
+import signin from '../../standin/fixtures/signin.json';
 import { TIERS } from '../simEntries';
 import { jsonCall } from './jsonCall';
 import type { Preset } from './Preset';
@@ -5,12 +6,18 @@ import type { Preset } from './Preset';
 const loginStart = (fields: unknown) => jsonCall('loginStart', fields);
 const startAt = (environment: string) => loginStart({ environment });
 
-/** The Apple sign-in callback as the host hands it on: a JSON text inside the argument. */
-const APPLE_CALLBACK = JSON.stringify({
+const [amy] = signin.members;
+
+/** The Apple web sign-in's redirect fields as the host hands them on: a JSON text inside the argument. */
+const appleCallback = (fields: Record<string, unknown>) =>
+  jsonCall('loginAppleCallback', { appleCallback: JSON.stringify(fields) });
+const APPLE_FIELDS = {
   state: 'sim-apple-state',
-  code: 'standin-apple-authorization-code',
-  user: { name: { firstName: 'Amy', lastName: 'Chen' }, email: 'amy.chen@lumora.example' },
-});
+  code: 'sim-apple-authorization-code',
+  id_token: amy.credentials.appleIdToken,
+  user: { name: { firstName: 'Amy', lastName: 'Chen' }, email: amy.email },
+};
+const { id_token: _withoutToken, ...APPLE_FIELDS_WITHOUT_TOKEN } = APPLE_FIELDS;
 
 /** Where the tier shows: the path prefix of the code request that 登入 sends. */
 const reached = (tier: string) => `the code request of 登入 goes to /standin/vav2/${tier}/…`;
@@ -29,10 +36,9 @@ export const LOGIN_FLOW_PRESETS: Preset[] = [
   {
     id: 'apple-callback',
     group: 'good',
-    label: 'loginAppleCallback with a callback text',
-    expect:
-      'ok reply; a console line that an Apple callback arrived, the ARGS line with appleCallback masked; the first login page receives it',
-    ...jsonCall('loginAppleCallback', { appleCallback: APPLE_CALLBACK }),
+    label: 'loginAppleCallback with an id_token',
+    expect: `ok reply; the ARGS line with appleCallback masked; the first login page signs in with the token: "loginSuccess" for ${amy.memberId}, then a fresh login page`,
+    ...appleCallback(APPLE_FIELDS),
   },
 
   {
@@ -58,7 +64,22 @@ export const LOGIN_FLOW_PRESETS: Preset[] = [
     expect:
       'ok reply; only the app’s first login page takes the callback, which loginStart has replaced: the page shown is unchanged',
     before: [startAt('production')],
-    ...jsonCall('loginAppleCallback', { appleCallback: APPLE_CALLBACK }),
+    ...appleCallback(APPLE_FIELDS),
+  },
+  {
+    id: 'apple-callback-no-token',
+    group: 'edge',
+    label: 'loginAppleCallback without id_token',
+    expect:
+      'ok reply; the member login goes out without a token and its refusal shows: "登入失敗" / "Apple 登入驗證失敗"',
+    ...appleCallback(APPLE_FIELDS_WITHOUT_TOKEN),
+  },
+  {
+    id: 'apple-callback-not-json',
+    group: 'edge',
+    label: 'loginAppleCallback whose callback is not JSON',
+    expect: 'ok reply; nothing shows and no member login goes out',
+    ...jsonCall('loginAppleCallback', { appleCallback: 'id_token=abc&code=def' }),
   },
   {
     id: 'unknown-method',

@@ -8,13 +8,17 @@ const passwordReset = (fields: unknown) => jsonCall('passwordReset', fields);
 /** The tier shows in the path prefix of the password page's requests. */
 const tierOf = (tier: string) => `tier ${tier} (the password page's requests go to /standin/vav2/${tier}/…)`;
 
+/** What "確認" does on the page once the member API accepts the new password. */
+const ACCEPTED =
+  'two equal passwords and "確認" remove both secure-store entries and send passwordReset (the Secure store panel shows the removals)';
+
 /** Host calls of the password entry. */
 export const PASSWORD_FLOW_PRESETS: Preset[] = [
   {
     id: 'reset-production',
     group: 'good',
     label: 'passwordReset: token, tier production',
-    expect: `ok reply; the password page for the token; ${tierOf('production')}`,
+    expect: `ok reply; the password page for the token; ${tierOf('production')}; ${ACCEPTED}`,
     ...passwordReset({ token: MEMBER_TOKENS.withPassword, environment: 'production' }),
   },
   {
@@ -25,6 +29,14 @@ export const PASSWORD_FLOW_PRESETS: Preset[] = [
     ...passwordReset({ token: MEMBER_TOKENS.withoutPassword, environment: 'uat' }),
   },
 
+  {
+    id: 'signed-out',
+    group: 'edge',
+    label: 'passwordReset: a token the member API does not know',
+    expect:
+      'ok reply; the password page; "確認" with two equal passwords shows "錯誤發生" with the refusal, empties both fields and removes nothing from the secure store',
+    ...passwordReset({ token: MEMBER_TOKENS.signedOut, environment: 'production' }),
+  },
   {
     id: 'token-number',
     group: 'edge',

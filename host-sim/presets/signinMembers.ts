@@ -11,3 +11,9 @@ export const MEMBER_TOKENS = {
   withoutPassword: ben.apiToken,
   signedOut: 'standin-front-api-token-SIGNED-OUT',
 } as const;
+
+/** What a seeded member's loyalty card is registered with: mobile number and ID's last four. */
+export const MEMBER_CARDS = {
+  withPassword: { mobile: amy.mobile, idNoLast4: amy.idNo.slice(-4) },
+  withoutPassword: { mobile: ben.mobile, idNoLast4: ben.idNo.slice(-4) },
+} as const;

@@ -1,7 +1,7 @@
 import { DEBUG_LINE_KEPT } from './blankFirst';
 import { jsonCall } from './jsonCall';
 import type { Preset } from './Preset';
-import { MEMBER_TOKENS } from './signinMembers';
+import { MEMBER_CARDS, MEMBER_TOKENS } from './signinMembers';
 
 const vantixBinding = (fields: unknown) => jsonCall('vantixBinding', fields);
 
@@ -9,23 +9,35 @@ const vantixBinding = (fields: unknown) => jsonCall('vantixBinding', fields);
 const tierOf = (tier: string) =>
   `tier ${tier} (the binding page's requests go to /standin/frontapi/${tier}/…)`;
 
+/** How to bind the card of a seeded member on the pages the preset opens. */
+const binds = ({ idNoLast4, mobile }: { idNoLast4: string; mobile: string }) =>
+  `身份證末四碼 ${idNoLast4} and 手機號碼 ${mobile}, then the code from "Sent codes" and "綁定", send vantixBound and leave a binding page without token`;
+
 /** Host calls of the loyalty-card entry. */
 export const VANTIX_BINDING_PRESETS: Preset[] = [
   {
     id: 'bind-production',
     group: 'good',
     label: 'vantixBinding: token, tier production',
-    expect: `ok reply; the binding page for the token; ${tierOf('production')}`,
+    expect: `ok reply; the binding page for the token; ${tierOf('production')}; ${binds(MEMBER_CARDS.withPassword)}`,
     ...vantixBinding({ token: MEMBER_TOKENS.withPassword, environment: 'production' }),
   },
   {
     id: 'bind-stage',
     group: 'good',
     label: 'vantixBinding: token, tier stage',
-    expect: `ok reply; the binding page for the token; ${tierOf('stage')}`,
+    expect: `ok reply; the binding page for the token; ${tierOf('stage')}; ${binds(MEMBER_CARDS.withoutPassword)}`,
     ...vantixBinding({ token: MEMBER_TOKENS.withoutPassword, environment: 'stage' }),
   },
 
+  {
+    id: 'signed-out',
+    group: 'edge',
+    label: 'vantixBinding: a token the front-end API does not know',
+    expect:
+      'ok reply; the binding page; "取得OTP驗證碼" shows "錯誤發生" with the refusal and keeps the fields',
+    ...vantixBinding({ token: MEMBER_TOKENS.signedOut, environment: 'production' }),
+  },
   {
     id: 'empty-token',
     group: 'edge',

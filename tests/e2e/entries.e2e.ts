@@ -6,22 +6,24 @@ import { expectAccessible, openAsIosHost, screenshot, setUpHarness } from './har
 const harness = setUpHarness();
 
 describe('entry points', () => {
-  it.each<[string | null, string, string, string]>([
+  /** What the first page shows: a field of the page, by its name. */
+  type Shown = { textbox: string };
+  it.each<[string | null, string, string, Shown]>([
     [
       'vantixBinding',
       'com.lumora.shopping.vantix.binding.MethodChannel',
       'vantixBinding',
-      'VantixBindingPage',
+      { textbox: '身份證末四碼' },
     ],
     [
       'passwordFlow',
       'com.lumora.shopping.password.flow.MethodChannel',
       'passwordReset',
-      'PasswordSettingPage',
+      { textbox: '輸入新密碼' },
     ],
   ])(
-    'sign-in entry %j starts blank on its channel and shows where its page will be',
-    async (entry, channel, method, pageName) => {
+    'sign-in entry %j starts blank on its channel and shows its page for a token',
+    async (entry, channel, method, shown) => {
       const { page, host } = await openAsIosHost(harness, entry);
       expect(host.ready).toMatchObject({
         kind: 'ready',
@@ -31,9 +33,8 @@ describe('entry points', () => {
       await expect(page.locator('body').innerText()).resolves.toBe('');
       const args = JSON.stringify({ token: 'standin-front-api-token-LM00000001', environment: 'stage' });
       expect(await host.call(channel, method, args)).toMatchObject({ ok: true, result: null });
-      const note = page.getByRole('note');
-      await expect.poll(() => note.textContent()).toBe(`此功能不在本版本中${pageName}`);
-      await expectAccessible(harness, page, `sign-in entry ${entry}: not-built page`);
+      await page.getByRole('textbox', { name: shown.textbox, exact: true }).waitFor();
+      await expectAccessible(harness, page, `sign-in entry ${entry}: first page`);
     },
   );
 

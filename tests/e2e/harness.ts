@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { type Envelope, HostBridge, type ReplyEnvelope } from '../../host-sim/hostBridge';
 import { type RunningServer, startServer } from '../../scripts/server';
@@ -31,7 +31,8 @@ export interface Harness {
   consoleLines: string[];
   /** Colour-contrast findings of the accessibility checks, written out after the file. */
   contrast: ContrastFinding[];
-  newPage(): Promise<Page>;
+  /** A page in a context of its own; a wide desktop window unless `options` say otherwise. */
+  newPage(options?: BrowserContextOptions): Promise<Page>;
 }
 
 /** Starts the server and Chromium for one test file; both close after it. */
@@ -50,8 +51,8 @@ export function setUpHarness(): Harness {
         '--disable-sync',
       ],
     });
-    harness.newPage = async () => {
-      const context = await harness.browser.newContext({ viewport: { width: 1400, height: 900 } });
+    harness.newPage = async (options = { viewport: { width: 1400, height: 900 } }) => {
+      const context = await harness.browser.newContext(options);
       const page = await context.newPage();
       page.on('console', (message) => harness.consoleLines.push(message.text()));
       page.on('pageerror', (error) => harness.consoleLines.push(`pageerror: ${error.message}`));
@@ -152,8 +153,9 @@ export function moduleUrl(harness: Harness, entry: string | null): string {
 export async function openAsIosHost(
   harness: Harness,
   entry: string | null,
+  contextOptions?: BrowserContextOptions,
 ): Promise<{ page: Page; host: HostBridge }> {
-  const page = await harness.newPage();
+  const page = await harness.newPage(contextOptions);
   const host = new HostBridge((envelope: Envelope) => {
     deliver(
       harness,

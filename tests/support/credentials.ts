@@ -8,15 +8,15 @@ const standalone = (credential: string) =>
   new RegExp(`(?<![\\w-])${credential.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\w-])`);
 
 interface CredentialHolders {
-  members?: Array<{ apiToken?: string; credentials?: Record<string, unknown> }>;
+  members?: Array<{ apiToken?: string; credentials?: Record<string, string> }>;
   otps?: Array<{ code?: string }>;
   vantixCases?: Array<{ code?: string }>;
 }
 
 /**
  * Every credential the stand-ins hold or have handed out, from their data as
- * `GET /standin/_fixtures` gives it: members' tokens and the credentials of their other
- * sign-ins (identity tokens, telco codes), the one-time passwords sent, and the
+ * `GET /standin/_fixtures` gives it: members' tokens and the identity services' credentials
+ * seeded for them, the one-time passwords sent, and the
  * stand-in build's service tokens.
  */
 export function standinCredentials(fixtures: Record<string, unknown>): string[] {

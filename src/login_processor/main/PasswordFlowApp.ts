@@ -4,6 +4,7 @@ import { applyEnvironment } from '../commons/applyEnvironment';
 import { BlankFirstApp, type BlankFirstAppOptions } from '../commons/BlankFirstApp';
 import { readCallArgument } from '../commons/readCallArgument';
 import type { PasswordSettingArgs } from '../models/PasswordSettingArgs';
+import { PasswordSettingPageCubit } from '../pages/PasswordSettingPageCubit';
 
 export const PASSWORD_FLOW_CHANNEL = ROOT_CHANNELS.PasswordFlowApp;
 
@@ -22,7 +23,11 @@ export class PasswordFlowApp extends BlankFirstApp {
     if (method !== 'passwordReset') return;
     const token = readText(argument, 'token');
     if (token === undefined) throw new TypeError('passwordReset needs a token text, got none');
-    this.settingArgs = { type: 'token', token };
-    this.showFirstPage({ kind: 'notBuilt', name: 'PasswordSettingPage' });
+    const settingArgs: PasswordSettingArgs = { type: 'token', token };
+    this.settingArgs = settingArgs;
+    this.showFirstPage({
+      kind: 'passwordSetting',
+      cubit: new PasswordSettingPageCubit(this.context, settingArgs, { channel: this.channel }),
+    });
   }
 }

@@ -3,6 +3,7 @@ import { ROOT_CHANNELS } from '../../platform/protocol';
 import { applyEnvironment } from '../commons/applyEnvironment';
 import { BlankFirstApp, type BlankFirstAppOptions } from '../commons/BlankFirstApp';
 import { readCallArgument } from '../commons/readCallArgument';
+import { VantixBindingPageCubit } from '../pages/VantixBindingPageCubit';
 
 export const VANTIX_BINDING_CHANNEL = ROOT_CHANNELS.VantixBindingApp;
 
@@ -23,6 +24,9 @@ export class VantixBindingApp extends BlankFirstApp {
     // Only a non-empty text is a token: anything else keeps the blank page.
     if (typeof token !== 'string' || token === '') return;
     this.token = token;
-    this.showFirstPage({ kind: 'notBuilt', name: 'VantixBindingPage' });
+    this.showFirstPage({
+      kind: 'vantixBinding',
+      cubit: new VantixBindingPageCubit(this.context, token, { channel: this.channel }),
+    });
   }
 }

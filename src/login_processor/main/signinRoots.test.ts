@@ -111,7 +111,7 @@ describe('PasswordFlowApp', () => {
     expect(pageKinds(app)).toEqual(['blank']);
     await call(PASSWORD_FLOW_CHANNEL, 'passwordReset', JSON.stringify({ token: TOKEN, environment: 'uat' }));
     expect(app.settingArgs).toEqual({ type: 'token', token: TOKEN });
-    expect(pageKinds(app)).toEqual(['notBuilt']);
+    expect(pageKinds(app)).toEqual(['passwordSetting']);
     expect(Globals.env).toBe('uat');
   });
 
@@ -143,7 +143,7 @@ describe('PasswordFlowApp', () => {
 
 describe('VantixBindingApp', () => {
   it.each([
-    ['a token', ['notBuilt'], TOKEN],
+    ['a token', ['vantixBinding'], TOKEN],
     ['an empty token', ['blank'], ''],
     ['no token', ['blank'], undefined],
   ])('with %s shows %j and applies the tier', async (_case, pages, token) => {

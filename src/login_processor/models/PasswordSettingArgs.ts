@@ -7,4 +7,12 @@ export interface TokenPasswordSettingArgs {
   readonly token: string;
 }
 
-export type PasswordSettingArgs = TokenPasswordSettingArgs;
+/**
+ * A password set right after a one-time password check. No entry of this module opens the
+ * password page with it; the page still handles it (its code field, its own completion).
+ */
+export interface OtpPasswordSettingArgs {
+  readonly type: 'otp';
+}
+
+export type PasswordSettingArgs = TokenPasswordSettingArgs | OtpPasswordSettingArgs;

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import appleLogo from '../../assets/apple_logo.png';
 import facebookLogo from '../../assets/facebook_logo.png';
 import googleLogo from '../../assets/google_logo.png';
@@ -28,8 +28,12 @@ function signinOptions(cubit: IndexPageCubit) {
 
 /** The login page: a mobile number or e-mail address for a one-time password, or another sign-in. */
 export function IndexPage({ cubit }: Props) {
-  const { input, showsWarning } = useCubitState(cubit);
+  const { input, showsWarning, appleCallbacks } = useCubitState(cubit);
   const field = useRef<HTMLInputElement>(null);
+
+  // Once drawn (its frame's overlay ready), the page runs each Apple callback handed over.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each hand-over counts, not its text
+  useEffect(() => cubit.runPendingAppleCallback(), [cubit, appleCallbacks]);
 
   const login = () => {
     if (cubit.login()) field.current?.blur();

@@ -1,13 +1,20 @@
 import { config } from '../../config';
+import { isJsonObject, readJson } from '../../platform/json';
+import { appleSignIn } from '../../platform/services/appleSignIn';
+import { facebookSignIn } from '../../platform/services/facebookSignIn';
+import { googleSignIn } from '../../platform/services/googleSignIn';
 import { Cubit } from '../../platform/state';
+import { appleWebSignin } from '../commons/appleWebSignin';
 import { BaseScaffoldHudController } from '../commons/BaseScaffoldHudController';
 import { CustomDialogPresenter } from '../commons/CustomDialogPresenter';
 import { failureText } from '../commons/failureText';
+import { Globals } from '../commons/Globals';
 import { LoginManager } from '../commons/LoginManager';
 import type { LoginFlowContext } from '../commons/SigninContext';
-import { completeSignin, type SigninOutcome } from '../commons/signinCompletion';
+import { completeSignin, outcomeOf, type SigninOutcome } from '../commons/signinCompletion';
 import { signinDebug } from '../commons/signinDebug';
 import type { ContactInfo } from '../models/ContactInfo';
+import type { LoginArgument } from '../models/LoginArgument';
 import { FrontendApiRepo } from '../repos/FrontendApiRepo';
 import { validatedInputContent } from './contactValidation';
 import { OtpVerificationCubit } from './OtpVerificationCubit';
@@ -20,11 +27,15 @@ export interface IndexPageState {
   readonly showsWarning: boolean;
   /** The Apple sign-in callback the host handed over, if any. */
   readonly appleCallback?: string;
+  /** Counts the callbacks handed over, so that the page runs each one once. */
+  readonly appleCallbacks: number;
 }
 
 /** The login page: the input, its validation, the one-time password request and the other sign-ins. */
 export class IndexPageCubit extends Cubit<IndexPageState> {
   readonly hudController = new BaseScaffoldHudController();
+  /** The callback handed over that has not run yet. */
+  private pendingCallback: string | undefined;
 
   /** @param manager the sign-in back end of this page and of the pages it opens. */
   constructor(
@@ -32,12 +43,25 @@ export class IndexPageCubit extends Cubit<IndexPageState> {
     appleCallback?: string,
     readonly manager: LoginManager = LoginManager.instance,
   ) {
-    super({ input: '', showsWarning: false, appleCallback }, 'IndexPageCubit');
+    super({ input: '', showsWarning: false, appleCallback, appleCallbacks: 0 }, 'IndexPageCubit');
+    this.pendingCallback = appleCallback || undefined;
   }
 
   /** The root hands over an Apple callback while this is its first page. */
   setAppleCallback(text: string | undefined): void {
-    this.emit({ ...this.state, appleCallback: text });
+    this.pendingCallback = text || undefined;
+    this.emit({ ...this.state, appleCallback: text, appleCallbacks: this.state.appleCallbacks + 1 });
+  }
+
+  /**
+   * The page drew its content: a non-empty callback handed over and not yet run starts
+   * `handleAppleCallback`. Each callback runs once, however often the page redraws; a
+   * callback handed over again (even the same text) runs again.
+   */
+  runPendingAppleCallback(): void {
+    const text = this.pendingCallback;
+    this.pendingCallback = undefined;
+    if (text !== undefined) void this.handleAppleCallback(text);
   }
 
   /** Every change of the field's text. */
@@ -106,27 +130,129 @@ export class IndexPageCubit extends Cubit<IndexPageState> {
     this.context.stack.push({ kind: 'sdpWeb', cubit });
   }
 
-  googleLogin(): void {
-    this.showNotProvided();
+  /** "使用 Apple 登入": the host's Apple sign-in, then the member login with its identity token. */
+  async appleLogin(): Promise<void> {
+    signinDebug('Apple sign-in starts');
+    let credential: Awaited<ReturnType<typeof appleSignIn>>;
+    try {
+      credential = await appleSignIn(appleWebSignin(Globals.env));
+    } catch (failure) {
+      // A host without the method, or one that fails, must not leave a dead tap.
+      signinDebug('Apple sign-in failed:', failureText(failure) ?? 'no text');
+      this.loginCompletionHandler({ errorMessage: failureText(failure) });
+      return;
+    }
+    if (credential === undefined) {
+      signinDebug('Apple sign-in cancelled or refused');
+      return;
+    }
+    signinDebug('Apple sign-in ended: an authorization code and an identity token arrived');
+    await this.memberLogin({ method: 'apple', appleIdToken: credential.identityToken });
   }
 
-  facebookLogin(): void {
-    this.showNotProvided();
+  /**
+   * The host's Apple web sign-in came back with the redirect's fields as a JSON text: its
+   * "id_token" goes to the member login (none when missing, and the back end refuses). A text
+   * that is not a JSON object ends here without a word.
+   */
+  async handleAppleCallback(text: string): Promise<void> {
+    let fields: unknown;
+    try {
+      fields = readJson(text);
+    } catch {
+      fields = undefined;
+    }
+    if (!isJsonObject(fields)) {
+      signinDebug('the Apple callback is not a JSON object');
+      return;
+    }
+    signinDebug('Apple callback with the keys', Object.keys(fields).join(', '));
+    const code = fields.code;
+    const idToken = fields.id_token;
+    signinDebug('Apple callback code:', typeof code === 'string' ? 'present' : 'none');
+    signinDebug('Apple callback id_token:', typeof idToken === 'string' ? 'present' : 'none');
+    await this.memberLogin({
+      method: 'apple',
+      appleIdToken: typeof idToken === 'string' ? idToken : undefined,
+    });
   }
 
-  appleLogin(): void {
-    this.showNotProvided();
+  /** "使用 Facebook 登入": the host's Facebook login, then the member login with its token. */
+  async facebookLogin(): Promise<void> {
+    signinDebug('Facebook sign-in starts');
+    let answer: Awaited<ReturnType<typeof facebookSignIn>>;
+    try {
+      answer = await facebookSignIn();
+    } catch (failure) {
+      answer = { status: 'failed', message: failureText(failure) };
+    }
+    const { message, token } = answer;
+    signinDebug('Facebook access token kind:', token?.kind ?? 'none');
+    if (token) {
+      signinDebug('Facebook user id:', token.userId);
+      if (token.kind === 'limited') {
+        signinDebug(
+          'Facebook user:',
+          token.name ?? 'no name',
+          token.email ?? 'no e-mail',
+          token.nonce ?? 'no nonce',
+        );
+      }
+    }
+    switch (answer.status) {
+      case 'success':
+        signinDebug('Facebook login succeeded');
+        await this.memberLogin({
+          method: 'facebook',
+          fbAccessToken: answer.token.text,
+          fbTokenType: answer.token.kind,
+        });
+        return;
+      case 'cancelled':
+        if (this.isShown()) new CustomDialogPresenter(this.context.dialogs, { title: '使用者已取消' }).show();
+        return;
+      case 'failed':
+        signinDebug('Facebook login failed:', message ?? 'no message');
+        if (this.isShown()) this.showDialog('登入失敗', message || '未知的錯誤');
+        return;
+      case 'inProgress':
+        return;
+    }
+  }
+
+  /** "使用 Google 登入": the host's Google sign-in, then the member login with its access token. */
+  async googleLogin(): Promise<void> {
+    signinDebug('Google sign-in starts');
+    try {
+      const account = await googleSignIn();
+      signinDebug('Google sign-in ended:', account ? 'an account' : 'no account');
+      signinDebug('Google account id:', account ? 'present' : 'none');
+      signinDebug('Google access token:', account ? 'present' : 'none');
+      if (account === undefined) return;
+      this.hudController.showProgressIndicator();
+      const result = await this.manager.login({ method: 'google', googleAccessToken: account.accessToken });
+      signinDebug('Google member login:', result ? 'a result' : 'no result');
+      this.loginCompletionHandler({ result });
+    } catch (failure) {
+      this.loginCompletionHandler({ errorMessage: failureText(failure) });
+    }
+  }
+
+  /** A credential is in hand: the overlay shows until the member login is complete. */
+  private async memberLogin(argument: LoginArgument): Promise<void> {
+    this.hudController.showProgressIndicator();
+    this.loginCompletionHandler(await outcomeOf(this.manager.login(argument)));
+  }
+
+  /** Whether this page is still on its stack. */
+  private isShown(): boolean {
+    return this.context.stack.state.pages.some(({ page }) => page.kind === 'index' && page.cubit === this);
   }
 
   /** Finishes a sign-in started on this page: the overlay goes, then the outcome is reported. */
   loginCompletionHandler(outcome: SigninOutcome): void {
     this.hudController.hideProgressIndicator();
     completeSignin(this.context, outcome, '未知的錯誤');
-  }
-
-  /** The sign-ins other than the one-time password are not part of this build yet. */
-  private showNotProvided(): void {
-    this.showDialog('尚未提供', '此登入方式不在本版本中');
   }
 
   private showDialog(title: string, content: string): void {

@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostBridge } from '../../../host-sim/hostBridge';
 import type { Fault } from '../../../standin/Fault';
+import { type LoginFlowPages, loginFlowPages } from '../../../tests/support/loginFlowPages';
 import { openNativeHost } from '../../../tests/support/nativeHost';
 import { withSigninStandin } from '../../../tests/support/signinStandin';
-import { bridge, MethodChannel } from '../../platform/bridge';
-import { PageStack } from '../../platform/navigation/PageStack';
-import type { DialogContent, DialogSurface } from '../commons/CustomDialogPresenter';
+import { bridge } from '../../platform/bridge';
 import { Globals } from '../commons/Globals';
 import { LoginManager } from '../commons/LoginManager';
-import type { LoginFlowContext } from '../commons/SigninContext';
-import { LOGIN_FLOW_CHANNEL } from '../main/LoginFlowApp';
 import { ApiHandler } from '../repos/ApiHandler';
 import { Vav2Repo } from '../repos/Vav2Repo';
-import { IndexPageCubit } from './IndexPageCubit';
 import type { OtpVerificationCubit } from './OtpVerificationCubit';
-import type { SigninPage } from './SigninPage';
 
 // Seeded in standin/fixtures/signin.json.
 const AMY = {
@@ -38,60 +33,9 @@ beforeEach(() => {
   bridge().announceReady();
 });
 
-/** The login entry's pages on a real stack in memory, with a settable clock. */
-function loginFlow() {
-  const firstCall = host.moduleCalls(LOGIN_FLOW_CHANNEL).length;
-  const dialogs: DialogContent[] = [];
-  const surface: DialogSurface = {
-    present: (dialog) => {
-      dialogs.push(dialog);
-      return { close() {} };
-    },
-  };
-  const flow = {
-    clock: 1_000_000,
-    dialogs,
-    hud: [] as boolean[],
-    /** What the dialogs showed: title and text, with their buttons' labels. */
-    shown: () =>
-      dialogs.map(({ title, content, actions }) => ({
-        title,
-        content,
-        buttons: actions.map((a) => a.title),
-      })),
-    hostCalls: () =>
-      host
-        .moduleCalls(LOGIN_FLOW_CHANNEL)
-        .slice(firstCall)
-        .map(({ method, args }) => ({ method, args })),
-    kinds: () => stack.state.pages.map((entry) => entry.page.kind),
-    top: () => stack.top.page,
-    otpPage(): OtpVerificationCubit {
-      const page = stack.top.page;
-      if (page.kind !== 'otpVerification') throw new Error(`the top page is ${page.kind}`);
-      return page.cubit;
-    },
-    context: undefined as unknown as LoginFlowContext,
-    index: undefined as unknown as IndexPageCubit,
-  };
-  const context: LoginFlowContext = {
-    get stack() {
-      return stack;
-    },
-    dialogs: surface,
-    channel: new MethodChannel(LOGIN_FLOW_CHANNEL),
-    now: () => flow.clock,
-    freshIndexPage: () => ({ kind: 'index', cubit: new IndexPageCubit(context, undefined, manager) }),
-  };
-  const index = new IndexPageCubit(context, undefined, manager);
-  index.hudController.onHudChange = (visible) => flow.hud.push(visible);
-  const stack = new PageStack<SigninPage>({ kind: 'index', cubit: index }, { window: null });
-  flow.context = context;
-  flow.index = index;
-  return flow;
-}
+const loginFlow = () => loginFlowPages(host, manager);
 
-type Flow = ReturnType<typeof loginFlow>;
+type Flow = LoginFlowPages;
 
 /** Types `contact` on the login page, taps "登入" and waits for the code page. */
 async function openCodePage(flow: Flow, contact = AMY.mobile): Promise<OtpVerificationCubit> {
@@ -167,18 +111,6 @@ describe('the login page', () => {
     expect(flow.kinds()).toEqual(['index']);
     expect(flow.index.state.input).toBe('09');
   });
-
-  it.each(['googleLogin', 'facebookLogin', 'appleLogin'] as const)(
-    '%s says it is not part of this build',
-    (option) => {
-      const flow = loginFlow();
-      flow.index[option]();
-      expect(flow.shown()).toEqual([
-        { title: '尚未提供', content: '此登入方式不在本版本中', buttons: ['確認'] },
-      ]);
-      expect(flow.hostCalls()).toEqual([]);
-    },
-  );
 
   it('keeps the Apple callback text the host handed over', () => {
     const flow = loginFlow();

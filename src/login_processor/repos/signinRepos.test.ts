@@ -256,8 +256,13 @@ describe('failures', () => {
     ],
     [
       'a login method the stand-in does not serve, every credential given',
+      () => vav2.getLoginToken({ method: 'password', account: AMY.mobile, fbTokenType: 'bearer', ...SOCIAL }),
+      '不支援的登入方式：PASSWORD',
+    ],
+    [
+      'a Google token no member holds, every credential given',
       () => vav2.getLoginToken({ method: 'google', account: AMY.mobile, fbTokenType: 'bearer', ...SOCIAL }),
-      '不支援的登入方式：GOOGLE',
+      'Google 登入驗證失敗',
     ],
     ['a token nobody holds', () => vav2.getMemberId('expired-token-0001'), '登入狀態已失效，請重新登入'],
     [

@@ -1,3 +1,5 @@
 export * from './entries';
 export * from './envelope';
+export * from './secureStore';
+export * from './signin';
 export * from './webView';

@@ -39,13 +39,13 @@ class RecordingIndexCubit extends IndexPageCubit {
   override zorLogin(): void {
     report('zorLogin');
   }
-  override googleLogin(): void {
+  override async googleLogin(): Promise<void> {
     report('googleLogin');
   }
-  override facebookLogin(): void {
+  override async facebookLogin(): Promise<void> {
     report('facebookLogin');
   }
-  override appleLogin(): void {
+  override async appleLogin(): Promise<void> {
     report('appleLogin');
   }
   showWarning(): void {

@@ -1,0 +1,64 @@
+import { Cubit } from '../../platform/state';
+import type { SigninContext } from '../commons/SigninContext';
+import { presentIfMessageException } from './presentIfMessageException';
+import type { SigninPage } from './SigninPage';
+import type { VantixServices } from './VantixBindingPageCubit';
+
+export interface VantixOtpState {
+  /** The code field's text. */
+  readonly otp: string;
+  /** The field is filled: "綁定" looks ready and takes taps. */
+  readonly isReady: boolean;
+}
+
+/** The loyalty-card case the code page checks a code for. */
+export interface VantixCase {
+  /** Empty when the front end gave none. */
+  readonly caseid: string;
+  readonly idNoLast4: string;
+  readonly mobileNo: string;
+  readonly token: string;
+}
+
+/**
+ * The loyalty-card code page: the code the shopper received, checked by the front end; an
+ * accepted code tells the host and starts over on a binding page without token.
+ */
+export class VantixOtpPageCubit extends Cubit<VantixOtpState> {
+  /** @param freshBindingPage the binding page without token that follows a binding. */
+  constructor(
+    readonly context: SigninContext,
+    readonly vantixCase: VantixCase,
+    private readonly services: VantixServices,
+    private readonly freshBindingPage: () => SigninPage,
+  ) {
+    super({ otp: '', isReady: false }, 'VantixOtpPageCubit');
+  }
+
+  otpChanged(otp: string): void {
+    this.emit({ otp, isReady: otp !== '' });
+  }
+
+  /** "綁定": does nothing while the field is empty. The field keeps its text either way. */
+  bind(): void {
+    if (!this.state.isReady) return;
+    void this.validate(this.state.otp);
+  }
+
+  private async validate(otpCode: string): Promise<void> {
+    const { caseid, mobileNo, idNoLast4, token } = this.vantixCase;
+    try {
+      await this.services.repo.validateVantixOtp(caseid, mobileNo, otpCode, idNoLast4, token);
+    } catch (failure) {
+      presentIfMessageException(this.context, '發生錯誤', failure);
+      return;
+    }
+    this.services.channel.invokeMethod('vantixBound');
+    this.popToIndex();
+  }
+
+  /** A binding page without token in place of the whole stack. */
+  private popToIndex(): void {
+    this.context.stack.replaceAll(this.freshBindingPage());
+  }
+}

@@ -1,0 +1,13 @@
+/**
+ * The platform channel's secure-store method. The host owns the device's secure key-value
+ * store (keychain or keystore), which it shares with the host app; the module only removes
+ * entries from it, by key.
+ */
+export const SECURE_STORE_METHODS = {
+  /** module → host, answered: remove the entry `{key}`; no value once gone (also when absent). */
+  delete: 'secureStoreDelete',
+} as const;
+
+export interface SecureStoreDeleteArgs {
+  readonly key: string;
+}

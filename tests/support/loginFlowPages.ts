@@ -1,0 +1,68 @@
+import type { HostBridge } from '../../host-sim/hostBridge';
+import type { DialogContent, DialogSurface } from '../../src/login_processor/commons/CustomDialogPresenter';
+import type { LoginManager } from '../../src/login_processor/commons/LoginManager';
+import type { LoginFlowContext } from '../../src/login_processor/commons/SigninContext';
+import { LOGIN_FLOW_CHANNEL } from '../../src/login_processor/main/LoginFlowApp';
+import { IndexPageCubit } from '../../src/login_processor/pages/IndexPageCubit';
+import type { OtpVerificationCubit } from '../../src/login_processor/pages/OtpVerificationCubit';
+import type { SigninPage } from '../../src/login_processor/pages/SigninPage';
+import { MethodChannel } from '../../src/platform/bridge';
+import { PageStack } from '../../src/platform/navigation/PageStack';
+
+/**
+ * The login entry's pages on a real stack in memory, with a settable clock, talking to the
+ * host over the real bridge; `manager` is the sign-in back end of every page.
+ */
+export function loginFlowPages(host: HostBridge, manager: LoginManager) {
+  const firstCall = host.moduleCalls(LOGIN_FLOW_CHANNEL).length;
+  const dialogs: DialogContent[] = [];
+  const surface: DialogSurface = {
+    present: (dialog) => {
+      dialogs.push(dialog);
+      return { close() {} };
+    },
+  };
+  const flow = {
+    clock: 1_000_000,
+    dialogs,
+    hud: [] as boolean[],
+    /** What the dialogs showed: title and text, with their buttons' labels. */
+    shown: () =>
+      dialogs.map(({ title, content, actions }) => ({
+        title,
+        content,
+        buttons: actions.map((a) => a.title),
+      })),
+    hostCalls: () =>
+      host
+        .moduleCalls(LOGIN_FLOW_CHANNEL)
+        .slice(firstCall)
+        .map(({ method, args }) => ({ method, args })),
+    kinds: () => stack.state.pages.map((entry) => entry.page.kind),
+    top: () => stack.top.page,
+    otpPage(): OtpVerificationCubit {
+      const page = stack.top.page;
+      if (page.kind !== 'otpVerification') throw new Error(`the top page is ${page.kind}`);
+      return page.cubit;
+    },
+    context: undefined as unknown as LoginFlowContext,
+    index: undefined as unknown as IndexPageCubit,
+  };
+  const context: LoginFlowContext = {
+    get stack() {
+      return stack;
+    },
+    dialogs: surface,
+    channel: new MethodChannel(LOGIN_FLOW_CHANNEL),
+    now: () => flow.clock,
+    freshIndexPage: () => ({ kind: 'index', cubit: new IndexPageCubit(context, undefined, manager) }),
+  };
+  const index = new IndexPageCubit(context, undefined, manager);
+  index.hudController.onHudChange = (visible) => flow.hud.push(visible);
+  const stack = new PageStack<SigninPage>({ kind: 'index', cubit: index }, { window: null });
+  flow.context = context;
+  flow.index = index;
+  return flow;
+}
+
+export type LoginFlowPages = ReturnType<typeof loginFlowPages>;
