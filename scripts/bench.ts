@@ -47,7 +47,8 @@ async function main(): Promise<void> {
   ];
 
   console.log('building the module and the floor page…');
-  await viteBuild(root, 'the module');
+  // The stand-in build: the same code, with the back ends' addresses on the bench's own server.
+  await viteBuild(root, 'the module', ['--mode', 'standin']);
   await viteBuild(root, 'the floor page', ['--config', 'bench/vite.config.ts']);
 
   const server = await startBenchServer({ module: join(root, 'dist'), floor: join(root, 'dist-bench') });

@@ -253,6 +253,23 @@ export const ENTRY_CASES: readonly BenchCase[] = [
     ],
     goals: { maxGzipKB: 60, maxReadyRatio: READY_RATIO_GOAL },
   },
+  {
+    // The coin binding (also the entry a host starts without naming one): its web page opens
+    // once the front end has given the binding address.
+    name: 'main',
+    page: 'module',
+    entry: 'main',
+    channel: ENTRIES.main.channel,
+    firstCall: {
+      method: 'lumcoinBinding',
+      args: '{"token":"standin-front-api-token-LM00000001","environment":"production"}',
+    },
+    painted: [
+      { selector: 'button', name: '返回' },
+      { selector: 'button', name: '服務條款' },
+    ],
+    goals: { maxGzipKB: 60, maxReadyRatio: READY_RATIO_GOAL },
+  },
   preselectedCase(),
   ...[4, 16].map(scaledSpecCase),
   groupedCase(50, 100),

@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import sirv from 'sirv';
+import { createStandin } from '../../standin/createStandin';
 import type { BenchPage } from './cases';
 
 export interface BenchServer {
@@ -9,8 +10,12 @@ export interface BenchServer {
   close(): Promise<void>;
 }
 
-/** Serves each built page under its own prefix (`/module/`, `/floor/`) on 127.0.0.1, on a free port. */
+/**
+ * Serves each built page under its own prefix (`/module/`, `/floor/`) on 127.0.0.1, on a free
+ * port, and the stand-in back ends at `/standin/` for the entries whose first call asks one.
+ */
 export async function startBenchServer(folders: Record<BenchPage, string>): Promise<BenchServer> {
+  const standin = createStandin();
   const handlers = Object.entries(folders).map(([page, folder]) => ({
     prefix: `/${page}/`,
     files: sirv(folder, { dev: false, etag: true }),
@@ -21,6 +26,7 @@ export async function startBenchServer(folders: Record<BenchPage, string>): Prom
       res.end('not found');
     };
     const url = req.url ?? '/';
+    if (url.startsWith('/standin/')) return standin.listener(req, res);
     const handler = handlers.find(({ prefix }) => url.startsWith(prefix));
     if (!handler) return notFound();
     req.url = url.slice(handler.prefix.length - 1);
@@ -35,6 +41,7 @@ export async function startBenchServer(folders: Record<BenchPage, string>): Prom
     pageUrl: (page) => `http://127.0.0.1:${port}/${page}/index.html`,
     close: () =>
       new Promise<void>((resolve) => {
+        standin.close();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

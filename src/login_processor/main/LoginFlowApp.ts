@@ -3,6 +3,7 @@ import { type JsonObject, readText } from '../../platform/json';
 import { logLine, MASK, printStartBanner } from '../../platform/logging';
 import { PageStack } from '../../platform/navigation/PageStack';
 import { ROOT_CHANNELS } from '../../platform/protocol';
+import { webViews } from '../../platform/services/webViews';
 import { applyEnvironment } from '../commons/applyEnvironment';
 import type { DialogSurface } from '../commons/CustomDialogPresenter';
 import { readCallArgument } from '../commons/readCallArgument';
@@ -50,6 +51,9 @@ export class LoginFlowApp {
     this.home = new IndexPageCubit(this.context);
     this.stack = new PageStack<SigninPage>({ kind: 'index', cubit: this.home }, { window });
     this.channel.setMethodCallHandler(this.handleMethod);
+    // Its pages open web views (terms, the telco sign-in): the host's calls about them are
+    // answered from the start.
+    webViews();
   }
 
   /** Every call's argument must be a JSON text of an object; a bad one fails the call. */
