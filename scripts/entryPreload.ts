@@ -7,7 +7,7 @@ type OutputChunk = Rollup.OutputChunk;
  * Lets the page fetch an entry's own chunks together with the boot chunk instead of
  * after it: a small inline script reads `?entry=` and adds preload links for the
  * files of that entry's root: its start chunk (named after the root, with "Entry"), the
- * views it loads, the chunks those import and their CSS.
+ * chunks it imports and their CSS.
  */
 export function entryPreload(entryRoots: Readonly<Record<string, string>>, defaultEntry: string): Plugin {
   return {
@@ -50,12 +50,10 @@ function filesPerEntry(
         if (next) visit(next);
       }
     };
+    // Only the start chunk's own files: the views it loads once it has told the host it is
+    // ready are fetched then. Fetched up front as well, they held the start chunk's files
+    // back (the `ready` came later) and drew the first call's content no sooner.
     visit(chunk);
-    // The views the start chunk loads once it has told the host it is ready.
-    for (const loaded of chunk.dynamicImports) {
-      const next = byFile.get(loaded);
-      if (next) visit(next);
-    }
     files[entry] = [...wanted].map((file) => `./${file}`);
   }
   return files;
