@@ -10,10 +10,12 @@ import { BaseScaffoldHudController } from './BaseScaffoldHudController';
 import { Globals } from './Globals';
 
 // Pages named "with leading …" pass a leading control of their own; the page's name is its body.
+// The footer's links push sign-in web pages onto the same stack.
 const hud = new BaseScaffoldHudController();
+type TestPage = SigninPage | { readonly kind: 'named'; readonly name: string };
 
-function renderPage(page: SigninPage) {
-  if (page.kind !== 'notBuilt')
+function renderPage(page: TestPage) {
+  if (page.kind !== 'named')
     return <p>{page.kind === 'web' ? `web ${page.title} ${page.url}` : page.kind}</p>;
   return (
     <BaseScaffold
@@ -24,7 +26,7 @@ function renderPage(page: SigninPage) {
   );
 }
 
-let stack: PageStack<SigninPage>;
+let stack: PageStack<TestPage>;
 afterEach(() => {
   cleanup();
   stack.dispose();
@@ -32,7 +34,7 @@ afterEach(() => {
 });
 
 async function show(): Promise<void> {
-  stack = new PageStack<SigninPage>({ kind: 'notBuilt', name: 'first' }, { window: null });
+  stack = new PageStack<TestPage>({ kind: 'named', name: 'first' }, { window: null });
   render(<PageStackView stack={stack} renderPage={renderPage} />);
   await act(async () => {});
 }
@@ -51,14 +53,14 @@ describe('BaseScaffold', () => {
     ['a pushed page with a leading control of its own', ['with leading'], 0],
   ])('shows the back control on %s as the rule says', async (_case, pushed, expected) => {
     await show();
-    for (const name of pushed) await step(() => void stack.push({ kind: 'notBuilt', name }));
+    for (const name of pushed) await step(() => void stack.push({ kind: 'named', name }));
     expect(backControls()).toHaveLength(expected);
     if (pushed[0] === 'with leading') expect(screen.getByRole('button', { name: '自訂' })).toBeTruthy();
   });
 
   it('closes the pushed page with the back control', async () => {
     await show();
-    await step(() => void stack.push({ kind: 'notBuilt', name: 'second' }));
+    await step(() => void stack.push({ kind: 'named', name: 'second' }));
     await userEvent.click(backControls()[0]);
     await act(async () => {});
     expect(stack.state.pages).toHaveLength(1);

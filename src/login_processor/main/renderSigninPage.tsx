@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { BlankPage } from '../commons/BlankPage';
-import { NotBuiltPage } from '../commons/NotBuiltPage';
 import { WebPage } from '../commons/WebPage';
 import { IndexPage } from '../pages/IndexPage';
 import { OtpVerificationPage } from '../pages/OtpVerificationPage';
@@ -29,7 +28,5 @@ export function renderSigninPage(page: SigninPage): ReactNode {
       return <VantixOtpPage cubit={page.cubit} />;
     case 'blank':
       return <BlankPage />;
-    case 'notBuilt':
-      return <NotBuiltPage name={page.name} />;
   }
 }

@@ -19,6 +19,4 @@ export type SigninPage =
   | { readonly kind: 'vantixBinding'; readonly cubit: VantixBindingPageCubit }
   | { readonly kind: 'vantixOtp'; readonly cubit: VantixOtpPageCubit }
   /** A root's page before the host has given it what it needs. */
-  | { readonly kind: 'blank' }
-  /** A page that this build does not contain yet, by its name. */
-  | { readonly kind: 'notBuilt'; readonly name: string };
+  | { readonly kind: 'blank' };
