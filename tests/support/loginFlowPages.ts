@@ -1,5 +1,4 @@
 import type { HostBridge } from '../../host-sim/hostBridge';
-import type { DialogContent, DialogSurface } from '../../src/login_processor/commons/CustomDialogPresenter';
 import type { LoginManager } from '../../src/login_processor/commons/LoginManager';
 import type { LoginFlowContext } from '../../src/login_processor/commons/SigninContext';
 import { LOGIN_FLOW_CHANNEL } from '../../src/login_processor/main/LoginFlowApp';
@@ -8,6 +7,7 @@ import type { OtpVerificationCubit } from '../../src/login_processor/pages/OtpVe
 import type { SigninPage } from '../../src/login_processor/pages/SigninPage';
 import { MethodChannel } from '../../src/platform/bridge';
 import { PageStack } from '../../src/platform/navigation/PageStack';
+import { recordingDialogs } from './recordingDialogs';
 
 /**
  * The login entry's pages on a real stack in memory, with a settable clock, talking to the
@@ -15,24 +15,12 @@ import { PageStack } from '../../src/platform/navigation/PageStack';
  */
 export function loginFlowPages(host: HostBridge, manager: LoginManager) {
   const firstCall = host.moduleCalls(LOGIN_FLOW_CHANNEL).length;
-  const dialogs: DialogContent[] = [];
-  const surface: DialogSurface = {
-    present: (dialog) => {
-      dialogs.push(dialog);
-      return { close() {} };
-    },
-  };
+  const { surface, dialogs, shown } = recordingDialogs();
   const flow = {
     clock: 1_000_000,
     dialogs,
     hud: [] as boolean[],
-    /** What the dialogs showed: title and text, with their buttons' labels. */
-    shown: () =>
-      dialogs.map(({ title, content, actions }) => ({
-        title,
-        content,
-        buttons: actions.map((a) => a.title),
-      })),
+    shown,
     hostCalls: () =>
       host
         .moduleCalls(LOGIN_FLOW_CHANNEL)

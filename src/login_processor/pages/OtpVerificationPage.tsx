@@ -5,6 +5,7 @@ import { Components, RoundedButtonStyle } from '../commons/Components';
 import { OtpCountdown } from './OtpCountdown';
 import type { OtpVerificationCubit } from './OtpVerificationCubit';
 import styles from './OtpVerificationPage.module.css';
+import form from './SigninForm.module.css';
 
 interface Props {
   cubit: OtpVerificationCubit;
@@ -22,8 +23,8 @@ export function OtpVerificationPage({ cubit }: Props) {
 
   const body = (
     <>
-      <div className={styles.scroll}>
-        <h1 className={styles.title}>{cubit.purpose === 'binding' ? '綁定' : '登入'}</h1>
+      <div className={form.scroll}>
+        <h1 className={form.title}>{cubit.purpose === 'binding' ? '綁定' : '登入'}</h1>
         <div className={styles.details}>
           <p>驗證碼已發送到：</p>
           <p className={styles.contact}>{cubit.contactInfo.value}</p>
@@ -61,7 +62,7 @@ export function OtpVerificationPage({ cubit }: Props) {
           </button>
         </div>
       </div>
-      <div className={styles.next}>
+      <div className={form.bottom}>
         {Components.roundedButton(
           next,
           isReady ? RoundedButtonStyle.primary : RoundedButtonStyle.disable,

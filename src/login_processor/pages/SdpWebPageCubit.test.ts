@@ -3,11 +3,11 @@ import type { CallEnvelope, HostBridge } from '../../../host-sim/hostBridge';
 import { PLATFORM_CHANNEL } from '../../../host-sim/hostBridge';
 import type { Fault } from '../../../standin/Fault';
 import { openNativeHost } from '../../../tests/support/nativeHost';
+import { recordingDialogs } from '../../../tests/support/recordingDialogs';
 import { withSigninStandin } from '../../../tests/support/signinStandin';
 import { bridge, MethodChannel } from '../../platform/bridge';
 import { PageStack } from '../../platform/navigation/PageStack';
 import { webViews } from '../../platform/services/webViews';
-import type { DialogContent, DialogSurface } from '../commons/CustomDialogPresenter';
 import { LoginManager } from '../commons/LoginManager';
 import type { LoginFlowContext } from '../commons/SigninContext';
 import { LOGIN_FLOW_CHANNEL } from '../main/LoginFlowApp';
@@ -56,13 +56,7 @@ const sentSince = (from: number) =>
 /** A page on a real stack in memory over a web view opened through the real service. */
 function sdpPage(activity: 'memberLogin' | 'lumcoinBinding') {
   const from = host.moduleCalls().length;
-  const dialogs: DialogContent[] = [];
-  const surface: DialogSurface = {
-    present: (dialog) => {
-      dialogs.push(dialog);
-      return { close() {} };
-    },
-  };
+  const { surface, dialogs } = recordingDialogs();
   const context: LoginFlowContext = {
     get stack() {
       return stack;

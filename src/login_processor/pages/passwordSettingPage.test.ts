@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type CallEnvelope, type HostBridge, PLATFORM_CHANNEL } from '../../../host-sim/hostBridge';
 import type { Fault } from '../../../standin/Fault';
 import { openNativeHost } from '../../../tests/support/nativeHost';
+import { recordingDialogs } from '../../../tests/support/recordingDialogs';
 import { withSigninStandin } from '../../../tests/support/signinStandin';
 import { bridge, MethodChannel } from '../../platform/bridge';
 import { PageStack } from '../../platform/navigation/PageStack';
-import type { DialogContent } from '../commons/CustomDialogPresenter';
 import { PASSWORD_FLOW_CHANNEL } from '../main/PasswordFlowApp';
 import type { PasswordSettingArgs } from '../models/PasswordSettingArgs';
 import { ApiHandler } from '../repos/ApiHandler';
@@ -39,14 +39,7 @@ beforeEach(() => {
 /** A password page alone on a stack in memory, with the dialogs it showed. */
 function passwordPage(settingArgs: PasswordSettingArgs = { type: 'token', token: TOKEN }) {
   const firstCall = host.moduleCalls(PASSWORD_FLOW_CHANNEL).length;
-  const dialogs: DialogContent[] = [];
-  const closed: number[] = [];
-  const dialogSurface = {
-    present: (dialog: DialogContent) => {
-      const index = dialogs.push(dialog) - 1;
-      return { close: () => closed.push(index) };
-    },
-  };
+  const { surface: dialogSurface, dialogs, closed, shown } = recordingDialogs();
   const stack = new PageStack<SigninPage>({ kind: 'blank' }, { window: null });
   const cubit = new PasswordSettingPageCubit({ stack, dialogs: dialogSurface }, settingArgs, {
     channel: new MethodChannel(PASSWORD_FLOW_CHANNEL),
@@ -58,12 +51,7 @@ function passwordPage(settingArgs: PasswordSettingArgs = { type: 'token', token:
     stack,
     dialogs,
     closed,
-    shown: () =>
-      dialogs.map(({ title, content, actions }) => ({
-        title,
-        content,
-        buttons: actions.map((a) => a.title),
-      })),
+    shown,
     hostCalls: () =>
       host
         .moduleCalls(PASSWORD_FLOW_CHANNEL)

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostBridge } from '../../../host-sim/hostBridge';
 import type { Fault } from '../../../standin/Fault';
 import { openNativeHost } from '../../../tests/support/nativeHost';
+import { recordingDialogs } from '../../../tests/support/recordingDialogs';
 import { withSigninStandin } from '../../../tests/support/signinStandin';
 import { bridge, MethodChannel } from '../../platform/bridge';
 import { PageStack } from '../../platform/navigation/PageStack';
-import type { DialogContent } from '../commons/CustomDialogPresenter';
 import { VANTIX_BINDING_CHANNEL } from '../main/VantixBindingApp';
 import { ApiHandler } from '../repos/ApiHandler';
 import { FrontendApiRepo } from '../repos/FrontendApiRepo';
@@ -32,17 +32,12 @@ beforeEach(() => {
 /** A binding page as the entry's first page, on a stack in memory. */
 function bindingFlow(token = AMY.token) {
   const firstCall = host.moduleCalls(VANTIX_BINDING_CHANNEL).length;
-  const dialogs: DialogContent[] = [];
+  const { surface, dialogs } = recordingDialogs();
   const context = {
     get stack() {
       return stack;
     },
-    dialogs: {
-      present: (dialog: DialogContent) => {
-        dialogs.push(dialog);
-        return { close() {} };
-      },
-    },
+    dialogs: surface,
   };
   const first = new VantixBindingPageCubit(context, token, {
     channel: new MethodChannel(VANTIX_BINDING_CHANNEL),
