@@ -5,6 +5,7 @@ import type { Fault } from '../../standin/Fault';
 import { StandinClient } from '../../standin/StandinClient';
 import type { SigninData } from '../../standin/signinMembers';
 import { expectAccessible, openAsIosHost, screenshot, setUpHarness } from './harness';
+import { accountField, codeField, requestCode, sentCode } from './loginScreen';
 
 const CHANNEL = 'com.lumora.shopping.login.flow.MethodChannel';
 const harness = setUpHarness();
@@ -20,25 +21,9 @@ async function openLogin(): Promise<{ page: Page; host: HostBridge }> {
   return opened;
 }
 
-const accountField = (page: Page) => page.getByRole('textbox', { name: '手機門號或電子信箱' });
-const codeField = (page: Page) => page.getByRole('textbox', { name: '驗證碼' });
-
-async function requestCode(page: Page, account = MOBILE): Promise<void> {
-  await accountField(page).fill(account);
-  await page.getByRole('button', { name: '登入', exact: true }).click();
-}
-
-async function sentCode(account = MOBILE): Promise<string> {
-  let code: string | undefined;
-  await expect
-    .poll(async () => {
-      const data = (await standin().fixtures())[VAV2] as SigninData;
-      code = data.otps.findLast((otp) => otp.account === account)?.code;
-      return code;
-    })
-    .toBeDefined();
-  return code as string;
-}
+/** Types an account (the seeded member's mobile number unless given) and taps "登入". */
+const askForCode = (page: Page, account = MOBILE) => requestCode(page, account);
+const lastCode = () => sentCode(standin(), 'production', MOBILE);
 
 /** The dialog titled `title` shows `text`; its "確認" closes it. */
 async function expectDialog(page: Page, title: string, text: string, state: string): Promise<void> {
@@ -66,7 +51,7 @@ describe('login page failures', () => {
     async (_case, fault, account, text) => {
       const { page } = await openLogin();
       if (fault) await standin().setFault(`${VAV2}/member/login/otp/request`, fault);
-      await requestCode(page, account);
+      await askForCode(page, account);
       await expectDialog(page, '發送失敗', text, `send failed: ${_case}`);
       await expect(accountField(page).inputValue()).resolves.toBe('');
       expect(await codeField(page).count()).toBe(0);
@@ -78,7 +63,7 @@ describe('login page failures', () => {
   }, async () => {
     const { page } = await openLogin();
     await standin().setFault(`${VAV2}/member/login/otp/request`, { kind: 'timeout' });
-    await requestCode(page);
+    await askForCode(page);
     // The progress overlay covers the page while the request is out.
     await expect
       .poll(() => page.locator('[role="progressbar"], [aria-busy="true"]').count())
@@ -92,7 +77,7 @@ describe('login page failures', () => {
 
   it('shows the format warning for input that is neither a mobile number nor an e-mail address, and sends nothing', async () => {
     const { page } = await openLogin();
-    await requestCode(page, '+886912345678');
+    await askForCode(page, '+886912345678');
     const warning = page.getByRole('alert');
     await expect(warning.textContent()).resolves.toBe('請輸入正確手機格式');
     await expect(accountField(page).inputValue()).resolves.toBe('+886912345678');
@@ -124,9 +109,9 @@ describe('one-time password page failures', () => {
     ['no member id', '/ec/api/member/id', { kind: 'emptySuccess' }, 'OTP驗證失敗'],
   ])('%s shows "登入失敗" with its text and keeps the page', async (_case, path, fault, text) => {
     const { page, host } = await openLogin();
-    await requestCode(page);
+    await askForCode(page);
     await codeField(page).waitFor();
-    const code = await sentCode();
+    const code = await lastCode();
     if (fault) await standin().setFault(`${VAV2}${path}`, fault);
     await codeField(page).fill(fault ? code : code === '0000' ? '1111' : '0000');
     await expectDialog(page, '登入失敗', text, `login failed: ${_case}`);
@@ -136,7 +121,7 @@ describe('one-time password page failures', () => {
 
   it('a failed resend shows "發送驗證碼"; a good one sends a new code, which signs in', async () => {
     const { page, host } = await openLogin();
-    await requestCode(page);
+    await askForCode(page);
     await codeField(page).waitFor();
     await standin().setFault(`${VAV2}/member/login/otp/request`, { kind: 'http500' });
     await page.getByRole('button', { name: '重發驗證碼' }).click();
@@ -144,7 +129,7 @@ describe('one-time password page failures', () => {
     await standin().clearFaults();
     await page.getByRole('button', { name: '重發驗證碼' }).click();
     await expect.poll(async () => ((await standin().fixtures())[VAV2] as SigninData).otps.length).toBe(2);
-    await codeField(page).fill(await sentCode());
+    await codeField(page).fill(await lastCode());
     await expect.poll(() => host.moduleCalls().map((c) => c.method)).toContain('loginSuccess');
   });
 });

@@ -1,8 +1,6 @@
-import type { FrameLocator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { CallEnvelope, HostBridge } from '../../host-sim/hostBridge';
 import { StandinClient } from '../../standin/StandinClient';
-import type { SigninData } from '../../standin/signinMembers';
 import {
   expectAccessible,
   moduleFrame,
@@ -13,6 +11,7 @@ import {
   simCall,
   simModuleCalls,
 } from './harness';
+import { accountField, codeField, requestCode, type Screen, sentCode } from './loginScreen';
 
 const CHANNEL = 'com.lumora.shopping.login.flow.MethodChannel';
 const harness = setUpHarness();
@@ -23,28 +22,9 @@ beforeEach(() => standin().reset());
 const AMY = { mobile: '0912345678', email: 'amy.chen@lumora.example', memberId: 'LM00000001' };
 const BEN = { mobile: '0922333444', memberId: 'LM00000002' };
 
-/** The last code the member API stand-in of `tier` sent to `account`. */
-async function sentCode(tier: string, account: string): Promise<string> {
-  let code: string | undefined;
-  await expect
-    .poll(async () => {
-      const data = (await standin().fixtures())[`/standin/vav2/${tier}`] as SigninData;
-      code = data.otps.findLast((otp) => otp.account === account)?.code;
-      return code;
-    })
-    .toBeDefined();
-  return code as string;
-}
-
-type Screen = Page | FrameLocator;
-
-const accountField = (screen: Screen) => screen.getByRole('textbox', { name: '手機門號或電子信箱' });
-const codeField = (screen: Screen) => screen.getByRole('textbox', { name: '驗證碼' });
-
-/** Types an account on the login page and asks for a code; the code page opens. */
-async function requestCode(screen: Screen, account: string): Promise<void> {
-  await accountField(screen).fill(account);
-  await screen.getByRole('button', { name: '登入', exact: true }).click();
+/** Asks for a code on the login page; the code page opens. */
+async function openCodePage(screen: Screen, account: string): Promise<void> {
+  await requestCode(screen, account);
   await codeField(screen).waitFor();
 }
 
@@ -106,7 +86,7 @@ describe('one-time password login through the host simulator', () => {
     await expectAccessible(harness, page, 'login page');
     await screenshot(page, 'login-page');
 
-    await requestCode(frame, AMY.mobile);
+    await openCodePage(frame, AMY.mobile);
     const [request] = await standin().requests();
     expect(request).toMatchObject({
       method: 'POST',
@@ -122,7 +102,7 @@ describe('one-time password login through the host simulator', () => {
     await expectAccessible(harness, page, 'one-time password page');
     await screenshot(page, 'otp-page');
 
-    await codeField(frame).fill(await sentCode('production', AMY.mobile));
+    await codeField(frame).fill(await sentCode(standin(), 'production', AMY.mobile));
     await expectSignedIn(async () => loginCalls(await simModuleCalls(page)), AMY, true);
     await expectFreshLoginPage(frame);
   });
@@ -133,12 +113,12 @@ describe('one-time password login in an iOS host', () => {
     const { page, host } = await openAsIosHost(harness, 'loginFlow');
     await host.call(CHANNEL, 'loginStart', JSON.stringify({ environment: 'uat' }));
     const typed = 'Amy.Chen@lumora.example';
-    await requestCode(page, typed);
+    await openCodePage(page, typed);
     await expect(page.getByText(typed, { exact: true }).count()).resolves.toBe(1);
     const paths = (await standin().requests()).map((r) => r.path);
     expect(paths).toEqual(['/standin/vav2/uat/member/login/otp/request']);
 
-    await codeField(page).fill(await sentCode('uat', typed));
+    await codeField(page).fill(await sentCode(standin(), 'uat', typed));
     await expectSignedIn(async () => hostCalls(host), AMY, true);
     const reached = (await standin().requests()).map((r) => r.path);
     expect(reached.every((path) => path.startsWith('/standin/vav2/uat/'))).toBe(true);
@@ -149,8 +129,8 @@ describe('one-time password login in an iOS host', () => {
     const { page, host } = await openAsIosHost(harness, 'loginFlow');
     await host.call(CHANNEL, 'loginStart', JSON.stringify({ environment: 'stage' }));
     await host.call(CHANNEL, 'loginStart', JSON.stringify({ environment: 'Production' }));
-    await requestCode(page, BEN.mobile);
-    await codeField(page).fill(await sentCode('stage', BEN.mobile));
+    await openCodePage(page, BEN.mobile);
+    await codeField(page).fill(await sentCode(standin(), 'stage', BEN.mobile));
     await expectSignedIn(async () => hostCalls(host), BEN, false);
     const reached = (await standin().requests()).map((r) => r.path);
     expect(reached.every((path) => path.startsWith('/standin/vav2/stage/'))).toBe(true);

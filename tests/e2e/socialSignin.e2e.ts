@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type CallEnvelope, type HostBridge, PLATFORM_CHANNEL } from '../../host-sim/hostBridge';
 import { SIM_FAILURE_MESSAGE, type SigninService, SimSignins } from '../../host-sim/SimSignins';
@@ -14,6 +14,7 @@ import {
   simCall,
   simModuleCalls,
 } from './harness';
+import { accountField, type Screen } from './loginScreen';
 
 const CHANNEL = 'com.lumora.shopping.login.flow.MethodChannel';
 const harness = setUpHarness();
@@ -23,13 +24,11 @@ type Member = (typeof signin.members)[number];
 
 beforeEach(() => standin().reset());
 
-type Screen = Page | FrameLocator;
 const BUTTONS: Record<SigninService, string> = {
   apple: '使用 Apple 登入',
   facebook: '使用 Facebook 登入',
   google: '使用 Google 登入',
 };
-const accountField = (screen: Screen) => screen.getByRole('textbox', { name: '手機門號或電子信箱' });
 
 const loginCalls = (calls: readonly CallEnvelope[]) =>
   calls.filter((call) => call.channel === CHANNEL).map(({ method, args }) => ({ method, args }));
