@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import type { Backend } from './Backend';
+import { escapeHtml, htmlPage } from './htmlPage';
 
 interface WebPageText {
   title: string;
@@ -11,33 +12,16 @@ interface MobileWebData {
   pages: Record<string, WebPageText>;
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"]/g,
-    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[char] ?? char,
-  );
-
-/** A plain phone-sized page: the title, then the paragraphs. */
-function htmlPage({ title, paragraphs }: WebPageText): string {
-  const body = paragraphs.map((paragraph) => `<p>${escapeHtml(paragraph)}</p>`).join('\n');
-  return `<!doctype html>
-<html lang="zh-Hant-TW">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
+const PAGE_STYLE = `
 body { margin: 0; padding: 16px 20px 32px; font: 15px/1.7 system-ui, sans-serif; color: #333; }
 h1 { margin: 0 0 12px; font-size: 20px; }
 p { margin: 0 0 12px; }
-</style>
-</head>
-<body>
-<h1>${escapeHtml(title)}</h1>
-${body}
-</body>
-</html>
 `;
+
+/** A plain phone-sized page: the title, then the paragraphs. */
+function textPage({ title, paragraphs }: WebPageText): string {
+  const body = paragraphs.map((paragraph) => `<p>${escapeHtml(paragraph)}</p>`).join('\n');
+  return htmlPage(title, PAGE_STYLE, `<h1>${escapeHtml(title)}</h1>\n${body}`);
 }
 
 /**
@@ -56,11 +40,11 @@ export const mobilewebBackend: Backend<MobileWebData> = {
     new Hono()
       .get('/intro/:name', (c) => {
         const page = data().pages[`/intro/${c.req.param('name')}`];
-        if (!page) return c.html(htmlPage({ title: '找不到網頁', paragraphs: ['這個網址沒有網頁。'] }), 404);
-        return c.html(htmlPage(page));
+        if (!page) return c.html(textPage({ title: '找不到網頁', paragraphs: ['這個網址沒有網頁。'] }), 404);
+        return c.html(textPage(page));
       })
       // Where the telecom operator's pages send the browser back to the shop.
       .get('/member/zorvia/callback', (c) =>
-        c.html(htmlPage({ title: '已返回商店', paragraphs: ['ZOR 帳號的作業已完成，請回到 App。'] })),
+        c.html(textPage({ title: '已返回商店', paragraphs: ['ZOR 帳號的作業已完成，請回到 App。'] })),
       ),
 };

@@ -1,10 +1,5 @@
 /** The telecom operator's stand-in pages: plain phone-sized HTML with a small script of their own. */
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"]/g,
-    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[char] ?? char,
-  );
+import { escapeHtml, htmlPage } from './htmlPage';
 
 const STYLE = `
 body { margin: 0; padding: 24px 20px; font: 15px/1.6 system-ui, sans-serif; color: #222; background: #f4f7fb; }
@@ -21,16 +16,10 @@ button { width: 100%; height: 46px; margin-top: 16px; border: 0; border-radius: 
  * `redirect` says with an ordinary navigation of the page, or shows the answer's `message`.
  */
 function operatorPage(title: string, lead: string, fields: string, button: string, action: string): string {
-  return `<!doctype html>
-<html lang="zh-Hant-TW">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>${STYLE}</style>
-</head>
-<body>
-<h1>${escapeHtml(title)}</h1>
+  return htmlPage(
+    title,
+    STYLE,
+    `<h1>${escapeHtml(title)}</h1>
 <p>${escapeHtml(lead)}</p>
 <form id="form" novalidate>
 ${fields}
@@ -51,10 +40,8 @@ document.getElementById('form').addEventListener('submit', async (event) => {
     message.textContent = '連線失敗，請稍後再試';
   }
 });
-</script>
-</body>
-</html>
-`;
+</script>`,
+  );
 }
 
 export function signinPage(): string {
