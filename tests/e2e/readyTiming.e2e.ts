@@ -68,7 +68,9 @@ const modulesCalls = (page: Page) =>
       .map((e) => [e.method, e.args]),
   );
 
-const cases = [
+const MEMBER_TOKEN = 'standin-front-api-token-LM00000001';
+
+const cases: Array<{ entry: string; call: QueuedCall; painted: string; confirm: string; sent?: string }> = [
   {
     entry: 'specDialog',
     call: {
@@ -89,17 +91,68 @@ const cases = [
     painted: '[data-layout="buyNow_addToCart"]',
     confirm: '加入購物車',
   },
+  {
+    entry: 'loginFlow',
+    call: {
+      channel: 'com.lumora.shopping.login.flow.MethodChannel',
+      method: 'loginStart',
+      args: JSON.stringify({ environment: 'stage' }),
+    },
+    painted: 'input[aria-label="手機門號或電子信箱"]',
+    confirm: '關閉',
+    sent: 'loginFlowAbort',
+  },
+  {
+    entry: 'passwordFlow',
+    call: {
+      channel: 'com.lumora.shopping.password.flow.MethodChannel',
+      method: 'passwordReset',
+      args: JSON.stringify({ token: MEMBER_TOKEN, environment: 'production' }),
+    },
+    painted: 'input[type="password"]',
+    // The terms page opens in the host's web view.
+    confirm: '服務條款',
+    sent: 'webViewOpen',
+  },
+  {
+    entry: 'vantixBinding',
+    call: {
+      channel: 'com.lumora.shopping.vantix.binding.MethodChannel',
+      method: 'vantixBinding',
+      args: JSON.stringify({ token: MEMBER_TOKEN, environment: 'production' }),
+    },
+    painted: 'input[type="text"]',
+    confirm: '服務條款',
+    sent: 'webViewOpen',
+  },
+  {
+    entry: 'main',
+    call: {
+      channel: 'com.lumora.shopping.lumcoin.binding.MethodChannel',
+      method: 'lumcoinBinding',
+      args: JSON.stringify({ token: MEMBER_TOKEN, environment: 'production' }),
+    },
+    // The binding page, once the front end has given its address.
+    painted: 'button[aria-label="返回"]',
+    confirm: '返回',
+    sent: 'lumcoinBindingAbort',
+  },
 ];
 
 describe('a host that delivers its first call as soon as ready arrives', () => {
-  it.each(cases)('gets the same $entry as a slow host', async ({ entry, call, painted, confirm }) => {
+  it.each(cases)('gets the same $entry as a slow host', async ({ entry, call, painted, confirm, sent }) => {
     const seen: Record<string, { markup: string; calls: unknown[] }> = {};
     for (const flush of ['sameTask', 'microtask', 'late'] as const) {
       const page = await openWithHost(entry, [call], flush);
       const markup = await screenMarkup(page, painted);
       await page.getByRole('button', { name: confirm }).click();
-      await page.waitForFunction(() =>
-        (window as unknown as { __toHost: Array<{ kind: string }> }).__toHost.some((e) => e.kind === 'call'),
+      // The tap's own call (any call, where the case names none) has reached the host.
+      await page.waitForFunction(
+        (method) =>
+          (window as unknown as { __toHost: Array<{ kind: string; method?: string }> }).__toHost.some(
+            (e) => e.kind === 'call' && (method === null || e.method === method),
+          ),
+        sent ?? null,
       );
       seen[flush] = { markup, calls: await modulesCalls(page) };
       await page.close();
