@@ -1,6 +1,7 @@
 import type { MethodChannel } from '../../platform/bridge';
+import type { ShownDialog } from '../../platform/dialogs';
 import { Cubit } from '../../platform/state';
-import { CustomDialogPresenter, type ShownDialog } from '../commons/CustomDialogPresenter';
+import { CustomDialogPresenter } from '../commons/CustomDialogPresenter';
 import { dropFocus } from '../commons/dropFocus';
 import { failureText } from '../commons/failureText';
 import { KeychainManager } from '../commons/KeychainManager';
