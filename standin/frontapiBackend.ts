@@ -1,23 +1,12 @@
 import { type Context, Hono } from 'hono';
 import type { Backend } from './Backend';
-import { bearerMember, bodyOf, newCode, SIGNED_OUT, SIGNIN_FIXTURE, type SigninData } from './signinMembers';
-
-/** "yyyy-MM-dd HH:mm:ss" in UTC, the front-end API's time stamps. */
-const stamp = (at: Date = new Date()) => at.toISOString().slice(0, 19).replace('T', ' ');
-
-/** The front-end API's answer: `resultCode` 0 is success, anything else a failure with `resultMsg`. */
-const success = (resultData: unknown = null) => ({
-  resultCode: 0,
-  resultMsg: '成功',
-  runTime: stamp(),
-  resultData,
-});
-const failure = (message: string) => ({
-  resultCode: 1,
-  resultMsg: message,
-  runTime: stamp(),
-  resultData: null,
-});
+import {
+  frontapiFailure as failure,
+  frontapiStamp as stamp,
+  frontapiSuccess as success,
+} from './frontapiEnvelope';
+import { bodyOf } from './requestParts';
+import { bearerMember, newCode, SIGNED_OUT, SIGNIN_FIXTURE, type SigninData } from './signinMembers';
 
 /** The stand-in telecom operator's pages of `tier`, on the origin the request came to. */
 const zorviaPages = (c: Context, tier: string) => `${new URL(c.req.url).origin}/standin/zorvia/${tier}`;

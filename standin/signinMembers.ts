@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Context } from 'hono';
+import { bearerToken } from './requestParts';
 
 /** A seeded member of the sign-in stand-ins. */
 export interface SigninMember {
@@ -69,19 +70,9 @@ export const SIGNED_OUT = '登入狀態已失效，請重新登入';
 /** A fresh four-digit one-time password. */
 export const newCode = () => String(randomInt(0, 10_000)).padStart(4, '0');
 
-/** The request's JSON body as a map of its keys, or an empty map when it has none. */
-export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = JSON.parse(await c.req.text());
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 /** The member whose token the request's `Authorization: Bearer …` header carries. */
 export function bearerMember(c: Context, data: SigninData): SigninMember | undefined {
-  const token = /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];
+  const token = bearerToken(c);
   return data.members.find((member) => member.apiToken === token);
 }
 

@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import type { Backend } from './Backend';
+import { bodyOf } from './requestParts';
 import {
   bearerMember,
-  bodyOf,
   memberByAccount,
   newCode,
   SIGNED_OUT,

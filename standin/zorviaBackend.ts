@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { type Context, Hono } from 'hono';
 import { setCookie } from 'hono/cookie';
 import type { Backend } from './Backend';
-import { bodyOf, memberByAccount, SIGNIN_FIXTURE, type SigninData } from './signinMembers';
+import { bodyOf } from './requestParts';
+import { memberByAccount, SIGNIN_FIXTURE, type SigninData } from './signinMembers';
 import { bindingPage, missingPage, signinPage } from './zorviaPages';
 
 /** Cookies the operator's pages leave in the browser, so that clearing them can be seen. */
