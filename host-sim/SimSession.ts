@@ -12,7 +12,7 @@ import { passInsets } from './phoneInsets';
 import { type SecureStoreEntry, type SecureStoreRemoval, SimSecureStore } from './SimSecureStore';
 import { type SigninService, SimSignins } from './SimSignins';
 import { type SimCookieStore, type SimWebView, SimWebViews } from './SimWebViews';
-import { channelOf, isTier, type Tier } from './simEntries';
+import { channelOf, type Tier, tierFor, tiersOf } from './simEntries';
 
 export interface Dismissal {
   animated: boolean;
@@ -140,17 +140,23 @@ export class SimSession {
   }
 
   /**
-   * Replaces the module by a fresh one at `entry` (tier: the current one unless given).
-   * Resolves with its `ready`; rejects when another start replaces it first.
+   * Replaces the module by a fresh one at `entry` (tier: the current one unless given, or the
+   * default when `entry` has no tier of that name). Resolves with its `ready`; rejects when
+   * another start replaces it first, or at once for a tier the entry does not have.
    */
-  start(entry: string, tier: string = this.current.tier): Promise<ReadyEnvelope> {
+  start(entry: string, tier?: string): Promise<ReadyEnvelope> {
     if (entry.trim() === '') return Promise.reject(new Error('The entry name is empty'));
-    if (!isTier(tier)) return Promise.reject(new Error(`Unknown tier "${tier}"`));
+    const tiers = tiersOf(entry);
+    const chosen =
+      tier === undefined ? tierFor(entry, this.current.tier) : tiers.find((known) => known === tier);
+    if (chosen === undefined) {
+      return Promise.reject(new Error(`Unknown tier "${tier}" for ${entry}: ${tiers.join(', ')}`));
+    }
     const previous = this.current;
     previous.end();
     previous.disconnect();
     previous.frame.remove();
-    const run = this.open(previous.number + 1, entry, tier);
+    const run = this.open(previous.number + 1, entry, chosen);
     this.current = run;
     if (this.container) this.mount(this.container);
     this.append(this.startRow(run));

@@ -1,13 +1,10 @@
-import { DEFAULT_TIER, FIRST_SHOWN_ENTRY, isTier, type Tier } from './simEntries';
+import { FIRST_SHOWN_ENTRY, type Tier, tierFor } from './simEntries';
 
 /** The entry and tier that the page's own address asks for. */
 export function choiceOf(search: string): { entry: string; tier: Tier } {
   const params = new URLSearchParams(search);
-  const tier = params.get('tier') ?? '';
-  return {
-    entry: params.get('entry')?.trim() || FIRST_SHOWN_ENTRY,
-    tier: isTier(tier) ? tier : DEFAULT_TIER,
-  };
+  const entry = params.get('entry')?.trim() || FIRST_SHOWN_ENTRY;
+  return { entry, tier: tierFor(entry, params.get('tier') ?? '') };
 }
 
 /** Rewrites the address (without a history step) so a reload starts the same module. */

@@ -26,12 +26,25 @@ export function shortChannel(name: string): string {
   return name.replace(/^com\.lumora\.shopping\./, '').replace(/\.MethodChannel$/, '');
 }
 
-export const TIERS = ['production', 'stage', 'uat'] as const;
+/** The tiers of the sign-in entries. */
+export const SIGNIN_TIERS = ['production', 'stage', 'uat'] as const;
 
-export type Tier = (typeof TIERS)[number];
+/** The recipient manager's tiers; they include the sign-in's. */
+export const RECIPIENT_TIERS = ['production', 'stage', 'uat', 'uat2', 'test', 'test2'] as const;
 
-export const DEFAULT_TIER: Tier = 'production';
+export type Tier = (typeof RECIPIENT_TIERS)[number];
 
-export function isTier(name: string): name is Tier {
-  return (TIERS as readonly string[]).includes(name);
+const DEFAULT_TIER: Tier = 'production';
+
+/** Entries whose tiers are not the sign-in's. */
+const ENTRY_TIERS: Partial<Record<EntryName, readonly Tier[]>> = { consigneeManager: RECIPIENT_TIERS };
+
+/** The tiers the entry's start call may name. */
+export function tiersOf(entry: string): readonly Tier[] {
+  return (isEntryName(entry) && ENTRY_TIERS[entry]) || SIGNIN_TIERS;
+}
+
+/** The tier a module at `entry` starts on when `tier` was asked for: the default when the entry has no such tier. */
+export function tierFor(entry: string, tier: string): Tier {
+  return tiersOf(entry).find((known) => known === tier) ?? DEFAULT_TIER;
 }

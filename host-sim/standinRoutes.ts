@@ -1,8 +1,8 @@
-import type { EntryName } from './simEntries';
+import type { EntryName, Tier } from './simEntries';
 
 /** A stand-in route an entry calls, without its family and tier prefix. */
 export interface StandinRoute {
-  family: 'vav2' | 'frontapi';
+  family: 'vav2' | 'frontapi' | 'receiver-frontapi' | 'receiver-mobile';
   method: 'GET' | 'POST';
   path: string;
 }
@@ -14,7 +14,7 @@ const COIN_BINDING: StandinRoute = {
   path: '/frontendapi/member/auth/zorvia/bind',
 };
 
-/** The stand-in routes each sign-in entry reaches, for its fault switches. */
+/** The stand-in routes each entry reaches, for its fault switches. */
 const ROUTES: Partial<Record<EntryName, StandinRoute[]>> = {
   loginFlow: [
     OTP_REQUEST,
@@ -29,13 +29,27 @@ const ROUTES: Partial<Record<EntryName, StandinRoute[]>> = {
   ],
   lumcoinBinding: [COIN_BINDING],
   main: [COIN_BINDING],
+  consigneeManager: [
+    { family: 'receiver-frontapi', method: 'POST', path: '/frontendapi/receiver/getReceiver' },
+    { family: 'receiver-frontapi', method: 'POST', path: '/frontendapi/receiver/addReceiver' },
+    { family: 'receiver-frontapi', method: 'POST', path: '/frontendapi/receiver/deleteReceiver' },
+    { family: 'receiver-mobile', method: 'GET', path: '/app/cache/address_exclude_islands.json' },
+  ],
+};
+
+/**
+ * Families that serve fewer tiers than their entry knows, with the tier each of the others
+ * reaches: the recipients' front-end API has one test tier for uat, uat2, test and test2.
+ */
+const SHARED_TIERS: Partial<Record<StandinRoute['family'], Partial<Record<Tier, Tier>>>> = {
+  'receiver-frontapi': { uat: 'uat2', test: 'uat2', test2: 'uat2' },
 };
 
 export function standinRoutesOf(entry: EntryName): StandinRoute[] {
   return ROUTES[entry] ?? [];
 }
 
-/** The route's full path on the stand-in server for a tier. */
-export function routePath({ family, path }: StandinRoute, tier: string): string {
-  return `/standin/${family}/${tier}${path}`;
+/** The route's full path on the stand-in server for the tier the module is on. */
+export function routePath({ family, path }: StandinRoute, tier: Tier): string {
+  return `/standin/${family}/${SHARED_TIERS[family]?.[tier] ?? tier}${path}`;
 }

@@ -1,6 +1,7 @@
 import { useId, useLayoutEffect, useRef } from 'react';
 import { maskSecrets } from '../../src/platform/logging/mask';
 import { compactJson } from '../callDraft';
+import { type ExceptionReport, exceptionReportOf } from '../exceptionReport';
 import { type Envelope, type LogEntry, PLATFORM_CHANNEL } from '../hostBridge';
 import type { LogRow } from '../SimSession';
 import { shortChannel } from '../simEntries';
@@ -12,8 +13,13 @@ const clock = (at: number) => {
   return `${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}.${String(time.getMilliseconds()).padStart(3, '0')}`;
 };
 
-/** How a row stands out: the module's own calls on a feature channel are the shopper's taps. */
-function markOf({ direction, envelope }: LogEntry): 'tap' | 'platform' | 'failure' | undefined {
+/**
+ * How a row stands out: the module's own calls on a feature channel are the shopper's taps,
+ * except its failure reports to the host.
+ */
+function markOf(entry: LogEntry): 'tap' | 'platform' | 'failure' | 'report' | undefined {
+  const { direction, envelope } = entry;
+  if (exceptionReportOf(entry)) return 'report';
   if (envelope.kind === 'call' && direction === 'toHost') {
     return envelope.channel === PLATFORM_CHANNEL ? 'platform' : 'tap';
   }
@@ -67,6 +73,18 @@ function Body({ envelope }: { envelope: Envelope }) {
   }
 }
 
+/** A failure report's content on a line of its own, with the request path and the control touched. */
+function ReportLine({ report }: { report: ExceptionReport }) {
+  return (
+    <span className={styles.report}>
+      <span className={styles.reportMark}>⚠ report</span>
+      {maskSecrets(report.content)}
+      {report.url && <span className={styles.reportDetail}>url {report.url}</span>}
+      {report.touch && <span className={styles.reportDetail}>touch {report.touch}</span>}
+    </span>
+  );
+}
+
 interface Props {
   rows: readonly LogRow[];
   onClear(): void;
@@ -88,7 +106,8 @@ export function EnvelopeLog({ rows, onClear }: Props) {
         </h2>
         <span className={styles.legend}>
           → to module · ← to host · <span className={styles.tapSample}>tap</span> ·{' '}
-          <span className={styles.textMark}>text</span> a JSON text
+          <span className={styles.textMark}>text</span> a JSON text ·{' '}
+          <span className={styles.reportMark}>⚠ report</span> a failure the module reports
         </span>
         <button type="button" className={styles.clear} onClick={onClear}>
           Clear
@@ -103,32 +122,34 @@ export function EnvelopeLog({ rows, onClear }: Props) {
               {clock(row.at)} · started {row.entry} ({row.tier})
             </div>
           ) : (
-            <div
-              key={row.key}
-              className={styles.row}
-              data-direction={row.entry.direction}
-              data-mark={markOf(row.entry)}
-            >
-              <span
-                className={styles.arrow}
-                title={row.entry.direction === 'toModule' ? 'host → module' : 'module → host'}
-              >
-                {row.entry.direction === 'toModule' ? '→' : '←'}
-              </span>
-              <span className={styles.time}>{clock(row.entry.at)}</span>
-              <span className={styles.kind}>{row.entry.envelope.kind}</span>
-              <span className={styles.channel} title={channelOfEnvelope(row.entry.envelope)}>
-                {shortChannel(channelOfEnvelope(row.entry.envelope))}
-              </span>
-              <span className={styles.head}>{headOf(row.entry.envelope)}</span>
-              <span className={styles.body}>
-                <Body envelope={row.entry.envelope} />
-              </span>
-            </div>
+            <LogLine key={row.key} entry={row.entry} />
           ),
         )}
       </div>
     </section>
+  );
+}
+
+/** One envelope: direction, time, kind, channel, head, and its payload (a failure report's content first). */
+function LogLine({ entry }: { entry: LogEntry }) {
+  const { direction, envelope, at } = entry;
+  const report = exceptionReportOf(entry);
+  return (
+    <div className={styles.row} data-direction={direction} data-mark={markOf(entry)}>
+      <span className={styles.arrow} title={direction === 'toModule' ? 'host → module' : 'module → host'}>
+        {direction === 'toModule' ? '→' : '←'}
+      </span>
+      <span className={styles.time}>{clock(at)}</span>
+      <span className={styles.kind}>{envelope.kind}</span>
+      <span className={styles.channel} title={channelOfEnvelope(envelope)}>
+        {shortChannel(channelOfEnvelope(envelope))}
+      </span>
+      <span className={styles.head}>{headOf(envelope)}</span>
+      {report && <ReportLine report={report} />}
+      <span className={styles.body}>
+        <Body envelope={envelope} />
+      </span>
+    </div>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FAULT_KINDS, type FaultKind, type PathFault } from '../../standin/Fault';
-import { isTier, TIERS, type Tier } from '../simEntries';
+import type { Tier } from '../simEntries';
 import { routePath, type StandinRoute } from '../standinRoutes';
 import styles from './StandinPanel.module.css';
 
@@ -9,13 +9,15 @@ interface Props {
   faults: readonly PathFault[];
   /** The tier picked for the module, which the switches start on. */
   tier: Tier;
+  /** The tiers the entry knows. */
+  tiers: readonly Tier[];
   onSwitch(path: string, kind: FaultKind | undefined, message: string): void;
 }
 
 const OFF = '';
 
 /** One fault switch per stand-in route of the entry, for one tier at a time. */
-export function FaultSwitches({ routes, faults, tier: moduleTier, onSwitch }: Props) {
+export function FaultSwitches({ routes, faults, tier: moduleTier, tiers, onSwitch }: Props) {
   const [tier, setTier] = useState<Tier>(moduleTier);
   const [message, setMessage] = useState('後端回報的失敗訊息');
   const switched = new Map(faults.map((fault) => [fault.path, fault.kind]));
@@ -29,9 +31,12 @@ export function FaultSwitches({ routes, faults, tier: moduleTier, onSwitch }: Pr
           Tier
           <select
             value={tier}
-            onChange={(event) => isTier(event.target.value) && setTier(event.target.value)}
+            onChange={(event) => {
+              const picked = tiers.find((name) => name === event.target.value);
+              if (picked) setTier(picked);
+            }}
           >
-            {TIERS.map((name) => (
+            {tiers.map((name) => (
               <option key={name}>{name}</option>
             ))}
           </select>

@@ -1,5 +1,13 @@
 import type { SessionSnapshot } from '../SimSession';
-import { ENTRY_NAMES, hasBackEnd, isEntryName, shortChannel, TIERS, type Tier } from '../simEntries';
+import {
+  ENTRY_NAMES,
+  hasBackEnd,
+  isEntryName,
+  shortChannel,
+  type Tier,
+  tierFor,
+  tiersOf,
+} from '../simEntries';
 import styles from './SessionControls.module.css';
 
 interface Props {
@@ -16,7 +24,10 @@ export function SessionControls({ snapshot, onStart }: Props) {
       <div className={styles.pickers}>
         <label className={styles.field}>
           <span>Entry</span>
-          <select value={entry} onChange={(event) => onStart(event.target.value, tier)}>
+          <select
+            value={entry}
+            onChange={(event) => onStart(event.target.value, tierFor(event.target.value, tier))}
+          >
             {entries.map((name) => (
               <option key={name} value={name}>
                 {isEntryName(name) ? name : `${name} (unknown)`}
@@ -27,7 +38,7 @@ export function SessionControls({ snapshot, onStart }: Props) {
         <label className={styles.field}>
           <span>Tier</span>
           <select value={tier} onChange={(event) => onStart(entry, event.target.value as Tier)}>
-            {TIERS.map((name) => (
+            {tiersOf(entry).map((name) => (
               <option key={name} value={name}>
                 {name}
               </option>

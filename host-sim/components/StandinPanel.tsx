@@ -1,7 +1,7 @@
 import { useEffect, useId, useState, useSyncExternalStore } from 'react';
 import type { SessionSnapshot } from '../SimSession';
 import type { StandinWatch } from '../StandinWatch';
-import { isEntryName } from '../simEntries';
+import { isEntryName, tiersOf } from '../simEntries';
 import { standinRoutesOf } from '../standinRoutes';
 import { FaultSwitches } from './FaultSwitches';
 import { RequestRecord } from './RequestRecord';
@@ -66,6 +66,7 @@ export function StandinPanel({ watch, snapshot }: Props) {
             routes={routes}
             faults={view.faults}
             tier={snapshot.tier}
+            tiers={tiersOf(snapshot.entry)}
             onSwitch={(path, kind, message) => void watch.setFault(path, kind, message)}
           />
           <RequestRecord requests={view.requests} />

@@ -1,5 +1,5 @@
 import signin from '../../standin/fixtures/signin.json';
-import { TIERS } from '../simEntries';
+import { SIGNIN_TIERS } from '../simEntries';
 import { jsonCall } from './jsonCall';
 import type { Preset } from './Preset';
 
@@ -24,7 +24,7 @@ const reached = (tier: string) => `the code request of 登入 goes to /standin/v
 
 /** Host calls of the sign-in entry. */
 export const LOGIN_FLOW_PRESETS: Preset[] = [
-  ...TIERS.map(
+  ...SIGNIN_TIERS.map(
     (tier): Preset => ({
       id: `start-${tier}`,
       group: 'good',

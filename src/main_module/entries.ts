@@ -33,6 +33,7 @@ const LOADERS: Partial<Record<RootName, () => Promise<FeatureStart>>> = {
   LumCoinBindingApp: () => import('../login_processor/main/LumCoinBindingAppEntry'),
   BottomPanelApp: () => import('../spec_selector/main/BottomPanelAppEntry'),
   SpecApp: () => import('../spec_selector/main/SpecAppEntry'),
+  ConsigneeApp: () => import('../consignee_manager/main/ConsigneeAppEntry'),
 };
 
 /** The entry points a host can start with `?entry=`; no name means `main`. */

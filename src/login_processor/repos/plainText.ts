@@ -1,38 +1,24 @@
-import { MASK } from '../../platform/logging';
+import { plainTextWriter } from '../../platform/logging';
 
 /**
  * Keys whose values are credentials: the authorisation header, the password, the one-time
  * code, the sign-in services' tokens and codes, and the front-end API token of a login answer.
  */
-const CREDENTIAL_KEYS = new Set(
-  [
-    'authorization',
-    'password',
-    'otpCode',
-    'appleIdToken',
-    'googleAccessToken',
-    'fbAccessToken',
-    'zorCode',
-    'zorState',
-    'apiToken',
-  ].map((key) => key.toLowerCase()),
-);
+const CREDENTIAL_KEYS = [
+  'authorization',
+  'password',
+  'otpCode',
+  'appleIdToken',
+  'googleAccessToken',
+  'fbAccessToken',
+  'zorCode',
+  'zorState',
+  'apiToken',
+];
 
-export const isCredentialKey = (key: string) => CREDENTIAL_KEYS.has(key.toLowerCase());
+const credentialKeys = new Set(CREDENTIAL_KEYS.map((key) => key.toLowerCase()));
 
-/**
- * A value in the plain form of the sign-in log lines: maps as `{key: value, …}`, lists as
- * `[a, b]`, texts without quotes, absent as `null`. A credential key's value, at any depth,
- * is written as the mask; an absent one stays `null`.
- */
-export function plainText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(plainText).join(', ')}]`;
-  if (typeof value === 'object' && value.constructor === Object) {
-    const pairs = Object.entries(value).map(
-      ([key, entry]) => `${key}: ${isCredentialKey(key) && entry != null ? MASK : plainText(entry)}`,
-    );
-    return `{${pairs.join(', ')}}`;
-  }
-  return String(value);
-}
+export const isCredentialKey = (key: string) => credentialKeys.has(key.toLowerCase());
+
+/** A value in the plain form of the sign-in log lines, its credentials masked. */
+export const plainText = plainTextWriter(CREDENTIAL_KEYS);

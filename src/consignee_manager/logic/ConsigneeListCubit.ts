@@ -1,0 +1,84 @@
+import type { JsonObject } from '../../platform/json';
+import { Cubit } from '../../platform/state';
+import type { Consignee } from '../models/Consignee';
+import { AddressModel } from './AddressModel';
+import { ConsigneeListState } from './ConsigneeListState';
+import { ConsigneeModel } from './ConsigneeModel';
+import { ErrorLogProvider } from './ErrorLogProvider';
+import type { TaskResult } from './TaskResult';
+
+/** The list every page of the recipient manager draws from. */
+export class ConsigneeListCubit extends Cubit<ConsigneeListState> {
+  constructor() {
+    super(ConsigneeListState.initial, 'ConsigneeListCubit');
+  }
+
+  /**
+   * Reloads the list in the manager's form or the selector's and gives the list it loaded.
+   * When the request fails to send or its answer cannot be read, the record turns failed
+   * (the old list stays) and the promise gives none.
+   */
+  async loadConsignee(isManager: boolean): Promise<readonly Consignee[] | undefined> {
+    let list: readonly Consignee[];
+    try {
+      list = await ConsigneeModel.getConsignees(isManager);
+    } catch (error) {
+      console.log(`>>> [DEV] load consignees failed: ${describe(error)}`);
+      this.emit(this.state.copyWith({ isInitialState: false, isFailedState: true }));
+      return undefined;
+    }
+    this.emit(this.state.copyWith({ newList: list, isInitialState: false, isFailedState: false }));
+    return list;
+  }
+
+  /**
+   * Sends a new recipient and gives the back end's result; a success reloads the manager's
+   * list. Rejects when the request fails to send.
+   */
+  async addConsignee(consignee: Consignee): Promise<TaskResult> {
+    let result: TaskResult;
+    try {
+      result = await ConsigneeModel.addConsignee(this._uploadingParams(consignee));
+    } finally {
+      ErrorLogProvider.instance.touch = undefined;
+    }
+    if (result.isSuccess) void this.loadConsignee(true);
+    return result;
+  }
+
+  /** Deletes recipients, then reloads the manager's list whatever the delete's outcome. */
+  async deleteConsigneesByIds(ids: readonly string[]): Promise<void> {
+    try {
+      await ConsigneeModel.deleteConsignee(ids);
+    } catch (error) {
+      console.log(`>>> [DEV] delete consignees failed: ${describe(error)}`);
+    }
+    ErrorLogProvider.instance.touch = undefined;
+    void this.loadConsignee(true);
+  }
+
+  setListMode(mode: number): void {
+    this.emit(this.state.copyWith({ listMode: mode }));
+  }
+
+  /** The sending form of a recipient, keys in the back end's order; codes come from the address file. */
+  private _uploadingParams(consignee: Consignee): JsonObject {
+    const city = AddressModel.getCity(consignee.cityName);
+    const county = AddressModel.getDistrict(consignee.cityName, consignee.countyName);
+    return {
+      addr: consignee.addr,
+      city: city === undefined ? null : String(city.id),
+      county: county === undefined ? null : String(county.id),
+      email: consignee.email,
+      id: null,
+      isDefault: consignee.isDefault ? 'Y' : 'N',
+      mobile: consignee.mobile,
+      name: consignee.name,
+      tel: consignee.tel,
+    };
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,35 @@
+import { decodeEach, type JsonObject, readList } from '../../platform/json';
+import { Consignee } from '../models/Consignee';
+import { Connector } from './Connector';
+import type { TaskResult } from './TaskResult';
+
+const RECEIVER_PATH = 'frontendapi/receiver';
+
+/** The three recipient calls of the front-end API. */
+export const ConsigneeModel = {
+  /**
+   * The member's recipients in the back end's order: the manager's form (`type` "true") or
+   * the selector's. A failure envelope gives the empty list; a recipient that cannot be read
+   * fails the whole call.
+   */
+  async getConsignees(isManager: boolean): Promise<Consignee[]> {
+    const result = await Connector.frontApiTask(`${RECEIVER_PATH}/getReceiver?type=${isManager}`);
+    const info = result.isSuccess ? readList(result.data, 'info') : undefined;
+    const list = decodeEach(info ?? [], Consignee.fromJson);
+    for (const consignee of list) {
+      console.log(`>>> [DEV] get consignee: ${consignee.name}`);
+      console.log(`>>> [DEV] get consignee: ${consignee.id}`);
+    }
+    return list;
+  },
+
+  /** Sends a new recipient, `params` being its sending form. */
+  addConsignee(params: JsonObject): Promise<TaskResult> {
+    return Connector.frontApiTask(`${RECEIVER_PATH}/addReceiver`, { data: params });
+  },
+
+  /** Deletes the recipients of these ids. */
+  deleteConsignee(ids: readonly string[]): Promise<TaskResult> {
+    return Connector.frontApiTask(`${RECEIVER_PATH}/deleteReceiver`, { dataId: [...ids] });
+  },
+};

@@ -1,0 +1,24 @@
+import { MASK } from './mask';
+
+/**
+ * A writer of values in the plain form some features' console lines use: maps as
+ * `{key: value, …}`, lists as `[a, b]`, texts without quotes, absent as `null`. The value of
+ * a credential key (matched without regard to case), at any depth, is written as the mask;
+ * an absent one stays `null`.
+ */
+export function plainTextWriter(credentialKeys: readonly string[]): (value: unknown) => string {
+  const credentials = new Set(credentialKeys.map((key) => key.toLowerCase()));
+  const write = (value: unknown): string => {
+    if (value === null || value === undefined) return 'null';
+    if (Array.isArray(value)) return `[${value.map(write).join(', ')}]`;
+    if (typeof value === 'object' && value.constructor === Object) {
+      const pairs = Object.entries(value).map(
+        ([key, entry]) =>
+          `${key}: ${credentials.has(key.toLowerCase()) && entry != null ? MASK : write(entry)}`,
+      );
+      return `{${pairs.join(', ')}}`;
+    }
+    return String(value);
+  };
+  return write;
+}
