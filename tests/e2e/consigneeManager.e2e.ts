@@ -1,3 +1,4 @@
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StandinClient } from '../../standin/StandinClient';
 import {
@@ -48,6 +49,16 @@ async function loadedManager(token: string, names: readonly string[]): Promise<M
 async function swipeOpen({ page, touch }: ManagerScreen, name: string): Promise<void> {
   const [x, y] = await centre(page.getByRole('listitem', { name }));
   await drag(touch, [x + 120, y], [x - 60, y]);
+}
+
+/**
+ * A finger's tap on a control that says it is unavailable (which a locator's tap would wait on
+ * for ever): what the shopper can still do.
+ */
+async function tapInert(page: Page, control: Locator): Promise<void> {
+  expect(await control.getAttribute('aria-disabled')).toBe('true');
+  const [x, y] = await centre(control);
+  await page.touchscreen.tap(x, y);
 }
 
 const deleteBodies = async () =>
@@ -145,7 +156,7 @@ describe('manager page', () => {
     const limit = page.getByRole('button', { name: '已達可新增收貨人上限' });
     expect(await limit.getAttribute('data-look')).toBe('muted');
     expect(await limit.evaluate((button) => getComputedStyle(button).color)).toBe('rgb(189, 192, 201)');
-    await limit.tap();
+    await tapInert(page, limit);
     await page.waitForTimeout(500);
     expect(await page.getByText('新增收貨人', { exact: true }).count()).toBe(0);
     await expectAccessible(harness, page, 'manager page at the limit');
@@ -257,7 +268,7 @@ describe('selector page', () => {
     await expect.poll(() => page.getByRole('radio').count()).toBe(5);
     const confirm = page.getByRole('button', { name: '確定' });
     expect(await confirm.getAttribute('data-look')).toBe('muted');
-    await confirm.tap();
+    await tapInert(page, confirm);
     await page.waitForTimeout(300);
     expect(managerCalls(host)).toEqual([]);
     await page.getByRole('radio', { name: '黃淑芬' }).tap();
