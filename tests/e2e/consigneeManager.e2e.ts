@@ -175,6 +175,26 @@ describe('manager page', () => {
   });
 });
 
+describe('the editor sheet over the manager page', () => {
+  it('opens from the add button over the list, and goes when the host switches to the selector page', async () => {
+    const screen = await loadedManager(MEMBER_TOKENS.few, FEW);
+    const { page, host } = screen;
+    await page.getByRole('button', { name: '新增收貨人' }).tap();
+    const editor = page.getByRole('heading', { name: '新增收貨人' });
+    await editor.waitFor();
+    // The list stays drawn under the sheet.
+    expect(await page.getByText('陳美玲(預設)').count()).toBe(1);
+    await callManager(host, 'selectorPage', { token: MEMBER_TOKENS.few });
+    await page.getByRole('heading', { name: '選擇收貨人' }).waitFor();
+    await expect.poll(() => editor.count()).toBe(0);
+    // Back on the manager page, it starts without the editor.
+    await callManager(host, 'managerPage', { token: MEMBER_TOKENS.few });
+    await page.getByRole('heading', { name: '收貨人通訊錄' }).waitFor();
+    await expect.poll(() => rowNames(page)).toEqual(FEW);
+    expect(await editor.count()).toBe(0);
+  });
+});
+
 describe('a failed list load', () => {
   it('reports a refusal with the request path and shows the empty view', async () => {
     await standin().setFault(RECEIVER_PATH.list, { kind: 'failureEnvelope', message: '系統忙碌中' });
