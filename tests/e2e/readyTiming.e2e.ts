@@ -137,6 +137,18 @@ const cases: Array<{ entry: string; call: QueuedCall; painted: string; confirm: 
     confirm: '返回',
     sent: 'lumcoinBindingAbort',
   },
+  {
+    entry: 'consigneeManager',
+    call: {
+      channel: 'com.lumora.shopping.consignee_manager.MethodChannel',
+      method: 'managerPage',
+      args: JSON.stringify({ token: 'standin-receiver-token-few', environment: 'production' }),
+    },
+    // The list the stand-in gave, down to its last row.
+    painted: 'li[aria-label="吳雅婷"]',
+    confirm: '返回',
+    sent: 'closeWindow',
+  },
 ];
 
 describe('a host that delivers its first call as soon as ready arrives', () => {
