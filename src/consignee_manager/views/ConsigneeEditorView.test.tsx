@@ -105,13 +105,13 @@ describe('ConsigneeEditorView', () => {
   it('shows the chosen city and district in its boxes, "請選擇" while none is chosen', async () => {
     const { app, open } = await managerPage();
     await open();
-    const described = (name: string) => {
-      const box = screen.getByRole('button', { name });
-      return document.getElementById(box.getAttribute('aria-describedby') ?? '')?.textContent;
-    };
-    expect([described('縣市'), described('鄉鎮市區')]).toEqual(['請選擇', '請選擇']);
+    // Named by what they choose, then by what they show.
+    const boxes = () => [...screen.getAllByRole('button')].map((button) => button.textContent).slice(1, 3);
+    expect(boxes()).toEqual(['縣市 請選擇', '鄉鎮市區 請選擇']);
+    expect(screen.getByRole('button', { name: '縣市 請選擇' })).toBeTruthy();
     await act(async () => app.consigneeEditCubit.setCityAndDistrict('臺中市'));
     await act(async () => app.consigneeEditCubit.setCityAndDistrict(undefined, '西屯區'));
-    expect([described('縣市'), described('鄉鎮市區')]).toEqual(['臺中市', '西屯區']);
+    expect(boxes()).toEqual(['縣市 臺中市', '鄉鎮市區 西屯區']);
+    expect(screen.getByRole('button', { name: '鄉鎮市區 西屯區' })).toBeTruthy();
   });
 });
