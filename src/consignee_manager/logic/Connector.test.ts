@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RunningServer, startServer } from '../../../scripts/server';
-import { StandinClient } from '../../../standin/StandinClient';
-import { scriptedBackend } from '../../../standin/testing/scriptedBackend';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startServer } from '../../../scripts/server';
 import { RECIPIENT_TOKENS, withRecipientHost } from '../../../tests/support/recipientHost';
+import { withScriptedStandin } from '../../../tests/support/scriptedStandin';
 import { withSigninStandin } from '../../../tests/support/signinStandin';
 import type { JsonObject } from '../../platform/json';
 import { ChannelCubit } from './ChannelCubit';
@@ -138,37 +137,13 @@ describe('answers that are no result', () => {
 });
 
 describe('envelopes', () => {
-  let scripted: RunningServer;
-  let client: StandinClient;
+  const scripted = withScriptedStandin(['receiver-frontapi', 'receiver-mobile']);
+  const answer = scripted.answer;
   const PATH = 'frontendapi/receiver/addReceiver';
   const PARAMS: JsonObject = { data: { name: '林志明', id: null } };
 
-  beforeAll(async () => {
-    scripted = await startServer({
-      port: 0,
-      standin: {
-        backends: [
-          scriptedBackend('receiver-frontapi', ['production']),
-          scriptedBackend('receiver-mobile', ['production']),
-        ],
-      },
-    });
-    client = new StandinClient(scripted.url);
-  });
-  afterAll(() => scripted.close());
-  beforeEach(async () => {
-    vi.stubGlobal('location', new URL(scripted.url));
-    await client.reset();
-    await reporting();
-  });
+  beforeEach(reporting);
 
-  const answer = async (family: string, body: unknown, status = 200) => {
-    const response = await fetch(client.url(`/standin/${family}/production/_answer`), {
-      method: 'PUT',
-      body: JSON.stringify({ status, answer: body }),
-    });
-    expect(response.status).toBe(204);
-  };
   const reports = () => recipients.calls('ExceptionLog');
 
   it.each<[string, unknown, object]>([
