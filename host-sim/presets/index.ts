@@ -1,5 +1,6 @@
 import { type EntryName, isEntryName } from '../simEntries';
 import { BOTTOM_PANEL_PRESETS } from './bottomPanel';
+import { CONSIGNEE_MANAGER_PRESETS } from './consigneeManager';
 import { LOGIN_FLOW_PRESETS } from './loginFlow';
 import { LUMCOIN_BINDING_PRESETS } from './lumcoinBinding';
 import type { Preset } from './Preset';
@@ -17,7 +18,7 @@ const PRESETS: Record<EntryName, Preset[]> = {
   vantixBinding: VANTIX_BINDING_PRESETS,
   passwordFlow: PASSWORD_FLOW_PRESETS,
   loginFlow: LOGIN_FLOW_PRESETS,
-  consigneeManager: [],
+  consigneeManager: CONSIGNEE_MANAGER_PRESETS,
   messageCenter: [],
   bottomPanel: BOTTOM_PANEL_PRESETS,
   specDialog: SPEC_DIALOG_PRESETS,

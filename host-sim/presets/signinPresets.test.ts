@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { DialogSurface } from '../../src/login_processor/commons/CustomDialogPresenter';
 import { LoginFlowApp } from '../../src/login_processor/main/LoginFlowApp';
 import { LumCoinBindingApp } from '../../src/login_processor/main/LumCoinBindingApp';
 import { PasswordFlowApp } from '../../src/login_processor/main/PasswordFlowApp';
 import { VantixBindingApp } from '../../src/login_processor/main/VantixBindingApp';
 import { bridge } from '../../src/platform/bridge';
+import type { DialogSurface } from '../../src/platform/dialogs';
 import { openNativeHost } from '../../tests/support/nativeHost';
 import { withSigninStandin } from '../../tests/support/signinStandin';
 import { argsOf } from '../callDraft';

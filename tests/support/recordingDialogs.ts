@@ -1,4 +1,4 @@
-import type { DialogContent, DialogSurface } from '../../src/login_processor/commons/CustomDialogPresenter';
+import type { DialogContent, DialogSurface } from '../../src/platform/dialogs';
 
 /**
  * A dialog surface for page holders tested without a browser: it keeps every dialog it was

@@ -1,7 +1,7 @@
 import { MethodChannel } from '../../platform/bridge';
+import type { DialogSurface } from '../../platform/dialogs';
 import { PageStack } from '../../platform/navigation/PageStack';
 import type { SigninPage } from '../pages/SigninPage';
-import type { DialogSurface } from './CustomDialogPresenter';
 import type { SigninContext } from './SigninContext';
 import { guardedHandler } from './signinDebug';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CustomDialogPresenter, type DialogContent, type DialogSurface } from './CustomDialogPresenter';
+import type { DialogContent, DialogSurface } from '../../platform/dialogs';
+import { CustomDialogPresenter } from './CustomDialogPresenter';
 
 /** A surface that keeps what it was asked to show and counts the closes of each dialog. */
 function recordingSurface() {

@@ -1,25 +1,4 @@
-/** One button of a dialog: its label and what a tap on it runs. */
-export interface CustomDialogAction {
-  readonly title: string;
-  readonly handler: () => void;
-}
-
-/** What a dialog shows. */
-export interface DialogContent {
-  readonly title?: string;
-  readonly content?: string;
-  readonly actions: readonly CustomDialogAction[];
-}
-
-/** A dialog on screen. */
-export interface ShownDialog {
-  close(): void;
-}
-
-/** Where a page's dialogs are drawn. */
-export interface DialogSurface {
-  present(dialog: DialogContent): ShownDialog;
-}
+import type { DialogAction, DialogSurface, ShownDialog } from '../../platform/dialogs';
 
 /**
  * The alert of the sign-in pages: an optional title and text and at most two buttons. A
@@ -29,7 +8,7 @@ export interface DialogSurface {
 export class CustomDialogPresenter {
   title?: string;
   content?: string;
-  actions: CustomDialogAction[] = [];
+  actions: DialogAction[] = [];
 
   constructor(
     readonly surface: DialogSurface,

@@ -1,7 +1,7 @@
 import type { MethodChannel } from '../../platform/bridge';
+import type { DialogSurface } from '../../platform/dialogs';
 import type { PageStack } from '../../platform/navigation/PageStack';
 import type { SigninPage } from '../pages/SigninPage';
-import type { DialogSurface } from './CustomDialogPresenter';
 
 /** What every sign-in page holder works with: its root's page stack and dialog surface. */
 export interface SigninContext {

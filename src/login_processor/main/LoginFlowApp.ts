@@ -1,11 +1,11 @@
 import { type MethodCallHandler, MethodChannel } from '../../platform/bridge';
+import type { DialogSurface } from '../../platform/dialogs';
 import { type JsonObject, readText } from '../../platform/json';
 import { logLine, MASK, printStartBanner } from '../../platform/logging';
 import { PageStack } from '../../platform/navigation/PageStack';
 import { ROOT_CHANNELS } from '../../platform/protocol';
 import { webViews } from '../../platform/services/webViews';
 import { applyEnvironment } from '../commons/applyEnvironment';
-import type { DialogSurface } from '../commons/CustomDialogPresenter';
 import { readCallArgument } from '../commons/readCallArgument';
 import type { LoginFlowContext } from '../commons/SigninContext';
 import { signinDebug } from '../commons/signinDebug';

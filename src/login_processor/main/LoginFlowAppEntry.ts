@@ -1,5 +1,5 @@
 import { startFeature } from '../../platform/bridge';
-import { NativeDialogSurface } from '../commons/NativeDialogSurface';
+import { NativeDialogSurface } from '../../platform/dialogs';
 import { LoginFlowApp } from './LoginFlowApp';
 
 /** Starts the entry: the root answers the host while the pages load. */

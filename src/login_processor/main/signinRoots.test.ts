@@ -4,7 +4,7 @@ import { openNativeHost } from '../../../tests/support/nativeHost';
 import { settle } from '../../../tests/support/settle';
 import { withSigninStandin } from '../../../tests/support/signinStandin';
 import { bridge } from '../../platform/bridge';
-import type { DialogSurface } from '../commons/CustomDialogPresenter';
+import type { DialogSurface } from '../../platform/dialogs';
 import { Globals } from '../commons/Globals';
 import { LOGIN_FLOW_CHANNEL, LoginFlowApp } from './LoginFlowApp';
 import { LUMCOIN_BINDING_CHANNEL, LumCoinBindingApp } from './LumCoinBindingApp';

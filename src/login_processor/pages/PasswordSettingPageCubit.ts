@@ -1,7 +1,8 @@
 import type { MethodChannel } from '../../platform/bridge';
+import type { ShownDialog } from '../../platform/dialogs';
+import { dropFocus } from '../../platform/focus/dropFocus';
 import { Cubit } from '../../platform/state';
-import { CustomDialogPresenter, type ShownDialog } from '../commons/CustomDialogPresenter';
-import { dropFocus } from '../commons/dropFocus';
+import { CustomDialogPresenter } from '../commons/CustomDialogPresenter';
 import { failureText } from '../commons/failureText';
 import { KeychainManager } from '../commons/KeychainManager';
 import type { SigninContext } from '../commons/SigninContext';

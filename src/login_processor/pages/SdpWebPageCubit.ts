@@ -1,8 +1,9 @@
 import { config } from '../../config';
 import type { MethodChannel } from '../../platform/bridge';
+import type { DialogSurface } from '../../platform/dialogs';
 import type { OpenWebView } from '../../platform/services/WebViewService';
 import { Cubit } from '../../platform/state';
-import { CustomDialogPresenter, type DialogSurface } from '../commons/CustomDialogPresenter';
+import { CustomDialogPresenter } from '../commons/CustomDialogPresenter';
 import { failureText } from '../commons/failureText';
 import { LoginManager } from '../commons/LoginManager';
 import type { LoginFlowContext, SigninContext } from '../commons/SigninContext';

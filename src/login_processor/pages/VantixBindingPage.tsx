@@ -1,7 +1,7 @@
+import { dropFocus } from '../../platform/focus/dropFocus';
 import { useCubitState } from '../../platform/state/CubitScope';
 import { BaseScaffold } from '../commons/BaseScaffold';
 import { Components, RoundedButtonStyle } from '../commons/Components';
-import { dropFocus } from '../commons/dropFocus';
 import { LabeledField } from '../commons/LabeledField';
 import styles from './SigninForm.module.css';
 import type { VantixBindingPageCubit } from './VantixBindingPageCubit';

@@ -1,8 +1,5 @@
-import {
-  CustomDialogPresenter,
-  type ShownDialog,
-} from '../../../src/login_processor/commons/CustomDialogPresenter';
-import { NativeDialogSurface } from '../../../src/login_processor/commons/NativeDialogSurface';
+import { CustomDialogPresenter } from '../../../src/login_processor/commons/CustomDialogPresenter';
+import { NativeDialogSurface, type ShownDialog } from '../../../src/platform/dialogs';
 
 /** A dialog the test asks for: its buttons by title, and which of them close it. */
 interface AlertRequest {

@@ -3,7 +3,6 @@ import '../../../src/main_module/global.css';
 import { config } from '../../../src/config';
 import { CustomDialogPresenter } from '../../../src/login_processor/commons/CustomDialogPresenter';
 import { Globals } from '../../../src/login_processor/commons/Globals';
-import { NativeDialogSurface } from '../../../src/login_processor/commons/NativeDialogSurface';
 import type { LoginFlowContext } from '../../../src/login_processor/commons/SigninContext';
 import { IndexPage } from '../../../src/login_processor/pages/IndexPage';
 import { IndexPageCubit } from '../../../src/login_processor/pages/IndexPageCubit';
@@ -12,6 +11,7 @@ import { OtpVerificationPage } from '../../../src/login_processor/pages/OtpVerif
 import type { OtpVerificationPurpose } from '../../../src/login_processor/pages/OtpVerificationPurpose';
 import type { SigninPage } from '../../../src/login_processor/pages/SigninPage';
 import { MethodChannel } from '../../../src/platform/bridge';
+import { NativeDialogSurface } from '../../../src/platform/dialogs';
 import { PageStack, PageStackView } from '../../../src/platform/navigation';
 
 // The views under test call their holders; these holders only record each call in `events`

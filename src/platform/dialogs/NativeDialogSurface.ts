@@ -1,4 +1,4 @@
-import type { DialogContent, DialogSurface, ShownDialog } from './CustomDialogPresenter';
+import type { DialogContent, DialogSurface, ShownDialog } from './DialogSurface';
 import styles from './NativeDialogSurface.module.css';
 
 /** Numbers the dialogs of the page, for the ids their names refer to. */
@@ -19,7 +19,7 @@ function refuseEscape(event: KeyboardEvent): void {
 }
 
 /**
- * Draws the sign-in alerts as modal `<dialog>` elements with an iOS-like alert look: title,
+ * Draws alerts as modal `<dialog>` elements with an iOS-like alert look: title,
  * text and a row of buttons. Each dialog is added to the container when shown and removed when
  * closed; several may be open at once, the newest on top.
  */
@@ -28,7 +28,7 @@ export class NativeDialogSurface implements DialogSurface {
   constructor(private readonly container?: HTMLElement) {}
 
   present({ title, content, actions }: DialogContent): ShownDialog {
-    const id = `signin-alert-${++dialogCount}`;
+    const id = `alert-${++dialogCount}`;
     const dialog = document.createElement('dialog');
     dialog.className = styles.dialog;
     dialog.setAttribute('role', 'alertdialog');

@@ -1,0 +1,31 @@
+import { type JSX, useId } from 'react';
+import arrowIcon from '../../assets/iconTenArrowArrowDown.svg';
+import styles from './ChoiceBox.module.css';
+import fonts from './fonts.module.css';
+
+export interface ChoiceBoxProps {
+  /** What the box chooses; its name for assistive technology. */
+  label: string;
+  /** The chosen name; "" for none. */
+  value: string;
+  onPress: () => void;
+}
+
+/** A box that opens a choice when tapped and shows what was chosen; "請選擇" while nothing is. */
+export function ChoiceBox({ label, value, onPress }: ChoiceBoxProps): JSX.Element {
+  const textId = useId();
+  return (
+    <button
+      type="button"
+      className={`${styles.box} ${fonts.regular}`}
+      aria-label={label}
+      aria-describedby={textId}
+      onClick={onPress}
+    >
+      <span id={textId} className={value === '' ? `${styles.text} ${styles.prompt}` : styles.text}>
+        {value === '' ? '請選擇' : value}
+      </span>
+      <img className={styles.arrow} src={arrowIcon} alt="" draggable={false} />
+    </button>
+  );
+}

@@ -1,0 +1,51 @@
+import { usePageStack } from '../../platform/navigation';
+import { useCubit, useCubitState } from '../../platform/state/CubitScope';
+import { ChannelCubit } from '../logic/ChannelCubit';
+import { ConsigneeEditCubit } from '../logic/ConsigneeEditCubit';
+import { ConsigneeListCubit } from '../logic/ConsigneeListCubit';
+import { EditModeCubit } from '../logic/EditModeCubit';
+import { ButtonPanel } from './ButtonPanel';
+import { bulkDelete } from './bulkDelete';
+import { ConsigneeEditorView } from './ConsigneeEditorView';
+import { ConsigneeListView } from './ConsigneeListView';
+import { NavBar } from './NavBar';
+import { NavBarBackButton } from './NavBarBackButton';
+import { NavBarTextButton } from './NavBarTextButton';
+import { PageFrame } from './PageFrame';
+
+/** The manager page itself, the first page of its stack: bar, list and the add panel. */
+export function ManagerPage() {
+  const stack = usePageStack();
+  const channelCubit = useCubit(ChannelCubit);
+  const listCubit = useCubit(ConsigneeListCubit);
+  const editModeCubit = useCubit(EditModeCubit);
+  const editCubit = useCubit(ConsigneeEditCubit);
+  const { isEditing, selectedIds } = useCubitState(editModeCubit);
+  const loaded = useCubitState(listCubit, (state) => !state.isInitialState);
+
+  const leading = isEditing ? (
+    <NavBarTextButton
+      label="刪除"
+      color={selectedIds.length > 0 ? '#F34F59' : '#BDC0C9'}
+      onPress={() => bulkDelete(listCubit, editModeCubit)}
+    />
+  ) : (
+    <NavBarBackButton onPress={() => channelCubit.invokeCloseWindow()} />
+  );
+  const trailing = (
+    <NavBarTextButton label={isEditing ? '完成' : '選取'} onPress={() => editModeCubit.toggle()} />
+  );
+  const openEditor = () => {
+    editCubit.setNewConsignee();
+    void stack.push(<ConsigneeEditorView />, { presentation: 'sheet' });
+  };
+
+  return (
+    <PageFrame
+      bar={<NavBar title="收貨人通訊錄" leading={leading} trailing={trailing} />}
+      foot={loaded && !isEditing ? <ButtonPanel onAdd={openEditor} /> : undefined}
+    >
+      <ConsigneeListView />
+    </PageFrame>
+  );
+}

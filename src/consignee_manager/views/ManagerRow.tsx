@@ -1,0 +1,64 @@
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import type { Ref } from 'react';
+import checkAll from '../../assets/iconCheckAll.svg';
+import checkNone from '../../assets/iconCheckNone.svg';
+import deleteGlyph from '../../assets/iconSwipeDelete.svg';
+import type { Consignee } from '../models/Consignee';
+import { ConsigneeTextColumn } from './ConsigneeTextColumn';
+import styles from './ManagerRow.module.css';
+
+interface Props {
+  consignee: Consignee;
+  editing: boolean;
+  selected: boolean;
+  /** The row's swipe control, so that the list can close it when it scrolls. */
+  swipeRef: Ref<SwipeActionRef>;
+  onToggle: () => void;
+  onDelete: () => void;
+}
+
+/**
+ * A recipient of the manager page: in edit mode a check box before the text; dragged to the
+ * left it reveals its delete action (also reachable as the row's "刪除" button).
+ */
+export function ManagerRow({ consignee, editing, selected, swipeRef, onToggle, onDelete }: Props) {
+  const toggle = editing ? onToggle : undefined;
+  return (
+    <SwipeAction
+      ref={swipeRef}
+      className={styles.swipe}
+      rightActions={[
+        {
+          key: 'delete',
+          color: '#F34F59',
+          text: <img className={styles.glyph} src={deleteGlyph} alt="刪除" draggable={false} />,
+          onClick: onDelete,
+        },
+      ]}
+    >
+      {/* The row is the check box in edit mode and plain text otherwise: one element for both,
+          so that the box's width can animate between them. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the role is "checkbox" while it takes taps */}
+      {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: aria-checked comes only with that role */}
+      <div
+        className={editing ? `${styles.row} ${styles.editing}` : styles.row}
+        role={editing ? 'checkbox' : undefined}
+        aria-checked={editing ? selected : undefined}
+        aria-label={editing ? consignee.name : undefined}
+        tabIndex={editing ? 0 : undefined}
+        onClick={toggle}
+        onKeyDown={(event) => {
+          if (toggle && (event.key === ' ' || event.key === 'Enter')) {
+            event.preventDefault();
+            toggle();
+          }
+        }}
+      >
+        <span className={styles.check}>
+          <img src={selected ? checkAll : checkNone} alt="" width={24} height={24} draggable={false} />
+        </span>
+        <ConsigneeTextColumn consignee={consignee} />
+      </div>
+    </SwipeAction>
+  );
+}

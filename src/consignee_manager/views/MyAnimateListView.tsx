@@ -1,0 +1,82 @@
+import type { SwipeActionRef } from 'antd-mobile';
+import { useReducer, useRef } from 'react';
+import { useCubit, useCubitState } from '../../platform/state/CubitScope';
+import { ConsigneeListCubit } from '../logic/ConsigneeListCubit';
+import type { ConsigneeListState } from '../logic/ConsigneeListState';
+import { EditModeCubit } from '../logic/EditModeCubit';
+import { ErrorLogProvider } from '../logic/ErrorLogProvider';
+import { AnimatedRows } from './AnimatedRows';
+import { consigneeListText } from './consigneeListText';
+import { ManagerRow } from './ManagerRow';
+import styles from './MyAnimateListView.module.css';
+import { RowMotion } from './RowMotion';
+
+/**
+ * The manager page's list. It keeps its own copy of the recipients and follows each new list
+ * record by animating the rows that left and came; a swiped-away row leaves at once.
+ */
+export function MyAnimateListView() {
+  const listCubit = useCubit(ConsigneeListCubit);
+  const editModeCubit = useCubit(EditModeCubit);
+  const listState = useCubitState(listCubit);
+  const { isEditing, selectedIds } = useCubitState(editModeCubit);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  const model = useRef<{ rows: AnimatedRows; followed: ConsigneeListState } | null>(null);
+  if (!model.current) model.current = { rows: new AnimatedRows(listState.newList), followed: listState };
+  const current = model.current;
+  // Each new record is followed once, whichever draw first sees it.
+  if (current.followed !== listState) {
+    current.followed = listState;
+    current.rows.follow(listState.newList);
+  }
+  const animated = current.rows;
+
+  const swipes = useRef(new Map<number, SwipeActionRef>());
+  const closeSwipes = () => {
+    for (const swipe of swipes.current.values()) swipe.close();
+  };
+
+  const swipeDelete = (key: number) => {
+    const index = animated.rows.filter((row) => !row.leaving).findIndex((row) => row.key === key);
+    if (index < 0) return;
+    ErrorLogProvider.instance.touch = 'slided_delete_button';
+    console.log(`====== before remove, consignees = ${consigneeListText(listCubit.state.newList)}}`);
+    const removed = animated.removeAt(index);
+    console.log(`====== after remove, consignees = ${consigneeListText(listCubit.state.newList)}}`);
+    redraw();
+    if (!removed) return;
+    listCubit.deleteConsigneesByIds([removed.id]).catch((error: unknown) => {
+      console.log(`====== delete of ${removed.id} failed: ${error instanceof Error ? error.message : error}`);
+    });
+  };
+
+  return (
+    <ul className={styles.list} onScroll={closeSwipes}>
+      {animated.rows.map((row) => (
+        <RowMotion
+          key={row.key}
+          label={row.consignee.name}
+          enters={row.enters}
+          leaving={row.leaving}
+          onGone={() => {
+            animated.drop(row.key);
+            redraw();
+          }}
+        >
+          <ManagerRow
+            consignee={row.consignee}
+            editing={isEditing}
+            selected={selectedIds.includes(row.consignee.id)}
+            swipeRef={(swipe) => {
+              if (swipe) swipes.current.set(row.key, swipe);
+              else swipes.current.delete(row.key);
+            }}
+            onToggle={() => editModeCubit.setCheckedIdState(row.consignee.id)}
+            onDelete={() => swipeDelete(row.key)}
+          />
+        </RowMotion>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,13 @@
+import { useEffect, useState } from 'react';
+import { PageStack, PageStackView } from '../../platform/navigation';
+import { ManagerPage } from './ManagerPage';
+
+/**
+ * The manager page with a page stack of its own, made when the page comes on screen and let go
+ * when it leaves: an editor opened over it goes with it.
+ */
+export function NavigationView() {
+  const [stack] = useState(() => new PageStack(<ManagerPage />));
+  useEffect(() => () => stack.dispose(), [stack]);
+  return <PageStackView stack={stack} />;
+}

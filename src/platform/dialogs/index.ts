@@ -1,0 +1,2 @@
+export type { DialogAction, DialogContent, DialogSurface, ShownDialog } from './DialogSurface';
+export { NativeDialogSurface } from './NativeDialogSurface';
