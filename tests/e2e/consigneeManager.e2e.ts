@@ -118,6 +118,28 @@ describe('manager page', () => {
     expect(await animating(page)).toBe(false);
     expect(await deleteBodies()).toHaveLength(1);
     expect(managerCalls(screen.host)).toEqual([]);
+    // The holder's list before and after the row left, as it stood at the tap.
+    const holderList = harness.consoleLines.filter((line) =>
+      /^====== (before|after) remove, consignees = /.test(line),
+    );
+    expect(holderList.slice(-2).map((line) => line.includes('{id: 100002, name: 張家豪}'))).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  it('closes an open row when the list scrolls', async () => {
+    const screen = await managerOf(MEMBER_TOKENS.full);
+    const { page } = screen;
+    await expect.poll(() => page.getByRole('listitem').count()).toBe(50);
+    const name = (await rowNames(page))[1] as string;
+    const content = page.getByRole('listitem', { name }).locator('.adm-swipe-action-track');
+    await swipeOpen(screen, name);
+    await expect.poll(async () => (await content.boundingBox())?.x ?? 0).toBeLessThan(-70);
+    await page.getByRole('list').evaluate((list) => {
+      list.scrollTop = 60;
+    });
+    await expect.poll(async () => (await content.boundingBox())?.x ?? -1).toBe(0);
   });
 
   it('bulk-deletes two selected recipients with two requests, empties the selection and stays in edit mode', async () => {
@@ -147,6 +169,24 @@ describe('manager page', () => {
     await deleteAll.tap();
     await page.waitForTimeout(300);
     expect(await deleteBodies()).toHaveLength(2);
+  });
+
+  it('reports a selected recipient that a swipe has taken away, and deletes nothing', async () => {
+    const screen = await loadedManager(MEMBER_TOKENS.few, FEW);
+    const { page, host } = screen;
+    await page.getByRole('button', { name: '選取' }).tap();
+    await page.getByRole('checkbox', { name: '李建宏' }).tap();
+    // Swiping works in edit mode too; the selection keeps the id of the row it took away.
+    await swipeOpen(screen, '李建宏');
+    await page.getByRole('listitem', { name: '李建宏' }).getByRole('button', { name: '刪除' }).tap();
+    await expect.poll(async () => (await requestsTo(harness, RECEIVER_PATH.list)).length).toBe(2);
+    await expect.poll(() => rowNames(page)).toEqual(['陳美玲', '張家豪', '黃淑芬', '吳雅婷']);
+    await page.getByRole('banner').getByRole('button', { name: '刪除' }).tap();
+    await expect.poll(() => managerCalls(host).map((call) => call.method)).toEqual(['ExceptionLog']);
+    const report = managerCalls(host)[0]?.args as Record<string, unknown>;
+    expect(report.content).toMatch(/^取得已選取收貨人資訊失敗: ./);
+    expect(report.touch).toBe('navigation_bar_delete_button');
+    expect(await deleteBodies()).toHaveLength(1);
   });
 
   it('at 50 recipients offers no add: the grey limit button does nothing', async () => {

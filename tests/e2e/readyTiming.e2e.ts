@@ -149,28 +149,43 @@ const cases: Array<{ entry: string; call: QueuedCall; painted: string; confirm: 
     confirm: '返回',
     sent: 'closeWindow',
   },
+  {
+    entry: 'consigneeManager',
+    call: {
+      channel: 'com.lumora.shopping.consignee_manager.MethodChannel',
+      method: 'selectorPage',
+      args: JSON.stringify({ token: 'standin-receiver-token-few', onSelectedId: '100004' }),
+    },
+    // The host's recipient marked in the list this call's reload brought.
+    painted: '[role="radio"][aria-checked="true"][aria-label="李建宏"]',
+    confirm: '確定',
+    sent: 'selectConsignee',
+  },
 ];
 
 describe('a host that delivers its first call as soon as ready arrives', () => {
-  it.each(cases)('gets the same $entry as a slow host', async ({ entry, call, painted, confirm, sent }) => {
-    const seen: Record<string, { markup: string; calls: unknown[] }> = {};
-    for (const flush of ['sameTask', 'microtask', 'late'] as const) {
-      const page = await openWithHost(entry, [call], flush);
-      const markup = await screenMarkup(page, painted);
-      await page.getByRole('button', { name: confirm }).click();
-      // The tap's own call (any call, where the case names none) has reached the host.
-      await page.waitForFunction(
-        (method) =>
-          (window as unknown as { __toHost: Array<{ kind: string; method?: string }> }).__toHost.some(
-            (e) => e.kind === 'call' && (method === null || e.method === method),
-          ),
-        sent ?? null,
-      );
-      seen[flush] = { markup, calls: await modulesCalls(page) };
-      await page.close();
-    }
-    expect(seen.sameTask).toEqual(seen.late);
-    expect(seen.microtask).toEqual(seen.late);
-    expect(seen.late?.calls.length).toBeGreaterThan(0);
-  });
+  it.each(cases)(
+    'gets the same $entry after $call.method as a slow host',
+    async ({ entry, call, painted, confirm, sent }) => {
+      const seen: Record<string, { markup: string; calls: unknown[] }> = {};
+      for (const flush of ['sameTask', 'microtask', 'late'] as const) {
+        const page = await openWithHost(entry, [call], flush);
+        const markup = await screenMarkup(page, painted);
+        await page.getByRole('button', { name: confirm }).click();
+        // The tap's own call (any call, where the case names none) has reached the host.
+        await page.waitForFunction(
+          (method) =>
+            (window as unknown as { __toHost: Array<{ kind: string; method?: string }> }).__toHost.some(
+              (e) => e.kind === 'call' && (method === null || e.method === method),
+            ),
+          sent ?? null,
+        );
+        seen[flush] = { markup, calls: await modulesCalls(page) };
+        await page.close();
+      }
+      expect(seen.sameTask).toEqual(seen.late);
+      expect(seen.microtask).toEqual(seen.late);
+      expect(seen.late?.calls.length).toBeGreaterThan(0);
+    },
+  );
 });
