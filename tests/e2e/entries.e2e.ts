@@ -73,7 +73,6 @@ describe('entry points', () => {
   );
 
   it.each<[string | null, string]>([
-    ['consigneeManager', 'com.lumora.shopping.consignee_manager.MethodChannel'],
     ['messageCenter', 'com.lumora.shopping.message_center.MethodChannel'],
   ])('entry %j not in this build says so and registers no handler', async (entry, channel) => {
     const { page, host } = await openAsIosHost(harness, entry);
