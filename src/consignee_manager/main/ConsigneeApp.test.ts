@@ -1,0 +1,234 @@
+import { describe, expect, it, vi } from 'vitest';
+import { RECIPIENT_CHANNEL, RECIPIENT_TOKENS, withRecipientHost } from '../../../tests/support/recipientHost';
+import { settle } from '../../../tests/support/settle';
+import { withSigninStandin } from '../../../tests/support/signinStandin';
+import { Connector } from '../logic/Connector';
+import { ConsigneeApp } from './ConsigneeApp';
+
+const stand = withSigninStandin();
+const recipients = withRecipientHost();
+const FEW = RECIPIENT_TOKENS.few;
+const FEW_IDS = ['100001', '100002', '100003', '100004', '100005'];
+
+/** A fresh root and a host call delivered at once, as a host flushing its queue on `ready` does. */
+async function started(method: string, args?: unknown) {
+  const app = new ConsigneeApp();
+  const reply = await recipients.host.call(RECIPIENT_CHANNEL, method, args);
+  expect(reply).toMatchObject({ ok: true, result: null });
+  return app;
+}
+const call = (method: string, args: object) =>
+  recipients.host.call(RECIPIENT_CHANNEL, method, JSON.stringify(args));
+const reports = () => recipients.calls('ExceptionLog');
+const paths = async () => (await stand.standin.requests()).map((request) => request.path);
+const loaded = (app: ConsigneeApp) =>
+  vi.waitFor(() => expect(app.consigneeListCubit.state.isInitialState).toBe(false));
+
+describe('host calls refused', () => {
+  it.each<[string, string, unknown, string | undefined]>([
+    ['a method it does not know', 'openPage', JSON.stringify({ token: FEW }), 'Channel method不存在或不正確'],
+    [
+      'an argument that is not a text',
+      'managerPage',
+      42,
+      'Arguments decode error: The argument must be a JSON text, got number',
+    ],
+    [
+      'no argument',
+      'managerPage',
+      undefined,
+      'Arguments decode error: The argument must be a JSON text, got none',
+    ],
+    ['an argument that is not JSON', 'managerPage', '{token', 'Arguments decode error: Not a JSON text'],
+    [
+      'JSON that is not an object',
+      'selectorPage',
+      `["${FEW}"]`,
+      'Arguments decode error: The argument must be a JSON object, got a list',
+    ],
+    ['JSON null', 'managerPage', 'null', '未傳入Token或長度為零'],
+    ['no token', 'selectorPage', '{"environment":"stage"}', '未傳入Token或長度為零'],
+    ['a null token', 'managerPage', '{"token":null}', '未傳入Token或長度為零'],
+    ['an empty token', 'managerPage', '{"token":""}', '未傳入Token或長度為零'],
+    ['a token that is not a text', 'managerPage', '{"token":42}', undefined],
+    ['an environment that is not a text', 'managerPage', `{"token":"${FEW}","environment":2}`, undefined],
+  ])('%s: reported as %j, nothing loaded, the page unchanged', async (_case, method, args, content) => {
+    const app = await started(method, args);
+    await settle();
+    const expected =
+      content === undefined ? [] : [{ content: expect.stringContaining(content), page: 'consignee_manager' }];
+    expect(reports()).toEqual(expected);
+    for (const report of reports()) expect(report).not.toHaveProperty('url');
+    expect(await paths()).toEqual([]);
+    expect(app.consigneeListCubit.state).toMatchObject({ listMode: 0, isInitialState: true });
+    expect(Connector.env).toBe('production');
+  });
+
+  it('an environment that is not a text still keeps the token of the call', async () => {
+    await started('managerPage', `{"token":"${FEW}","environment":["uat"]}`);
+    await settle();
+    expect(Connector.header.Authorization).toBe(`Bearer ${FEW}`);
+  });
+});
+
+describe('managerPage', () => {
+  it('takes token and tier, loads the cities and the manager list, shows the manager page', async () => {
+    const app = await started('managerPage', JSON.stringify({ token: FEW, environment: 'stage' }));
+    await loaded(app);
+    await vi.waitFor(() =>
+      expect(app.addressCubit.state.getDistrictNames('臺北市').length).toBeGreaterThan(0),
+    );
+    expect(app.consigneeListCubit.state.newList.map((each) => each.id)).toEqual(FEW_IDS);
+    expect(app.consigneeListCubit.state.listMode).toBe(0);
+    expect((await paths()).sort()).toEqual([
+      '/standin/receiver-frontapi/stage/frontendapi/receiver/getReceiver',
+      '/standin/receiver-mobile/stage/app/cache/address_exclude_islands.json',
+    ]);
+    const [list] = (await stand.standin.requests()).filter((request) => request.path.endsWith('getReceiver'));
+    expect(list.query).toEqual([['type', 'true']]);
+    const rootLines = stand.lines.filter((line) => line.startsWith('======'));
+    expect(rootLines).toEqual([
+      '====== consignee list selector constructed',
+      '====== Consignee Manager v0.1.2 build 3',
+      '====== Method channel args={token: ***, environment: stage}',
+      "====== Consignee Manger received method 'managerPage'",
+      '====== set list mode to 0',
+    ]);
+    expect(reports()).toEqual([]);
+  });
+
+  it('in edit mode keeps edit mode and clears the selection; an unknown tier keeps the last', async () => {
+    const app = await started('managerPage', JSON.stringify({ token: FEW, environment: 'uat' }));
+    await loaded(app);
+    app.editModeCubit.toggle();
+    app.editModeCubit.setCheckedIdState('100002');
+    await call('managerPage', { token: FEW, environment: 'beta' });
+    await settle();
+    expect(app.editModeCubit.state).toMatchObject({ isEditing: true, selectedIds: [] });
+    expect(Connector.env).toBe('uat');
+  });
+
+  it('turns the selector page back to the manager page', async () => {
+    const app = await started('selectorPage', JSON.stringify({ token: FEW }));
+    expect(app.consigneeListCubit.state.listMode).toBe(1);
+    await call('managerPage', { token: FEW });
+    expect(app.consigneeListCubit.state.listMode).toBe(0);
+  });
+});
+
+describe('selectorPage', () => {
+  it('as the first call marks the host’s recipient in the list its reload brings and scrolls to it', async () => {
+    const app = await started('selectorPage', JSON.stringify({ token: FEW, onSelectedId: '100003' }));
+    expect(app.consigneeListCubit.state.listMode).toBe(1);
+    await vi.waitFor(() => expect(app.editModeCubit.state.selectedIds).toEqual(['100003']));
+    const list = { scrollTop: 0 } as HTMLElement;
+    app.selectorScroll.attach(list);
+    expect(list.scrollTop).toBe(2 * 126);
+    const lists = (await stand.standin.requests()).filter((request) => request.path.endsWith('getReceiver'));
+    expect(lists.map((request) => request.query)).toEqual([[['type', 'false']]]);
+    expect(stand.lines).toContain('====== selectedId is not null');
+    expect(stand.lines).toContain('====== selected index = 2');
+    expect(stand.lines).toContain('====== set list mode to 1');
+    expect(reports()).toEqual([]);
+  });
+
+  it('clears the old selection at once', async () => {
+    const app = await started('selectorPage', JSON.stringify({ token: FEW, onSelectedId: '100003' }));
+    await vi.waitFor(() => expect(app.editModeCubit.state.selectedIds).toEqual(['100003']));
+    await call('selectorPage', { token: FEW, onSelectedId: '100001' });
+    expect(app.editModeCubit.state.selectedIds).toEqual([]);
+    await vi.waitFor(() => expect(app.editModeCubit.state.selectedIds).toEqual(['100001']));
+  });
+
+  it.each([
+    [
+      'an id not in the list',
+      { onSelectedId: '999999' },
+      undefined,
+      'no recipient with the id 999999 in the list',
+    ],
+    [
+      'an id that is not a text',
+      { onSelectedId: 100003 },
+      undefined,
+      'no recipient with the id 100003 in the list',
+    ],
+    [
+      'a reload that fails to send',
+      { onSelectedId: '100003' },
+      'notJson',
+      'the recipient list could not be loaded',
+    ],
+  ] as const)('reports %s, shows the selector with nothing marked', async (_case, more, fault, text) => {
+    if (fault) {
+      await stand.standin.setFault('/standin/receiver-frontapi/production/frontendapi/receiver/getReceiver', {
+        kind: fault,
+      });
+    }
+    const app = await started('selectorPage', JSON.stringify({ token: FEW, ...more }));
+    await vi.waitFor(() => expect(reports()).toHaveLength(1));
+    expect(reports()).toEqual([
+      { content: `Get selected consignee error: ${text}`, page: 'consignee_manager' },
+    ]);
+    expect(app.consigneeListCubit.state.listMode).toBe(1);
+    expect(app.editModeCubit.state.selectedIds).toEqual([]);
+    const list = { scrollTop: 0 } as HTMLElement;
+    app.selectorScroll.attach(list);
+    expect(list.scrollTop).toBe(0);
+  });
+
+  it('without onSelectedId clears the selection', async () => {
+    const app = await started('managerPage', JSON.stringify({ token: FEW }));
+    app.editModeCubit.setCheckedIdState('100002');
+    await call('selectorPage', { token: FEW, onSelectedId: null });
+    expect(stand.lines).toContain('====== selectedId is null');
+    expect(app.editModeCubit.state.selectedIds).toEqual([]);
+    expect(app.consigneeListCubit.state.listMode).toBe(1);
+  });
+
+  it('a later host call makes an earlier preselection void', async () => {
+    const app = await started('selectorPage', JSON.stringify({ token: FEW, onSelectedId: '100003' }));
+    await call('managerPage', { token: FEW });
+    await loaded(app);
+    await vi.waitFor(async () => expect((await stand.standin.requests()).length).toBe(4));
+    await settle();
+    expect(app.editModeCubit.state.selectedIds).toEqual([]);
+    expect(app.consigneeListCubit.state.listMode).toBe(0);
+  });
+});
+
+describe('calls to the host', () => {
+  it('are skipped before the first host call', async () => {
+    const app = new ConsigneeApp();
+    app.channelCubit.invokeCloseWindow();
+    app.channelCubit.invokeExceptionlLog({ content: 'x' });
+    await settle();
+    expect(recipients.host.moduleCalls()).toEqual([]);
+    expect(
+      stand.lines.filter((line) => line === '====== Under module testing, skip invoking method'),
+    ).toHaveLength(2);
+  });
+
+  it('hand the chosen recipient over with its keys and types', async () => {
+    const app = await started('selectorPage', JSON.stringify({ token: FEW }));
+    await loaded(app);
+    app.channelCubit.invokeSelectConsignee(app.consigneeListCubit.state.newList[1]);
+    app.channelCubit.invokeCloseWindow();
+    expect(recipients.calls('selectConsignee')).toEqual([
+      {
+        id: '100002',
+        name: '張家豪',
+        phone: '',
+        cellPhone: '0928765432',
+        address: '文化路一段188巷12號',
+        cityName: '新北市',
+        cityCode: 65000,
+        districtName: '板橋區',
+        districtCode: 65000010,
+        zip: '220',
+      },
+    ]);
+    expect(recipients.host.moduleCalls(RECIPIENT_CHANNEL).at(-1)).toMatchObject({ method: 'closeWindow' });
+    expect(recipients.host.moduleCalls(RECIPIENT_CHANNEL).at(-1)).not.toHaveProperty('args');
+  });
+});
