@@ -1,10 +1,10 @@
-import { type JSX, useId } from 'react';
+import type { JSX } from 'react';
 import arrowIcon from '../../assets/iconTenArrowArrowDown.svg';
 import styles from './ChoiceBox.module.css';
 import fonts from './fonts.module.css';
 
 export interface ChoiceBoxProps {
-  /** What the box chooses; its name for assistive technology. */
+  /** What the box chooses; the start of its accessible name, which ends with what it shows. */
   label: string;
   /** The chosen name; "" for none. */
   value: string;
@@ -13,16 +13,10 @@ export interface ChoiceBoxProps {
 
 /** A box that opens a choice when tapped and shows what was chosen; "請選擇" while nothing is. */
 export function ChoiceBox({ label, value, onPress }: ChoiceBoxProps): JSX.Element {
-  const textId = useId();
   return (
-    <button
-      type="button"
-      className={`${styles.box} ${fonts.regular}`}
-      aria-label={label}
-      aria-describedby={textId}
-      onClick={onPress}
-    >
-      <span id={textId} className={value === '' ? `${styles.text} ${styles.prompt}` : styles.text}>
+    <button type="button" className={`${styles.box} ${fonts.regular}`} onClick={onPress}>
+      <span className={styles.label}>{label}</span>{' '}
+      <span className={value === '' ? `${styles.text} ${styles.prompt}` : styles.text}>
         {value === '' ? '請選擇' : value}
       </span>
       <img className={styles.arrow} src={arrowIcon} alt="" draggable={false} />
