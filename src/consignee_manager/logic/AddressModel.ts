@@ -1,6 +1,6 @@
-import { readAny } from '../../platform/json';
 import { City } from '../models/City';
 import type { District } from '../models/District';
+import { requireList } from '../models/requiredFields';
 import { Connector } from './Connector';
 
 /** The process-wide city and district list of the mobile web site's address file. */
@@ -16,7 +16,7 @@ export class AddressModel {
   static async getAddress(): Promise<boolean> {
     const result = await Connector.mobileApiTask();
     if (result.data === undefined) return false;
-    AddressModel.cities = City.fromJsonArray(readAny(result.data, 'address') ?? null);
+    AddressModel.cities = City.fromJsonArray(requireList(result.data, 'address'));
     return result.isSuccess;
   }
 

@@ -1,5 +1,6 @@
-import { decodeEach, type JsonValue, readInt, readText, withinKey } from '../../platform/json';
-import { District, requireKey, requireList } from './District';
+import { decodeEach, type JsonValue, withinKey } from '../../platform/json';
+import { District } from './District';
+import { requireInt, requireList, requireText } from './requiredFields';
 
 /** A city of the address file with its code and its districts in file order. */
 export class City {
@@ -10,12 +11,16 @@ export class City {
   ) {}
 
   /** Reads the file's list of cities, in order; any missing key or wrong type fails it whole. */
-  static fromJsonArray(value: JsonValue): City[] {
-    return decodeEach(requireList(value, 'address'), (entry) => {
-      const id = requireKey(readInt(entry, 'id'), 'id');
-      const name = requireKey(readText(entry, 'name'), 'name');
-      const counties = withinKey('counties', () => District.fromJsonArray(entry.counties ?? null));
-      return new City(id, name, counties);
+  static fromJsonArray(value: readonly JsonValue[]): City[] {
+    return decodeEach(value, (entry) => {
+      const id = requireInt(entry, 'id');
+      const name = requireText(entry, 'name');
+      const counties = requireList(entry, 'counties');
+      return new City(
+        id,
+        name,
+        withinKey('counties', () => District.fromJsonArray(counties)),
+      );
     });
   }
 }

@@ -1,4 +1,12 @@
-import { type JsonObject, readAny, readInt, readObject, readText, withinKey } from '../../platform/json';
+import {
+  FieldTypeError,
+  type JsonObject,
+  readAny,
+  readInt,
+  readObject,
+  readText,
+  withinKey,
+} from '../../platform/json';
 
 export interface ConsigneeFields {
   readonly name: string;
@@ -75,7 +83,7 @@ export class Consignee implements ConsigneeFields {
    */
   static fromJson(value: JsonObject): Consignee {
     const address = readObject(value, 'addr');
-    if (address === undefined) throw new Error('Field "addr" is missing');
+    if (address === undefined) throw new FieldTypeError('addr', 'an object', 'null');
     const id = readText(value, 'id') ?? '';
     const name = readText(value, 'name') ?? '';
     const email = readText(value, 'email') ?? '';
