@@ -164,9 +164,11 @@ describe('manager page', () => {
     ).toBe(0);
     await expect.poll(() => animating(page)).toBe(false);
     expect(await rowNames(page)).toContain('周新人');
-    expect(await page.getByRole('listitem', { name: '周新人' }).evaluate((item) => item.offsetHeight)).toBe(
-      126,
-    );
+    expect(
+      await page
+        .getByRole('listitem', { name: '周新人' })
+        .evaluate((item) => (item as HTMLElement).offsetHeight),
+    ).toBe(126);
   });
 
   it('closes an open row when the list scrolls', async () => {
