@@ -128,6 +128,49 @@ describe('manager page', () => {
     ]);
   });
 
+  it('slides a recipient added elsewhere into the list that the next call reloads', async () => {
+    const screen = await loadedManager(MEMBER_TOKENS.few, FEW);
+    const { page, host } = screen;
+    const added = await fetch(standin().url(RECEIVER_PATH.add), {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${MEMBER_TOKENS.few}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        data: {
+          addr: '仁愛路三段1號',
+          city: '63000',
+          county: '63000030',
+          email: '',
+          id: null,
+          isDefault: 'N',
+          mobile: '0911222333',
+          name: '周新人',
+          tel: '',
+        },
+      }),
+    }).then((response) => response.json());
+    expect(added).toMatchObject({ resultCode: 0 });
+    await callManager(host, 'managerPage', { token: MEMBER_TOKENS.few });
+    // The new row is in motion from its first frame; the rows that stayed are not.
+    await page.waitForFunction(
+      () => {
+        const item = document.querySelector('li[aria-label="周新人"]');
+        return item !== null && item.getAnimations().length > 0;
+      },
+      null,
+      { polling: 'raf' },
+    );
+    expect(
+      await page.getByRole('listitem', { name: '陳美玲' }).evaluate((item) => item.getAnimations().length),
+    ).toBe(0);
+    await expect.poll(() => animating(page)).toBe(false);
+    expect(await rowNames(page)).toContain('周新人');
+    expect(
+      await page
+        .getByRole('listitem', { name: '周新人' })
+        .evaluate((item) => (item as HTMLElement).offsetHeight),
+    ).toBe(126);
+  });
+
   it('closes an open row when the list scrolls', async () => {
     const screen = await managerOf(MEMBER_TOKENS.full);
     const { page } = screen;
