@@ -1,4 +1,14 @@
-import { type JSX, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type JSX,
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import closeIcon from '../../assets/tenIconNavClose.svg';
 import { dropFocus } from '../../platform/focus/dropFocus';
 import { useWindowMetrics } from '../../platform/metrics';
@@ -20,7 +30,6 @@ import fonts from './fonts.module.css';
 import { scrollIntoForm } from './scrollIntoForm';
 import { ToggleSwitch } from './ToggleSwitch';
 import { useAlerts } from './useAlerts';
-import { WheelStringPicker } from './WheelStringPicker';
 import { wheelChoice, wheelEntries } from './wheelContents';
 
 /** Room kept above the sheet's form: the form is at most (screen height − this) × 0.8 high. */
@@ -28,6 +37,13 @@ const FORM_RESERVED_HEIGHT = 80;
 const ISLAND_ALERT = '收貨地址限台灣本島、不接受郵政信箱，請填寫其他收貨地址';
 const NOTE = '按下確定即表示同意將本次收貨人資料紀錄於「收貨人管理」中，節省下次結帳時間。';
 const TOUCH_CONFIRM = 'editor_confirm_button';
+/**
+ * The wheel (with its touch physics) comes in a chunk of its own, fetched when the editor
+ * opens: the manager page's first drawing does not wait for it.
+ */
+const loadWheel = () => import('./WheelStringPicker');
+const WheelStringPicker = lazy(() => loadWheel().then((chunk) => ({ default: chunk.WheelStringPicker })));
+
 /** The inputs on screen; the landline and e-mail ones only keep their texts. */
 const SHOWN: readonly InputKey[] = ['name', 'cellPhone', 'address'];
 
@@ -69,12 +85,12 @@ export function ConsigneeEditorView(): JSX.Element {
 
   // Whether the editor is still on screen, for answers that come after it has gone.
   const onScreen = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    void loadWheel();
+    return () => {
       onScreen.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   // Its alerts go at once with it.
   const close = useCallback(() => {
     onScreen.current = false;
@@ -251,12 +267,14 @@ export function ConsigneeEditorView(): JSX.Element {
         <div className={styles.wheelLayer}>
           <div className={styles.wheelDim} />
           <div className={styles.wheelDock}>
-            <WheelStringPicker
-              key={pickerType}
-              entries={entries}
-              onDone={onWheelDone}
-              label={pickerType === PickerType.city ? '縣市' : '鄉鎮市區'}
-            />
+            <Suspense fallback={null}>
+              <WheelStringPicker
+                key={pickerType}
+                entries={entries}
+                onDone={onWheelDone}
+                label={pickerType === PickerType.city ? '縣市' : '鄉鎮市區'}
+              />
+            </Suspense>
           </div>
         </div>
       )}

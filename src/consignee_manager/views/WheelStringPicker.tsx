@@ -1,6 +1,7 @@
 import PickerView from 'antd-mobile/es/components/picker-view';
-import { type JSX, type KeyboardEvent, useMemo, useState } from 'react';
+import { type JSX, type KeyboardEvent, useMemo, useRef, useState } from 'react';
 import fonts from './fonts.module.css';
+import { useDrumCurvature } from './useDrumCurvature';
 import styles from './WheelStringPicker.module.css';
 
 export interface WheelStringPickerProps {
@@ -11,6 +12,9 @@ export interface WheelStringPickerProps {
   /** What the wheel chooses, for assistive technology. */
   label: string;
 }
+
+/** The wheel's height; its rows turn on a drum 1.1 times as wide. */
+const WHEEL_HEIGHT = 200;
 
 const STEPS: Readonly<Record<string, (position: number, last: number) => number>> = {
   ArrowUp: (position) => position - 1,
@@ -29,6 +33,8 @@ export function WheelStringPicker({ entries, onDone, label }: WheelStringPickerP
   const position = Math.max(0, Math.min(turned, last));
   const columns = useMemo(() => [entries.map((entry, index) => ({ label: entry, value: index }))], [entries]);
   const value = useMemo(() => [position], [position]);
+  const wheel = useRef<HTMLDivElement>(null);
+  useDrumCurvature(wheel, WHEEL_HEIGHT * 1.1);
 
   const onKeyDown = (event: KeyboardEvent) => {
     const step = STEPS[event.key];
@@ -44,7 +50,7 @@ export function WheelStringPicker({ entries, onDone, label }: WheelStringPickerP
           完成
         </button>
       </div>
-      <div className={`${styles.wheel} ${fonts.regular}`} aria-hidden="true" data-testid="wheel">
+      <div ref={wheel} className={`${styles.wheel} ${fonts.regular}`} aria-hidden="true" data-testid="wheel">
         {entries.length > 0 && (
           <PickerView
             columns={columns}
