@@ -1,15 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Connector } from '../../src/consignee_manager/logic/Connector';
+import { describe, expect, it, vi } from 'vitest';
 import { ConsigneeApp } from '../../src/consignee_manager/main/ConsigneeApp';
-import { bridge } from '../../src/platform/bridge';
 import recipients from '../../standin/fixtures/recipients.json';
-import { openNativeHost } from '../../tests/support/nativeHost';
+import { RECIPIENT_CHANNEL, withRecipientHost } from '../../tests/support/recipientHost';
 import { settle } from '../../tests/support/settle';
 import { withSigninStandin } from '../../tests/support/signinStandin';
 import { argsOf } from '../callDraft';
 import { EXCEPTION_LOG_METHOD } from '../exceptionReport';
-import type { HostBridge } from '../hostBridge';
-import { channelOf } from '../simEntries';
 import { routePath, standinRoutesOf } from '../standinRoutes';
 import { RECIPIENT_PRESETS, type RecipientOutcome, type RecipientPreset } from './consigneeManager';
 import type { PresetCall } from './Preset';
@@ -17,16 +13,9 @@ import type { PresetCall } from './Preset';
 // Every recipient preset sent to the real root over the bridge, with the stand-ins over HTTP.
 
 const stand = withSigninStandin();
-const CHANNEL = channelOf('consigneeManager') ?? '';
+const recipientHost = withRecipientHost();
 const [LIST_ROUTE, , , FILE_ROUTE] = standinRoutesOf('consigneeManager');
 const [, few] = recipients.members;
-
-let host: HostBridge;
-beforeEach(() => {
-  host ??= openNativeHost('consigneeManager', 'sync');
-  bridge().announceReady();
-  Connector.setEnv('production');
-});
 
 /** A root whose selector list is an element that records where it was scrolled. */
 function startRoot() {
@@ -43,7 +32,7 @@ function startRoot() {
 async function send(call: PresetCall) {
   const args = argsOf(call);
   if (!args.ok) throw new Error(args.problem);
-  const reply = await host.call(call.channel ?? CHANNEL, call.method, args.args);
+  const reply = await recipientHost.host.call(call.channel ?? RECIPIENT_CHANNEL, call.method, args.args);
   expect(reply, `the reply to ${call.method}`).toMatchObject({ ok: true, result: null });
 }
 
@@ -63,14 +52,16 @@ async function loadsAnswered(count: number) {
   });
 }
 
-/** The contents of the module's reports since `from`, and any other module call it made. */
-function moduleCallsSince(from: number) {
-  const calls = host.moduleCalls(CHANNEL).slice(from);
+/** The contents of the module's reports in this test, and any other module call it made. */
+function moduleCalls() {
   return {
-    reports: calls
-      .filter((call) => call.method === EXCEPTION_LOG_METHOD)
-      .map((call) => (JSON.parse(call.args as string) as { content: string }).content),
-    others: calls.filter((call) => call.method !== EXCEPTION_LOG_METHOD).map((call) => call.method),
+    reports: recipientHost
+      .calls(EXCEPTION_LOG_METHOD)
+      .map((report) => (report as { content: string }).content),
+    others: recipientHost.host
+      .moduleCalls(RECIPIENT_CHANNEL)
+      .filter((call) => call.method !== EXCEPTION_LOG_METHOD)
+      .map((call) => call.method),
   };
 }
 
@@ -106,7 +97,6 @@ async function selectTwoInEditMode(app: ConsigneeApp) {
 
 async function run(preset: RecipientPreset) {
   const { app, scrolls } = startRoot();
-  const firstCall = host.moduleCalls(CHANNEL).length;
   let loads = 0;
   for (const call of preset.before ?? []) {
     await send(call);
@@ -117,7 +107,7 @@ async function run(preset: RecipientPreset) {
     await loadsAnswered(++loads);
   }
   await send(preset);
-  return { app, scrolls, firstCall, loads };
+  return { app, scrolls, loads };
 }
 
 describe('recipient presets, sent to the real root over the bridge', () => {
@@ -125,7 +115,7 @@ describe('recipient presets, sent to the real root over the bridge', () => {
     '$id leaves the screen, requests and reports its outcome names',
     async ({ preset }) => {
       const { outcome } = preset;
-      const { app, scrolls, firstCall, loads } = await run(preset);
+      const { app, scrolls, loads } = await run(preset);
       const expectedScreen = {
         page: outcome.page,
         ...(outcome.listed !== undefined && { listed: outcome.listed }),
@@ -145,10 +135,10 @@ describe('recipient presets, sent to the real root over the bridge', () => {
       // The list arrives and the preselection follows it after the answers are recorded.
       await vi.waitFor(() => {
         expect(screenOf(app, scrolls, outcome)).toEqual(expectedScreen);
-        expect(moduleCallsSince(firstCall).reports).toEqual(expectedReports);
+        expect(moduleCalls().reports).toEqual(expectedReports);
       });
       await settle();
-      expect(moduleCallsSince(firstCall)).toEqual({ reports: expectedReports, others: [] });
+      expect(moduleCalls()).toEqual({ reports: expectedReports, others: [] });
 
       if (outcome.tier !== undefined) {
         const { lists, files } = await answeredLoads();
@@ -161,9 +151,9 @@ describe('recipient presets, sent to the real root over the bridge', () => {
   it('reports a back-end refusal with the request path', async () => {
     const signedOut = RECIPIENT_PRESETS.find((preset) => preset.id === 'signed-out');
     if (!signedOut) throw new Error('no signed-out preset');
-    const { firstCall } = await run(signedOut);
-    await vi.waitFor(() => expect(host.moduleCalls(CHANNEL).length).toBeGreaterThan(firstCall));
-    expect(JSON.parse(host.moduleCalls(CHANNEL)[firstCall].args as string)).toMatchObject({
+    await run(signedOut);
+    await vi.waitFor(() => expect(recipientHost.calls(EXCEPTION_LOG_METHOD)).toHaveLength(1));
+    expect(recipientHost.calls(EXCEPTION_LOG_METHOD)[0]).toMatchObject({
       content: signedOut.outcome.reports[0],
       url: `${LIST_ROUTE.path.slice(1)}?type=true`,
     });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StandinClient } from '../../standin/StandinClient';
 import {
+  CONSIGNEE_CHANNEL,
   callManager,
   type ManagerScreen,
   MEMBER_TOKENS,
@@ -11,7 +12,15 @@ import {
   requestsTo,
   rowNames,
 } from './consigneeScreen';
-import { expectAccessible, screenshot, setUpHarness } from './harness';
+import {
+  expectAccessible,
+  moduleFrame,
+  openSimulator,
+  screenshot,
+  setUpHarness,
+  simCall,
+  simModuleCalls,
+} from './harness';
 import { centre, finger } from './touch';
 
 const harness = setUpHarness();
@@ -351,5 +360,25 @@ describe('recipient editor', () => {
     expect(formBox.y + formBox.height).toBeLessThanOrEqual(844 - 300);
     await screenshot(page, 'consignee-editor-keyboard');
     await expectAccessible(harness, page, 'editor: keyboard open');
+  });
+
+  it('works in the host simulator: opened from the add button, it goes with its alert on the next host call', async () => {
+    const page = await openSimulator(harness, 'consigneeManager');
+    const manage = () =>
+      simCall(page, 'managerPage', JSON.stringify({ token: MEMBER_TOKENS.few }), CONSIGNEE_CHANNEL);
+    expect(await manage()).toMatchObject({ ok: true, result: null });
+    const frame = moduleFrame(page);
+    await frame.getByRole('button', { name: '新增收貨人' }).click();
+    const heading = frame.getByRole('heading', { name: '新增收貨人' });
+    await heading.waitFor();
+    await frame.getByRole('textbox', { name: '姓名' }).fill('蔡佳穎');
+    await expectAccessible(harness, page, 'editor in the simulator');
+    await frame.getByRole('button', { name: '確定' }).click();
+    await frame.getByRole('alertdialog', { name: ISLAND_ALERT }).waitFor();
+    // The call comes while the alert is up: the alert goes with the editor.
+    expect(await manage()).toMatchObject({ ok: true });
+    await expect.poll(() => heading.count()).toBe(0);
+    expect(await frame.getByRole('alertdialog').count()).toBe(0);
+    expect((await simModuleCalls(page, CONSIGNEE_CHANNEL)).map((call) => call.method)).toEqual([]);
   });
 });

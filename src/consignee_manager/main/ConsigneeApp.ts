@@ -7,6 +7,7 @@ import {
   readJsonArgument,
   readText,
 } from '../../platform/json';
+import { maskValues } from '../../platform/logging';
 import { AddressCubit } from '../logic/AddressCubit';
 import { ChannelCubit } from '../logic/ChannelCubit';
 import type { ChannelState, HostCall } from '../logic/ChannelState';
@@ -65,7 +66,8 @@ export class ConsigneeApp {
       else console.log(`====== token must be a text, got ${jsonTypeName(token)}`);
       return;
     }
-    console.log(`====== Method channel args=${plainText(args)}`);
+    // The token is masked by its key, and verbatim should it turn up under another key.
+    console.log(maskValues(`====== Method channel args=${plainText(args)}`, [token]));
     Connector.setToken(token);
     let environment: string | undefined;
     try {

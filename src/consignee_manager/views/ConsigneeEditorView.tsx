@@ -1,4 +1,4 @@
-import { type JSX, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type JSX, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import closeIcon from '../../assets/tenIconNavClose.svg';
 import { dropFocus } from '../../platform/focus/dropFocus';
 import { useWindowMetrics } from '../../platform/metrics';
@@ -49,7 +49,7 @@ export function ConsigneeEditorView(): JSX.Element {
   const address = useCubitState(addressCubit);
   const { height, keyboardInset } = useWindowMetrics();
   const editor = EditorInputs.of(editCubit);
-  const alert = useAlerts();
+  const alerts = useAlerts();
   const [focusedInputKey, setFocusedInputKey] = useState<InputKey>();
   const form = useRef<HTMLDivElement>(null);
   const fields = useRef(new Map<InputKey, HTMLInputElement>());
@@ -67,9 +67,20 @@ export function ConsigneeEditorView(): JSX.Element {
     [],
   );
 
+  // Whether the editor is still on screen, for answers that come after it has gone.
+  const onScreen = useRef(true);
+  useEffect(
+    () => () => {
+      onScreen.current = false;
+    },
+    [],
+  );
+  // Its alerts go at once with it.
   const close = useCallback(() => {
+    onScreen.current = false;
+    alerts.closeAll();
     if (stack.top.key === entry.key) stack.pop();
-  }, [stack, entry]);
+  }, [alerts, stack, entry]);
 
   // From the first frame on, the first host call that arrives closes the editor.
   useLayoutEffect(() => {
@@ -118,7 +129,7 @@ export function ConsigneeEditorView(): JSX.Element {
   const submit = async () => {
     ErrorLogProvider.instance.touch = TOUCH_CONFIRM;
     if (AddressModel.getCity(editCubit.state.city) === undefined) {
-      alert(ISLAND_ALERT);
+      alerts.show(ISLAND_ALERT);
       return;
     }
     editCubit.setAttributes(editor.current());
@@ -129,8 +140,9 @@ export function ConsigneeEditorView(): JSX.Element {
       // The request did not go out: no result, and the editor stays as it is.
       return;
     }
+    if (!onScreen.current) return;
     if (result.isSuccess) close();
-    else alert(result.message ?? '');
+    else alerts.show(result.message ?? '');
   };
 
   const pickerType = record.showPickerType;

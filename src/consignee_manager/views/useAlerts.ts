@@ -1,21 +1,23 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { NativeDialogSurface, type ShownDialog } from '../../platform/dialogs';
 
-/**
- * Shows iOS-style alerts whose title is the message and whose one action "確認" closes them;
- * any still open go when the view leaves the screen.
- */
-export function useAlerts(): (message: string) => void {
+export interface Alerts {
+  /** Shows an iOS-style alert whose title is `message` and whose one action "確認" closes it. */
+  show(message: string): void;
+  /** Closes every alert still open. */
+  closeAll(): void;
+}
+
+/** The alerts of a view; any still open go when the view leaves the screen. */
+export function useAlerts(): Alerts {
   const surface = useMemo(() => new NativeDialogSurface(), []);
   const open = useRef(new Set<ShownDialog>());
-  useEffect(() => {
-    const dialogs = open.current;
-    return () => {
-      for (const dialog of dialogs) dialog.close();
-      dialogs.clear();
-    };
+  const closeAll = useCallback(() => {
+    for (const dialog of open.current) dialog.close();
+    open.current.clear();
   }, []);
-  return useCallback(
+  useEffect(() => closeAll, [closeAll]);
+  const show = useCallback(
     (message: string) => {
       const dialog: ShownDialog = surface.present({
         // Without a message the alert is named by its button.
@@ -34,4 +36,5 @@ export function useAlerts(): (message: string) => void {
     },
     [surface],
   );
+  return useMemo(() => ({ show, closeAll }), [show, closeAll]);
 }
