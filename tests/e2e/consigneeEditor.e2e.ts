@@ -238,6 +238,25 @@ describe('recipient editor', () => {
     expect([await shown(page, '縣市'), await shown(page, '鄉鎮市區')]).toEqual(['臺北市', '請選擇']);
   });
 
+  it('lets the wheel be turned with keys through its stand-in for assistive technology', async () => {
+    const { page } = await openEditor();
+    await box(page, '縣市').tap();
+    const spin = page.getByRole('spinbutton', { name: '縣市' });
+    await spin.focus();
+    for (const key of ['ArrowDown', 'ArrowDown', 'ArrowUp', 'End', 'Home', 'ArrowDown'])
+      await page.keyboard.press(key);
+    expect(await spin.getAttribute('aria-valuetext')).toBe('基隆市');
+    // The wheel turned with it.
+    await expect
+      .poll(() => page.getByTestId('wheel').locator('[data-selected="true"]').textContent())
+      .toBe('基隆市');
+    await page.keyboard.press('End');
+    const last = await spin.getAttribute('aria-valuetext');
+    expect(last).toBe((await wheelRows(page)).at(-1));
+    await done(page).tap();
+    expect(await shown(page, '縣市')).toBe(last);
+  });
+
   it('without the city and district file offers no city and refuses every submit with the island alert', async () => {
     await standin().setFault(ADDRESS_FILE, { kind: 'failureEnvelope', message: '地址檔暫停服務' });
     const screen = await openEditor();
