@@ -6,6 +6,7 @@ import {
   scaledSpecProduct,
 } from '../../fixtures/products';
 import { ENTRIES } from '../../src/main_module/entries';
+import recipientFixture from '../../standin/fixtures/recipients.json' with { type: 'json' };
 
 /**
  * One element: the first in the page that matches `selector` and has every property given.
@@ -102,6 +103,25 @@ function dialogBasics(quantity: number): PaintTarget[] {
     { selector: `${CELLS} [data-cell="quantity"] input`, value: String(quantity) },
     { selector: `${CELLS} [data-cell="delivery"] [role="radio"][aria-checked="true"]`, names: ['宅配到府'] },
   ];
+}
+
+/** The recipient manager with a member at the limit: the list of all 50 recipients drawn. */
+function recipientListCase(): BenchCase {
+  const token = 'standin-receiver-token-full';
+  const member = recipientFixture.members.find((candidate) => candidate.apiToken === token);
+  if (!member) throw new Error(`the recipient stand-in has no member with the token ${token}`);
+  return {
+    name: 'consigneeManager',
+    page: 'module',
+    entry: 'consigneeManager',
+    channel: ENTRIES.consigneeManager.channel,
+    firstCall: { method: 'managerPage', args: JSON.stringify({ token, environment: 'production' }) },
+    painted: [
+      { selector: 'li[aria-label]', names: member.recipients.map((recipient) => recipient.name) },
+      { selector: 'button', name: '已達可新增收貨人上限' },
+    ],
+    goals: { maxGzipKB: 70, maxReadyRatio: READY_RATIO_GOAL },
+  };
 }
 
 /** The dialog's product case: its preselected specification chosen, with its quantity. */
@@ -270,6 +290,7 @@ export const ENTRY_CASES: readonly BenchCase[] = [
     ],
     goals: { maxGzipKB: 60, maxReadyRatio: READY_RATIO_GOAL },
   },
+  recipientListCase(),
   preselectedCase(),
   ...[4, 16].map(scaledSpecCase),
   groupedCase(50, 100),

@@ -90,6 +90,7 @@ describe('manager page', () => {
     );
     await expect.poll(() => frame.getByRole('button', { name: '新增收貨人' }).count()).toBe(1);
     await expectAccessible(harness, page, 'manager page in the simulator');
+    await screenshot(page, 'consignee-manager-simulator');
     await frame.getByRole('button', { name: '返回' }).click();
     await expect
       .poll(async () => (await simModuleCalls(page, CONSIGNEE_CHANNEL)).map((call) => call.method))
