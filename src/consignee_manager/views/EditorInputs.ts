@@ -1,10 +1,10 @@
 /** The editor's text inputs, named as the record's fields that they edit. */
 export type InputKey = 'name' | 'cellPhone' | 'phone' | 'mail' | 'address';
 
-export const INPUT_KEYS: readonly InputKey[] = ['name', 'cellPhone', 'phone', 'mail', 'address'];
+const INPUT_KEYS: readonly InputKey[] = ['name', 'cellPhone', 'phone', 'mail', 'address'];
 
 /** The five texts in the order the edit holder takes them. */
-export type InputTexts = Record<InputKey, string>;
+type InputTexts = Record<InputKey, string>;
 
 const editors = new WeakMap<object, EditorInputs>();
 

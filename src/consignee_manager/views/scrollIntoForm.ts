@@ -1,5 +1,5 @@
 /** How long the form takes to bring a focused input into view. */
-export const FOCUS_SCROLL_MS = 200;
+const FOCUS_SCROLL_MS = 200;
 
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
@@ -7,7 +7,7 @@ const easeOut = (t: number) => 1 - (1 - t) ** 3;
  * Where `scroller` must be scrolled to show all of `element` (its top when it is taller
  * than the scroller's box); its current offset when it already shows.
  */
-export function revealOffset(scroller: HTMLElement, element: HTMLElement): number {
+function revealOffset(scroller: HTMLElement, element: HTMLElement): number {
   const box = scroller.getBoundingClientRect();
   const target = element.getBoundingClientRect();
   const current = scroller.scrollTop;
