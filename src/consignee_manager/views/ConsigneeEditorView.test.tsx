@@ -2,14 +2,23 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HostBridge } from '../../../host-sim/hostBridge';
+import { openNativeHost } from '../../../tests/support/nativeHost';
+import { bridge } from '../../platform/bridge';
 import { PageStack, PageStackView } from '../../platform/navigation';
+import { ROOT_CHANNELS } from '../../platform/protocol';
 import { CubitScope } from '../../platform/state/CubitScope';
 import { ConsigneeApp } from '../main/ConsigneeApp';
 import { ConsigneeEditorView } from './ConsigneeEditorView';
 
 let lines: string[];
 let stack: PageStack;
+let host: HostBridge;
+beforeAll(() => {
+  host = openNativeHost('consigneeManager', 'sync');
+  bridge().announceReady();
+});
 beforeEach(() => {
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
@@ -113,5 +122,22 @@ describe('ConsigneeEditorView', () => {
     await act(async () => app.consigneeEditCubit.setCityAndDistrict(undefined, '西屯區'));
     expect(boxes()).toEqual(['縣市 臺中市', '鄉鎮市區 西屯區']);
     expect(screen.getByRole('button', { name: '鄉鎮市區 西屯區' })).toBeTruthy();
+  });
+
+  it('closes once at the first host call after it opened, leaving the manager page', async () => {
+    const { open } = await managerPage();
+    await open();
+    expect(stack.state.pages).toHaveLength(2);
+    // Any call counts, also one the root refuses.
+    await act(async () => {
+      await host.call(ROOT_CHANNELS.ConsigneeApp, 'unknownMethod');
+    });
+    expect(stack.state.pages).toHaveLength(1);
+    await act(async () => {
+      await host.call(ROOT_CHANNELS.ConsigneeApp, 'unknownMethod');
+    });
+    expect(stack.state.pages).toHaveLength(1);
+    await open();
+    expect(stack.state.pages).toHaveLength(2);
   });
 });
