@@ -31,6 +31,7 @@ const LOADERS: Partial<Record<RootName, () => Promise<FeatureStart>>> = {
   PasswordFlowApp: () => import('../login_processor/main/PasswordFlowAppEntry'),
   VantixBindingApp: () => import('../login_processor/main/VantixBindingAppEntry'),
   LumCoinBindingApp: () => import('../login_processor/main/LumCoinBindingAppEntry'),
+  MessageCenterApp: () => import('../message_center/main/MessageCenterAppEntry'),
   BottomPanelApp: () => import('../spec_selector/main/BottomPanelAppEntry'),
   SpecApp: () => import('../spec_selector/main/SpecAppEntry'),
 };
