@@ -2,9 +2,10 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HostBridge } from '../../host-sim/hostBridge';
 import { startServer } from '../../scripts/server';
+import { ROOT_CHANNELS } from '../../src/platform/protocol';
+import type { Fault } from '../../standin/Fault';
 import { StandinClient } from '../../standin/StandinClient';
 import { STANDIN_SETTINGS } from '../../standin/standinSettings';
-import { ROOT_CHANNELS } from '../../src/platform/protocol';
 import {
   expectAccessible,
   type Harness,
@@ -64,8 +65,10 @@ async function open(target: Harness, store: HostStore = newStore()): Promise<Ope
   return { page, host, touch: await page.context().newCDPSession(page) };
 }
 
-const hostCalls = (host: HostBridge) => host.moduleCalls(CHANNEL).map(({ method, args }) => ({ method, args }));
-const callsOf = (host: HostBridge, method: string) => hostCalls(host).filter((call) => call.method === method);
+const hostCalls = (host: HostBridge) =>
+  host.moduleCalls(CHANNEL).map(({ method, args }) => ({ method, args }));
+const callsOf = (host: HostBridge, method: string) =>
+  hostCalls(host).filter((call) => call.method === method);
 
 /** The page requests the message service received, as their query maps, oldest first. */
 async function pageRequests(path = NOTIFICATIONS): Promise<Array<Record<string, string>>> {
@@ -96,11 +99,15 @@ async function openMember(store?: HostStore): Promise<Opened> {
   return opened;
 }
 
-/** The weight of a row's title, found by its text. */
-const titleWeight = async (row: Locator) =>
-  row
-    .getByText((await row.getAttribute('aria-label')) ?? '', { exact: true })
-    .evaluate((element) => getComputedStyle(element).fontWeight);
+/** A row's title: the text of the title line's first part (content › title line › title › text). */
+const TITLE = ':scope > span > span > span > span';
+const headingOf = (row: Locator) =>
+  row.evaluate((button, title) => button.querySelector(title)?.textContent, TITLE);
+const titleWeight = (row: Locator) =>
+  row.evaluate((button, title) => {
+    const element = button.querySelector(title);
+    return element ? getComputedStyle(element).fontWeight : 'none';
+  }, TITLE);
 
 describe('message center for a member', () => {
   it('starts on the public tab with the first page once, the loading indicator around it', async () => {
@@ -109,16 +116,25 @@ describe('message center for a member', () => {
     await expectAccessible(harness, page, 'member list');
 
     const calls = hostCalls(host);
-    expect(calls.find((call) => call.method === 'SwitchTab')).toEqual({ method: 'SwitchTab', args: { tabIndex: 0 } });
-    expect(callsOf(host, 'ReadSharedPreference').map((call) => call.args)).toContainEqual({ key: 'ReadItemPublic' });
+    expect(calls.find((call) => call.method === 'SwitchTab')).toEqual({
+      method: 'SwitchTab',
+      args: { tabIndex: 0 },
+    });
+    expect(callsOf(host, 'ReadSharedPreference').map((call) => call.args)).toContainEqual({
+      key: 'ReadItemPublic',
+    });
     const indicator = callsOf(host, 'LoadingIndicator').map((call) => call.args);
     expect(indicator[0]).toEqual({ show: true });
     expect(indicator.at(-1)).toEqual({ show: false });
     // The start-up load and the member's overlap: the first page shows once, as the last request asked.
     expect(await listLength(page)).toBe(20);
-    const names = await rows(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+    const names = await rows(page).evaluateAll((buttons) => buttons.map((button) => button.textContent));
     expect(new Set(names).size).toBe(names.length);
-    expect((await pageRequests()).at(-1)).toMatchObject({ pageIndex: '0', memberId: '25', notificationType: 'public' });
+    expect((await pageRequests()).at(-1)).toMatchObject({
+      pageIndex: '0',
+      memberId: '25',
+      notificationType: 'public',
+    });
 
     const tabs = page.getByRole('tab');
     expect(await tabs.allTextContents()).toEqual(['所有訊息', '個人訊息']);
@@ -174,15 +190,29 @@ describe('message center for a member', () => {
     await expect.poll(headHeight).toBe(0);
     expect(await pageRequests()).toEqual([]);
 
-    // A long one: the text changes once the list has moved past 50.
+    // A long one, a few points at a time, each time once the list has come to rest: the text
+    // says a release reloads exactly while the list has moved more than 50.
     await hand.down([x, y]);
-    let armedAt = 0;
-    for (let dy = 10; dy <= 200; dy += 5) {
+    const settled = async () => {
+      let last = -1;
+      for (let height = await headHeight(); height !== last; height = await headHeight()) {
+        last = height;
+        await page.waitForTimeout(60);
+      }
+      return last;
+    };
+    const seen: Array<{ moved: number; armed: boolean }> = [];
+    for (let dy = 100; dy <= 170; dy += 6) {
       await hand.move([x, y + dy]);
-      if (armedAt === 0 && (await page.getByText('放開重新整理').count()) === 1) armedAt = await headHeight();
+      const moved = await settled();
+      seen.push({ moved, armed: (await page.getByText('放開重新整理').count()) === 1 });
     }
-    expect(armedAt).toBeGreaterThan(50);
-    expect(armedAt).toBeLessThan(54);
+    // The height is drawn rounded: at 50 itself it may have moved a fraction more or less.
+    for (const { moved, armed } of seen.filter(({ moved }) => moved !== 50)) {
+      expect(armed, `moved ${moved}`).toBe(moved > 50);
+    }
+    expect(seen.some(({ armed }) => armed)).toBe(true);
+    expect(seen.some(({ armed }) => !armed)).toBe(true);
     await screenshot(page, 'message-center-pulled');
     await expectAccessible(harness, page, 'pulled');
     await hand.lift();
@@ -214,11 +244,13 @@ describe('message center for a member', () => {
     });
     await standin.clearRequests();
     await page.getByRole('tab', { name: '個人訊息' }).tap();
-    await expect.poll(() => pageRequests()).toEqual([
-      expect.objectContaining({ pageIndex: '0', memberId: '25', notificationType: 'personal' }),
-    ]);
-    await expect.poll(() => page.getByRole('tab', { name: '個人訊息' }).getAttribute('aria-selected')).toBe('true');
-    await expect.poll(() => rows(page).first().getAttribute('aria-label')).not.toBe(null);
+    await expect
+      .poll(() => pageRequests())
+      .toEqual([expect.objectContaining({ pageIndex: '0', memberId: '25', notificationType: 'personal' })]);
+    await expect
+      .poll(() => page.getByRole('tab', { name: '個人訊息' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await expect.poll(() => headingOf(rows(page).first())).toMatch(/./);
     await expect.poll(() => scrollTop(page)).toBe(0);
     await scroller(page).evaluate((element) => {
       element.scrollTop = 150;
@@ -231,9 +263,9 @@ describe('message center for a member', () => {
     // The arrow keys move between the tabs too.
     await page.getByRole('tab', { name: '所有訊息' }).press('ArrowRight');
     await expect.poll(() => scrollTop(page)).toBe(150);
-    expect(await page.getByRole('tab', { name: '個人訊息' }).evaluate((tab) => tab === document.activeElement)).toBe(
-      true,
-    );
+    expect(
+      await page.getByRole('tab', { name: '個人訊息' }).evaluate((tab) => tab === document.activeElement),
+    ).toBe(true);
     expect((await pageRequests()).length).toBe(1);
     expect(callsOf(host, 'SwitchTab').map((call) => call.args)).toEqual([
       { tabIndex: 0 },
@@ -247,7 +279,15 @@ describe('message center for a member', () => {
     const store = newStore();
     const { page, host } = await openMember(store);
     const row = rows(page).nth(1);
-    const heading = await row.getAttribute('aria-label');
+    const heading = await headingOf(row);
+    // Named by its heading; unread, and saying so.
+    expect(
+      await page
+        .getByRole('button', { name: heading ?? '' })
+        .first()
+        .evaluate((b) => b.textContent),
+    ).toBe(await row.evaluate((b) => b.textContent));
+    expect(await page.getByRole('button', { description: '未讀' }).count()).toBeGreaterThan(5);
     expect(await row.getAttribute('aria-describedby')).not.toBe(null);
     expect(await titleWeight(row)).toBe('700');
     await row.tap();
@@ -272,7 +312,7 @@ describe('message center for a member', () => {
 
     const again = await openMember(store);
     const same = rows(again.page).nth(1);
-    expect(await same.getAttribute('aria-label')).toBe(heading);
+    expect(await headingOf(same)).toBe(heading);
     expect(await titleWeight(same)).toBe('400');
     expect(await titleWeight(rows(again.page).first())).toBe('700');
   });
@@ -281,9 +321,9 @@ describe('message center for a member', () => {
     const { page, host } = await openMember();
     // The stand-in's third public message has no url.
     await rows(page).nth(2).tap();
-    await expect.poll(() => callsOf(host, 'ParseDeepLink').map((call) => call.args)).toEqual([
-      { url: expect.stringMatching(/\/standin\/shop\/$/) },
-    ]);
+    await expect
+      .poll(() => callsOf(host, 'ParseDeepLink').map((call) => call.args))
+      .toEqual([{ url: expect.stringMatching(/\/standin\/shop\/$/) }]);
   });
 });
 
@@ -300,24 +340,28 @@ describe('message center for a visitor', () => {
 });
 
 describe('message center failures', () => {
-  const expectFailure = async ({ page, host }: Opened, state: string) => {
+  /** The list emptied, the empty text shown and one more alert sent, with the exact text. */
+  const expectFailure = async ({ page, host }: Opened, state: string, alertsBefore = 0) => {
     await expect.poll(() => page.getByText('目前沒有訊息。').count()).toBe(1);
     expect(await list(page).count()).toBe(0);
-    await expect.poll(() => callsOf(host, 'ShowAlert').map((call) => call.args)).toEqual([{ message: ALERT }]);
+    await expect
+      .poll(() => callsOf(host, 'ShowAlert').map((call) => call.args))
+      .toEqual(Array.from({ length: alertsBefore + 1 }, () => ({ message: ALERT })));
     expect(callsOf(host, 'LoadingIndicator').at(-1)?.args).toEqual({ show: false });
     await expectAccessible(harness, page, state);
   };
 
-  it.each([
-    { fault: 'http500' },
-    { fault: 'notJson' },
-    { fault: 'failureEnvelope', message: 'maintenance' },
-  ] as const)('empties the list and alerts on $fault', async ({ fault, ...rest }) => {
+  it.each<{ name: string; fault: Fault }>([
+    { name: 'HTTP 500', fault: { kind: 'http500' } },
+    { name: 'a body that is not JSON', fault: { kind: 'notJson' } },
+    // The service's own failure: code 0 with a message other than "Empty Response".
+    { name: 'code 0', fault: { kind: 'failureEnvelope', message: 'maintenance' } },
+  ])('empties the list and alerts on $name', async ({ name, fault }) => {
     const opened = await openMember();
-    await standin.setFault(NOTIFICATIONS, { kind: fault, ...rest });
+    await standin.setFault(NOTIFICATIONS, fault);
     await opened.host.call(CHANNEL, 'onCreate', MEMBER);
-    await expectFailure(opened, `failed with ${fault}`);
-    if (fault === 'http500') await screenshot(opened.page, 'message-center-failed');
+    await expectFailure(opened, `failed with ${name}`);
+    if (fault.kind === 'http500') await screenshot(opened.page, 'message-center-failed');
   });
 
   it('empties the list and alerts when the host answers the read state with null', async () => {
@@ -331,12 +375,19 @@ describe('message center failures', () => {
   it('alerts when the service refuses the credential', async () => {
     // A service that expects another test credential than the module's.
     const other = await startServer({
-      standin: { settings: { ...STANDIN_SETTINGS, LUMORA_MESSAGE_TOKEN_TEST: 'AnotherTestCredential000000000000000000' } },
+      standin: {
+        settings: {
+          ...STANDIN_SETTINGS,
+          LUMORA_MESSAGE_TOKEN_TEST: 'AnotherTestCredential000000000000000000',
+        },
+      },
     });
     try {
       const opened = await open({ ...harness, server: other });
+      // The start-up load is refused already; then the member's.
+      await expectFailure(opened, 'wrong credential at the start');
       await opened.host.call(CHANNEL, 'onCreate', MEMBER);
-      await expectFailure(opened, 'wrong credential');
+      await expectFailure(opened, 'wrong credential', 1);
     } finally {
       await other.close();
     }
@@ -360,9 +411,13 @@ describe('message center in the simulator', () => {
     const page = await openSimulator(harness, 'messageCenter');
     expect(await simCall(page, 'onCreate', MEMBER)).toMatchObject({ ok: true });
     const frame = moduleFrame(page);
-    await expect.poll(() => frame.getByRole('list', { name: '訊息' }).getByRole('button').count()).toBeGreaterThan(5);
+    await expect
+      .poll(() => frame.getByRole('list', { name: '訊息' }).getByRole('button').count())
+      .toBeGreaterThan(5);
     const methods = (await simModuleCalls(page, CHANNEL)).map((call) => call.method);
-    expect(methods).toEqual(expect.arrayContaining(['SwitchTab', 'ReadSharedPreference', 'LoadingIndicator']));
+    expect(methods).toEqual(
+      expect.arrayContaining(['SwitchTab', 'ReadSharedPreference', 'LoadingIndicator']),
+    );
     await expectAccessible(harness, page, 'simulator member list');
   });
 });

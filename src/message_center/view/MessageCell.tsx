@@ -13,26 +13,28 @@ interface MessageCellProps {
 }
 
 /**
- * One row: the message's content and the chevron, a button named by the heading. A row whose
+ * One row: the message's content and the chevron in one button. A row whose
  * message, read flag and position stay the same is not drawn again when a page arrives.
  */
 export const MessageCell = memo(function MessageCell({ message, isRead, index, onTap }: MessageCellProps) {
-  const descriptionId = useId();
+  const unreadId = useId();
+  // Named by its content, the heading first; an unread row says so in its description.
   return (
-    <button
-      type="button"
-      className={styles.cell}
-      aria-label={message.heading ?? 'title'}
-      aria-describedby={isRead ? undefined : descriptionId}
-      onClick={() => onTap(index)}
-    >
+    <>
+      <button
+        type="button"
+        className={styles.cell}
+        aria-describedby={isRead ? undefined : unreadId}
+        onClick={() => onTap(index)}
+      >
+        <MessageContentCell message={message} isRead={isRead} />
+        <MessageMoreCell />
+      </button>
       {isRead ? null : (
-        <span id={descriptionId} className={styles.hidden}>
+        <span id={unreadId} className={styles.hidden}>
           未讀
         </span>
       )}
-      <MessageContentCell message={message} isRead={isRead} />
-      <MessageMoreCell />
-    </button>
+    </>
   );
 });

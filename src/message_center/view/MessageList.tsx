@@ -26,7 +26,10 @@ export interface MessageListProps {
   onTap(index: number): void;
 }
 
-/** A row's height before it is measured. */
+/**
+ * A row's height: padding 5 + title line 21 + gap 4 + two body lines of 18 + padding 5, and the
+ * divider. Rows are measured still, should the reader's text size change it.
+ */
 const ESTIMATED_ROW_HEIGHT = 72;
 /** The spring's head height while refreshing, and the list's move that arms the refresh. */
 const REFRESH_HEAD_HEIGHT = 40;

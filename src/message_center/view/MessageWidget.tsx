@@ -7,7 +7,6 @@ import { type ListPosition, MessageList } from './MessageList';
 import { MessageTabBar } from './MessageTabBar';
 import { MessageTitleBar } from './MessageTitleBar';
 import styles from './MessageWidget.module.css';
-import { whenLoadEnds } from './whenLoadEnds';
 
 /**
  * The message center's screen: title bar, tab row, and the list of the shown tab or the
@@ -37,10 +36,7 @@ export function MessageWidget() {
     },
     [widget, shownTab],
   );
-  const onPullRefresh = useCallback(() => {
-    widget.pullRefresh();
-    return whenLoadEnds(widget);
-  }, [widget]);
+  const onPullRefresh = useCallback(() => widget.pullRefresh(), [widget]);
   const onTap = useCallback((index: number) => widget.tapMessage(index), [widget]);
 
   return (
