@@ -18,7 +18,8 @@ it('answers an onCreate delivered with ready, and shows the first page once', as
   expect(await reply).toMatchObject({ ok: true, result: null });
 
   const cubit = LumChannel.instance.messageCubit;
-  for (let tries = 0; tries < 200 && !(cubit?.state instanceof MessageLoaded); tries++) {
+  if (!cubit) throw new Error('the root handed no message holder to the channel');
+  for (let tries = 0; tries < 200 && !(cubit.state instanceof MessageLoaded); tries++) {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
   await settle();
@@ -27,10 +28,10 @@ it('answers an onCreate delivered with ready, and shows the first page once', as
     { pageIndex: '0', memberId: '-1234' },
     { pageIndex: '0', memberId: '25' },
   ]);
-  const shown = (cubit?.state as MessageLoaded).messages;
+  const shown = (cubit.state as MessageLoaded).messages;
   expect(shown).toHaveLength(20);
   expect(new Set(shown.map((message) => message.id)).size).toBe(20);
-  expect(cubit?.repository.caches[0].messages).toEqual(shown);
+  expect(cubit.repository.caches[0].messages).toEqual(shown);
   expect(host.commandLines().filter((line) => line.startsWith('SwitchTab'))).toEqual([
     'SwitchTab {"tabIndex":0}',
   ]);
