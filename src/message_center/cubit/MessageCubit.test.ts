@@ -195,9 +195,14 @@ describe('overlapping loads of a tab', () => {
     expect(ids(lastList())).toEqual(publicIds(0, 20));
   });
 
-  it('a refresh of the other tab leaves a load of this tab alone', async () => {
+  it('a change to the other tab: the tab left behind neither shows its list nor is cached', async () => {
+    await ended(cubit.refreshMessages(false, false, 1));
     const publicLoad = cubit.refreshMessages(false, false, 0);
-    await ended(Promise.all([publicLoad, cubit.refreshMessages(false, false, 1)]).then(() => {}));
-    expect(kinds().filter((kind) => kind === 'MessageLoaded')).toHaveLength(2);
+    await ended(Promise.all([publicLoad, cubit.refreshMessages(true, false, 1)]).then(() => {}));
+    expect(kinds().slice(-3)).toEqual(['MessageLoading', 'MessageLoading', 'MessageLoaded']);
+    expect(lastList()).toHaveLength(20);
+    expect(lastList()[0].id).not.toMatch(/^603/);
+    expect(cubit.repository.caches[0].messages).toEqual([]);
+    expect(await pagesAsked()).toEqual(['personal 0', 'public 0']);
   });
 });
