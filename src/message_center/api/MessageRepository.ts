@@ -81,9 +81,14 @@ export class MessageRepository {
     const cache = this.cacheOf(tabIndex);
     const messages = cache.addMessages(page.notifications ?? [], eof, pageIndex, this.now());
     const synced = await current(this.readHelper.syncReadStatus(tabIndex, memberId, messages, eof));
-    // Keep the read flags with the cached list, unless pages were added meanwhile.
-    if (cache.messages === messages) cache.replaceMessages(synced);
-    return synced;
+    // The cached list takes the read flags, unless another page was added to it meanwhile; a
+    // message marked read while the read state was on its way stays marked.
+    const meanwhile = cache.messages;
+    if (meanwhile.length !== synced.length) return synced;
+    cache.replaceMessages(
+      synced.map((message, i) => (meanwhile[i] === messages[i] ? message : meanwhile[i])),
+    );
+    return cache.messages;
   }
 
   /** Marks the message at `position` of the tab's list read, here and in the host's store. */

@@ -20,6 +20,7 @@ beforeEach(() => {
   host ??= openMessageCenterHost('microtask');
   host.preferences.clear();
   host.answerNull = false;
+  host.readsWaitFor = undefined;
   host.clear();
   clock = Date.parse('2026-12-20T10:00:00Z');
   cubit = new MessageCubit(new MessageRepository({ now: () => clock }));
@@ -148,6 +149,24 @@ describe('read state', () => {
         .map((message) => message.isRead)
         .slice(0, 2),
     ).toEqual([true, true]);
+  });
+
+  it('a message marked read while a page’s read state is on its way stays marked', async () => {
+    await ended(cubit.refreshMessages(false, false, 0));
+    let answerReads = () => {};
+    host.readsWaitFor = new Promise((resolve) => {
+      answerReads = resolve;
+    });
+    host.clear();
+    const further = cubit.loadMore(0);
+    while (!host.commands().some(({ method }) => method === 'ReadSharedPreference')) await settle();
+    cubit.readMessage(0, 0);
+    answerReads();
+    await ended(further);
+    expect(lastList()).toHaveLength(40);
+    expect(lastList()[0]).toMatchObject({ id: '60326', isRead: true });
+    expect(cubit.repository.caches[0].messages[0]).toMatchObject({ id: '60326', isRead: true });
+    expect(host.preferences.get('ReadItemPublic')).toBe('60326');
   });
 
   it('a read state the host answers with null fails the load', async () => {
