@@ -43,8 +43,8 @@ export interface MessagesFixture {
   fills: Record<string, string[]>;
   templates: { public: MessageTemplate[]; personal: MessageTemplate[] };
   public: MessageListPlan;
-  /** By member id (a decimal text). */
-  members: Record<string, MessageListPlan>;
+  /** Each member's personal list, by member id (a decimal text). */
+  personal: Record<string, MessageListPlan>;
 }
 
 /** Every message of the service: the public list, and each member's personal list. */
@@ -105,7 +105,7 @@ export function seededMessages(fixture: MessagesFixture, shop: string): SeededMe
   return {
     public: expandList(fixture.public, fixture.templates.public, fixture, shop),
     personal(memberId) {
-      const plan = Object.hasOwn(fixture.members, memberId) ? fixture.members[memberId] : undefined;
+      const plan = Object.hasOwn(fixture.personal, memberId) ? fixture.personal[memberId] : undefined;
       if (!plan) return [];
       let list = personal.get(memberId);
       if (!list) {

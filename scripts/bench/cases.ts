@@ -67,6 +67,8 @@ export interface BenchCase {
    * does not appear fails the run instead of recording a time.
    */
   painted: readonly PaintTarget[];
+  /** What the host answers to the module's calls, by method; other calls get no answer. */
+  hostAnswers?: Readonly<Record<string, unknown>>;
   /** Taps made in order once the content is painted, in the same page and run, each timed. */
   steps?: readonly BenchStep[];
   /** Targets printed as PASS/FAIL lines; they do not change the exit code. */

@@ -1,9 +1,10 @@
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type Envelope, HostBridge, PLATFORM_CHANNEL } from '../../host-sim/hostBridge';
 import { WEB_PAGE_USER_AGENT } from '../../src/login_processor/commons/WebPage';
 import { screenshot, setUpHarness } from './harness';
 import { serveTestPage } from './testPage';
+import { centre, drag, finger } from './touch';
 
 // The page stack, and the antd-mobile touch components the coming screens build on, rendered
 // by preact/compat in real Chromium; the touch components are driven with touch, as they
@@ -36,34 +37,6 @@ async function openPage(): Promise<{ page: Page; touch: CDPSession; host: HostBr
   await page.goto(testPage.url);
   await host.whenReady();
   return { page, touch: await context.newCDPSession(page), host };
-}
-
-/** One finger on the touch screen, put down, moved and lifted through the DevTools protocol. */
-function finger(touch: CDPSession) {
-  const at = ([x, y]: [number, number]) => [{ x, y, id: 1 }];
-  return {
-    down: (point: [number, number]) =>
-      touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(point) }),
-    move: (point: [number, number]) =>
-      touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) }),
-    lift: () => touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-  };
-}
-
-/** A finger put down at `from`, moved in `steps` to `to`, and lifted. */
-async function drag(touch: CDPSession, from: [number, number], to: [number, number], steps = 8) {
-  const hand = finger(touch);
-  await hand.down(from);
-  for (let i = 1; i <= steps; i++) {
-    await hand.move([from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps]);
-  }
-  await hand.lift();
-}
-
-async function centre(locator: Locator): Promise<[number, number]> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('element has no box');
-  return [box.x + box.width / 2, box.y + box.height / 2];
 }
 
 const events = (page: Page) =>
