@@ -8,7 +8,7 @@ const standalone = (credential: string) =>
   new RegExp(`(?<![\\w-])${credential.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\w-])`);
 
 interface CredentialHolders {
-  members?: Array<{ apiToken?: string; credentials?: Record<string, string> }> | Record<string, unknown>;
+  members?: Array<{ apiToken?: string; credentials?: Record<string, string> }>;
   otps?: Array<{ code?: string }>;
   vantixCases?: Array<{ code?: string }>;
 }
@@ -25,12 +25,8 @@ export function standinCredentials(fixtures: Record<string, unknown>): string[] 
     ...Object.entries(STANDIN_SETTINGS)
       .filter(([name]) => name.includes('TOKEN'))
       .map(([, value]) => value),
-    ...tiers.flatMap(({ members, otps = [], vantixCases = [] }) => [
-      // Other back ends keep members by id, with no credentials of theirs.
-      ...(Array.isArray(members) ? members : []).flatMap((member) => [
-        member.apiToken,
-        ...Object.values(member.credentials ?? {}),
-      ]),
+    ...tiers.flatMap(({ members = [], otps = [], vantixCases = [] }) => [
+      ...members.flatMap((member) => [member.apiToken, ...Object.values(member.credentials ?? {})]),
       ...otps.map((otp) => otp.code),
       ...vantixCases.map((entry) => entry.code),
     ]),

@@ -14,6 +14,8 @@ export interface MessageCenterHost {
   readonly preferences: Map<string, string>;
   /** When set, `ReadSharedPreference` is answered with null instead of the stored text. */
   answerNull: boolean;
+  /** When set, `ReadSharedPreference` is answered only once this has resolved, with the text stored then. */
+  readsWaitFor: Promise<void> | undefined;
   /** The commands received since the last `clear`, in order. */
   commands(): SentCommand[];
   /** `commands()` as "Method arg-json" lines, easier to compare. */
@@ -38,6 +40,7 @@ export function openMessageCenterHost(delivery: Delivery): MessageCenterHost {
     host,
     preferences,
     answerNull: false,
+    readsWaitFor: undefined,
     commands: () => calls().map(({ method, args }) => ({ method, args })),
     commandLines: () =>
       calls().map(({ method, args }) => (args === undefined ? method : `${method} ${JSON.stringify(args)}`)),
@@ -46,9 +49,10 @@ export function openMessageCenterHost(delivery: Delivery): MessageCenterHost {
     },
     call: (method, args) => host.call(MESSAGE_CENTER_CHANNEL, method, args),
   };
-  host.handle(MESSAGE_CENTER_CHANNEL, ({ method, args }: CallEnvelope) => {
+  host.handle(MESSAGE_CENTER_CHANNEL, async ({ method, args }: CallEnvelope) => {
     const { key, value } = (args ?? {}) as { key?: string; value?: string };
     if (method === 'ReadSharedPreference') {
+      await context.readsWaitFor;
       return context.answerNull ? null : (preferences.get(String(key)) ?? '');
     }
     if (method === 'WriteSharedPreference') preferences.set(String(key), String(value));

@@ -20,6 +20,7 @@ beforeEach(() => {
   host ??= openMessageCenterHost('microtask');
   host.preferences.clear();
   host.answerNull = false;
+  host.readsWaitFor = undefined;
   host.clear();
   clock = Date.parse('2026-12-20T10:00:00Z');
   cubit = new MessageCubit(new MessageRepository({ now: () => clock }));
@@ -150,6 +151,24 @@ describe('read state', () => {
     ).toEqual([true, true]);
   });
 
+  it('a message marked read while a page’s read state is on its way stays marked', async () => {
+    await ended(cubit.refreshMessages(false, false, 0));
+    let answerReads = () => {};
+    host.readsWaitFor = new Promise((resolve) => {
+      answerReads = resolve;
+    });
+    host.clear();
+    const further = cubit.loadMore(0);
+    while (!host.commands().some(({ method }) => method === 'ReadSharedPreference')) await settle();
+    cubit.readMessage(0, 0);
+    answerReads();
+    await ended(further);
+    expect(lastList()).toHaveLength(40);
+    expect(lastList()[0]).toMatchObject({ id: '60326', isRead: true });
+    expect(cubit.repository.caches[0].messages[0]).toMatchObject({ id: '60326', isRead: true });
+    expect(host.preferences.get('ReadItemPublic')).toBe('60326');
+  });
+
   it('a read state the host answers with null fails the load', async () => {
     host.answerNull = true;
     await ended(cubit.refreshMessages(false, false, 0));
@@ -195,9 +214,14 @@ describe('overlapping loads of a tab', () => {
     expect(ids(lastList())).toEqual(publicIds(0, 20));
   });
 
-  it('a refresh of the other tab leaves a load of this tab alone', async () => {
+  it('a change to the other tab: the tab left behind neither shows its list nor is cached', async () => {
+    await ended(cubit.refreshMessages(false, false, 1));
     const publicLoad = cubit.refreshMessages(false, false, 0);
-    await ended(Promise.all([publicLoad, cubit.refreshMessages(false, false, 1)]).then(() => {}));
-    expect(kinds().filter((kind) => kind === 'MessageLoaded')).toHaveLength(2);
+    await ended(Promise.all([publicLoad, cubit.refreshMessages(true, false, 1)]).then(() => {}));
+    expect(kinds().slice(-3)).toEqual(['MessageLoading', 'MessageLoading', 'MessageLoaded']);
+    expect(lastList()).toHaveLength(20);
+    expect(lastList()[0].id).not.toMatch(/^603/);
+    expect(cubit.repository.caches[0].messages).toEqual([]);
+    expect(await pagesAsked()).toEqual(['personal 0', 'public 0']);
   });
 });
