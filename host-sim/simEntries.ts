@@ -26,6 +26,20 @@ export function shortChannel(name: string): string {
   return name.replace(/^com\.lumora\.shopping\./, '').replace(/\.MethodChannel$/, '');
 }
 
+/**
+ * Entries whose start call picks the tier in terms of its own, which the picker's names do not
+ * reach, with what the simulator says instead.
+ */
+const OWN_TIER_CHOICE: Partial<Record<EntryName, string>> = {
+  messageCenter:
+    'messageCenter takes its tier from onCreate: isProdEnv true reaches the production message service, anything else the test one; the picker changes nothing here.',
+};
+
+/** How the entry picks its tier when the picker does not apply to it. */
+export function ownTierChoice(entry: string): string | undefined {
+  return isEntryName(entry) ? OWN_TIER_CHOICE[entry] : undefined;
+}
+
 export const TIERS = ['production', 'stage', 'uat'] as const;
 
 export type Tier = (typeof TIERS)[number];

@@ -1,8 +1,8 @@
-import type { EntryName } from './simEntries';
+import { type EntryName, TIERS } from './simEntries';
 
 /** A stand-in route an entry calls, without its family and tier prefix. */
 export interface StandinRoute {
-  family: 'vav2' | 'frontapi';
+  family: 'vav2' | 'frontapi' | 'message';
   method: 'GET' | 'POST';
   path: string;
 }
@@ -29,10 +29,25 @@ const ROUTES: Partial<Record<EntryName, StandinRoute[]>> = {
   ],
   lumcoinBinding: [COIN_BINDING],
   main: [COIN_BINDING],
+  messageCenter: [{ family: 'message', method: 'GET', path: '/api/v1/notification' }],
+};
+
+/** The tiers each stand-in family is served in. */
+const FAMILY_TIERS: Record<StandinRoute['family'], readonly string[]> = {
+  vav2: TIERS,
+  frontapi: TIERS,
+  message: ['production', 'test'],
 };
 
 export function standinRoutesOf(entry: EntryName): StandinRoute[] {
   return ROUTES[entry] ?? [];
+}
+
+/** The tiers the entry's stand-in routes are served in (the simulator's tiers for an entry without routes). */
+export function standinTiersOf(entry: EntryName): readonly string[] {
+  const families = new Set(standinRoutesOf(entry).map((route) => route.family));
+  const tiers = [...families].flatMap((family) => FAMILY_TIERS[family]);
+  return tiers.length === 0 ? TIERS : [...new Set(tiers)];
 }
 
 /** The route's full path on the stand-in server for a tier. */

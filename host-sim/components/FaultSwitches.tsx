@@ -1,22 +1,23 @@
 import { useState } from 'react';
 import { FAULT_KINDS, type FaultKind, type PathFault } from '../../standin/Fault';
-import { isTier, TIERS, type Tier } from '../simEntries';
 import { routePath, type StandinRoute } from '../standinRoutes';
 import styles from './StandinPanel.module.css';
 
 interface Props {
   routes: readonly StandinRoute[];
   faults: readonly PathFault[];
-  /** The tier picked for the module, which the switches start on. */
-  tier: Tier;
+  /** The tiers the routes are served in. */
+  tiers: readonly string[];
+  /** The tier picked for the module, which the switches start on when the routes have it. */
+  tier: string;
   onSwitch(path: string, kind: FaultKind | undefined, message: string): void;
 }
 
 const OFF = '';
 
 /** One fault switch per stand-in route of the entry, for one tier at a time. */
-export function FaultSwitches({ routes, faults, tier: moduleTier, onSwitch }: Props) {
-  const [tier, setTier] = useState<Tier>(moduleTier);
+export function FaultSwitches({ routes, faults, tiers, tier: moduleTier, onSwitch }: Props) {
+  const [tier, setTier] = useState(tiers.includes(moduleTier) ? moduleTier : tiers[0]);
   const [message, setMessage] = useState('後端回報的失敗訊息');
   const switched = new Map(faults.map((fault) => [fault.path, fault.kind]));
   const shown = new Set(routes.map((route) => routePath(route, tier)));
@@ -27,11 +28,8 @@ export function FaultSwitches({ routes, faults, tier: moduleTier, onSwitch }: Pr
       <div className={styles.faultOptions}>
         <label className={styles.inline}>
           Tier
-          <select
-            value={tier}
-            onChange={(event) => isTier(event.target.value) && setTier(event.target.value)}
-          >
-            {TIERS.map((name) => (
+          <select value={tier} onChange={(event) => setTier(event.target.value)}>
+            {tiers.map((name) => (
               <option key={name}>{name}</option>
             ))}
           </select>

@@ -1,5 +1,13 @@
 import type { SessionSnapshot } from '../SimSession';
-import { ENTRY_NAMES, hasBackEnd, isEntryName, shortChannel, TIERS, type Tier } from '../simEntries';
+import {
+  ENTRY_NAMES,
+  hasBackEnd,
+  isEntryName,
+  ownTierChoice,
+  shortChannel,
+  TIERS,
+  type Tier,
+} from '../simEntries';
 import styles from './SessionControls.module.css';
 
 interface Props {
@@ -11,6 +19,7 @@ interface Props {
 export function SessionControls({ snapshot, onStart }: Props) {
   const { entry, tier, ready, run } = snapshot;
   const entries = isEntryName(entry) ? ENTRY_NAMES : [...ENTRY_NAMES, entry];
+  const ownChoice = ownTierChoice(entry);
   return (
     <section className={styles.box}>
       <div className={styles.pickers}>
@@ -26,7 +35,11 @@ export function SessionControls({ snapshot, onStart }: Props) {
         </label>
         <label className={styles.field}>
           <span>Tier</span>
-          <select value={tier} onChange={(event) => onStart(entry, event.target.value as Tier)}>
+          <select
+            value={tier}
+            disabled={ownChoice !== undefined}
+            onChange={(event) => onStart(entry, event.target.value as Tier)}
+          >
             {TIERS.map((name) => (
               <option key={name} value={name}>
                 {name}
@@ -39,8 +52,14 @@ export function SessionControls({ snapshot, onStart }: Props) {
         </button>
       </div>
       <p className={styles.note}>
-        Tier: the back-end tier that the entry's start call names.
-        {isEntryName(entry) && !hasBackEnd(entry) && ` ${entry} has no back end, so here it changes nothing.`}
+        {ownChoice ?? (
+          <>
+            Tier: the back-end tier that the entry's start call names.
+            {isEntryName(entry) &&
+              !hasBackEnd(entry) &&
+              ` ${entry} has no back end, so here it changes nothing.`}
+          </>
+        )}
       </p>
       <p className={styles.status} data-ready={ready !== undefined}>
         Run {run}: {ready ? <>ready — {channelList(ready.channels)}</> : 'waiting for ready…'}

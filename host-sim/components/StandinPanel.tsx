@@ -1,8 +1,8 @@
 import { useEffect, useId, useState, useSyncExternalStore } from 'react';
 import type { SessionSnapshot } from '../SimSession';
 import type { StandinWatch } from '../StandinWatch';
-import { isEntryName } from '../simEntries';
-import { standinRoutesOf } from '../standinRoutes';
+import { isEntryName, TIERS } from '../simEntries';
+import { standinRoutesOf, standinTiersOf } from '../standinRoutes';
 import { FaultSwitches } from './FaultSwitches';
 import { RequestRecord } from './RequestRecord';
 import { SentCodes } from './SentCodes';
@@ -34,7 +34,9 @@ export function StandinPanel({ watch, snapshot }: Props) {
     if (open) void watch.refresh();
   }, [snapshot.log.length]);
 
-  const routes = isEntryName(snapshot.entry) ? standinRoutesOf(snapshot.entry) : [];
+  const { entry } = snapshot;
+  const routes = isEntryName(entry) ? standinRoutesOf(entry) : [];
+  const tiers = isEntryName(entry) ? standinTiersOf(entry) : TIERS;
   return (
     <section className={styles.box} data-open={open}>
       <header className={styles.header}>
@@ -64,6 +66,7 @@ export function StandinPanel({ watch, snapshot }: Props) {
           <FaultSwitches
             key={snapshot.entry}
             routes={routes}
+            tiers={tiers}
             faults={view.faults}
             tier={snapshot.tier}
             onSwitch={(path, kind, message) => void watch.setFault(path, kind, message)}

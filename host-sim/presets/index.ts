@@ -2,6 +2,7 @@ import { type EntryName, isEntryName } from '../simEntries';
 import { BOTTOM_PANEL_PRESETS } from './bottomPanel';
 import { LOGIN_FLOW_PRESETS } from './loginFlow';
 import { LUMCOIN_BINDING_PRESETS } from './lumcoinBinding';
+import { MESSAGE_CENTER_PRESETS } from './messageCenter';
 import type { Preset } from './Preset';
 import { PASSWORD_FLOW_PRESETS } from './passwordFlow';
 import { SPEC_DIALOG_PRESETS } from './specDialog';
@@ -18,7 +19,7 @@ const PRESETS: Record<EntryName, Preset[]> = {
   passwordFlow: PASSWORD_FLOW_PRESETS,
   loginFlow: LOGIN_FLOW_PRESETS,
   consigneeManager: [],
-  messageCenter: [],
+  messageCenter: MESSAGE_CENTER_PRESETS,
   bottomPanel: BOTTOM_PANEL_PRESETS,
   specDialog: SPEC_DIALOG_PRESETS,
 };

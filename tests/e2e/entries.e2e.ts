@@ -72,9 +72,18 @@ describe('entry points', () => {
     },
   );
 
+  it('the message center announces its channel and refuses an onCreate that is not a map', async () => {
+    const channel = 'com.lumora.shopping.message_center.MethodChannel';
+    const { host } = await openAsIosHost(harness, 'messageCenter');
+    expect(host.ready).toMatchObject({ kind: 'ready', entry: 'messageCenter', channels: [channel] });
+    expect(await host.call(channel, 'onCreate', '{}')).toMatchObject({
+      ok: false,
+      error: { code: 'error', message: 'onCreate needs a map, got a text' },
+    });
+  });
+
   it.each<[string | null, string]>([
     ['consigneeManager', 'com.lumora.shopping.consignee_manager.MethodChannel'],
-    ['messageCenter', 'com.lumora.shopping.message_center.MethodChannel'],
   ])('entry %j not in this build says so and registers no handler', async (entry, channel) => {
     const { page, host } = await openAsIosHost(harness, entry);
     expect(host.ready).toMatchObject({ kind: 'ready', entry: entry ?? 'main', channels: [] });

@@ -19,9 +19,10 @@ export interface MessageRepositoryOptions {
  * Pages through the messages of both tabs, keeps each tab's pages loaded so far for a short
  * while, and marks messages read. One page index and end-of-data flag serve both tabs.
  *
- * A refresh of a tab supersedes every load of that tab still waiting for its answer: such an
- * answer is dropped when it arrives (`MessageLoadSupersededException`), so the tab's list never
- * takes the same first page twice when two refreshes overlap, as they do at start.
+ * A refresh supersedes every load still waiting for its answer: such an answer is dropped when
+ * it arrives (`MessageLoadSupersededException`). So a tab's list never takes the same first page
+ * twice when two refreshes of it overlap, as they do at start; and a load of the tab left
+ * behind neither shows its list under the tab now chosen nor sets the shared paging flags.
  */
 export class MessageRepository {
   readonly api: MessageAPI;
@@ -33,8 +34,8 @@ export class MessageRepository {
   eof = true;
   readonly caches: readonly [CachedMessages, CachedMessages] = [new CachedMessages(), new CachedMessages()];
   private readonly now: () => number;
-  /** Per tab, counted up by each refresh; a load of an older count is superseded. */
-  private readonly refreshCounts: [number, number] = [0, 0];
+  /** Counted up by each refresh; a load begun at an older count is superseded. */
+  private refreshCount = 0;
 
   constructor(options: MessageRepositoryOptions = {}) {
     this.api = options.api ?? MessageAPI.instance;
@@ -49,7 +50,7 @@ export class MessageRepository {
 
   /** The tab's first page, or its cached list when allowed and still valid. */
   async loadData(useCache: boolean, memberId: string, tabIndex: number): Promise<readonly MessageItem[]> {
-    this.refreshCounts[slotOf(tabIndex)] += 1;
+    this.refreshCount += 1;
     this.pageIndex = 0;
     const cache = this.cacheOf(tabIndex);
     const cached = cache.validMessages(useCache ? this.cacheValidity : -1, this.now());
@@ -80,9 +81,14 @@ export class MessageRepository {
     const cache = this.cacheOf(tabIndex);
     const messages = cache.addMessages(page.notifications ?? [], eof, pageIndex, this.now());
     const synced = await current(this.readHelper.syncReadStatus(tabIndex, memberId, messages, eof));
-    // Keep the read flags with the cached list, unless pages were added meanwhile.
-    if (cache.messages === messages) cache.replaceMessages(synced);
-    return synced;
+    // The cached list takes the read flags, unless another page was added to it meanwhile; a
+    // message marked read while the read state was on its way stays marked.
+    const meanwhile = cache.messages;
+    if (meanwhile.length !== synced.length) return synced;
+    cache.replaceMessages(
+      synced.map((message, i) => (meanwhile[i] === messages[i] ? message : meanwhile[i])),
+    );
+    return cache.messages;
   }
 
   /** Marks the message at `position` of the tab's list read, here and in the host's store. */
@@ -97,14 +103,13 @@ export class MessageRepository {
   }
 
   /**
-   * Waits for a step of a load of the tab begun now. Once a newer refresh of the tab has begun,
-   * the step's outcome, answer or failure, gives way to `MessageLoadSupersededException`.
+   * Waits for a step of a load of the tab begun now. Once a newer refresh has begun, the step's
+   * outcome, answer or failure, gives way to `MessageLoadSupersededException`.
    */
   private currentLoad(tabIndex: number): <T>(step: Promise<T>) => Promise<T> {
-    const slot = slotOf(tabIndex);
-    const count = this.refreshCounts[slot];
+    const count = this.refreshCount;
     const check = () => {
-      if (this.refreshCounts[slot] !== count) throw new MessageLoadSupersededException(tabIndex);
+      if (this.refreshCount !== count) throw new MessageLoadSupersededException(tabIndex);
     };
     return (step) =>
       step.then(

@@ -24,7 +24,20 @@ export class ReadMessageHelper {
     return ReadMessageHelper._instance;
   }
 
+  /** The end of the last read-and-write in progress; each one starts after the one before. */
+  private lastUpdate: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly store: SharedPreferences) {}
+
+  /**
+   * Runs a read of the store followed by a write one after the other, so that two marks made in
+   * quick succession both stay: otherwise each would read the ids before the other wrote.
+   */
+  private inTurn<T>(update: () => Promise<T>): Promise<T> {
+    const turn = this.lastUpdate.then(update, update);
+    this.lastUpdate = turn.catch(() => {});
+    return turn;
+  }
 
   /** Tab 0 has one key for everybody; tab 1 one per signed-in member and one for visitors. */
   localStorageKey(tabIndex: number, memberId: string): string {
@@ -39,9 +52,11 @@ export class ReadMessageHelper {
   }
 
   /** Appends one id to the stored ids (also when it is already there). */
-  async addReadItem(tabIndex: number, memberId: string, id: string): Promise<void> {
-    const ids = await this.readMessages(tabIndex, memberId);
-    this.updateAddReadItem(tabIndex, memberId, [...ids, id]);
+  addReadItem(tabIndex: number, memberId: string, id: string): Promise<void> {
+    return this.inTurn(async () => {
+      const ids = await this.readMessages(tabIndex, memberId);
+      this.updateAddReadItem(tabIndex, memberId, [...ids, id]);
+    });
   }
 
   updateAddReadItem(tabIndex: number, memberId: string, ids: readonly string[]): void {
@@ -52,20 +67,22 @@ export class ReadMessageHelper {
    * The messages with their read flags from the store. When `eof` is true the list is the
    * tab's whole list, and the store keeps only the ids still listed.
    */
-  async syncReadStatus(
+  syncReadStatus(
     tabIndex: number,
     memberId: string,
     messages: readonly MessageItem[],
     eof: boolean,
   ): Promise<readonly MessageItem[]> {
-    const stored = new Set(await this.readMessages(tabIndex, memberId));
-    const listed: string[] = [];
-    const synced = messages.map((message) => {
-      const isRead = stored.has(message.readId);
-      if (isRead) listed.push(message.readId);
-      return message.withRead(isRead);
+    return this.inTurn(async () => {
+      const stored = new Set(await this.readMessages(tabIndex, memberId));
+      const listed: string[] = [];
+      const synced = messages.map((message) => {
+        const isRead = stored.has(message.readId);
+        if (isRead) listed.push(message.readId);
+        return message.withRead(isRead);
+      });
+      if (eof) this.updateAddReadItem(tabIndex, memberId, listed);
+      return synced;
     });
-    if (eof) this.updateAddReadItem(tabIndex, memberId, listed);
-    return synced;
   }
 }
