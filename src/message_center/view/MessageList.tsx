@@ -1,10 +1,10 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { MessageItem } from '../model/MessageItem';
 import { MessageCell } from './MessageCell';
 import styles from './MessageList.module.css';
 import { scrollToTopSmoothly } from './scrollToTopSmoothly';
+import { useRowWindow } from './useRowWindow';
 
 /** Where the list stands: its scroll offset and how much of it lies below the visible part. */
 export interface ListPosition {
@@ -28,9 +28,11 @@ export interface MessageListProps {
 
 /**
  * A row's height: padding 5 + title line 21 + gap 4 + two body lines of 18 + padding 5, and the
- * divider. Rows are measured still, should the reader's text size change it.
+ * divider. Every line has a fixed height, so every row is this high whatever its text.
  */
-const ESTIMATED_ROW_HEIGHT = 72;
+const ROW_HEIGHT = 72;
+/** Rows kept in the document above and below the visible part. */
+const OVERSCAN = 6;
 /** The spring's head height while refreshing, and the list's move that arms the refresh. */
 const REFRESH_HEAD_HEIGHT = 40;
 const PULL_THRESHOLD = 50;
@@ -61,13 +63,7 @@ export function MessageList({
 }: MessageListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const pullArea = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: messages.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
-    overscan: 6,
-    initialOffset,
-  });
+  const { start, end } = useRowWindow(scroller, messages.length, ROW_HEIGHT, OVERSCAN);
 
   const report = useCallback(() => {
     if (scroller.current) onPosition(positionOf(scroller.current));
@@ -108,23 +104,22 @@ export function MessageList({
         onRefresh={onPullRefresh}
       >
         <div ref={scroller} className={styles.scroller} onScroll={report}>
-          <ul aria-label="訊息" className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-            {virtualizer.getVirtualItems().map((row) => {
-              const message = messages[row.index];
+          <ul aria-label="訊息" className={styles.rows} style={{ height: messages.length * ROW_HEIGHT }}>
+            {messages.slice(start, end).map((message, offset) => {
+              const index = start + offset;
               return (
                 <li
-                  key={row.key}
-                  ref={virtualizer.measureElement}
-                  data-index={row.index}
+                  // Keyed by position: a page that arrives adds rows below and leaves these alone.
+                  key={index}
                   aria-setsize={messages.length}
-                  aria-posinset={row.index + 1}
+                  aria-posinset={index + 1}
                   className={styles.row}
-                  style={{ transform: `translateY(${row.start}px)` }}
+                  style={{ top: index * ROW_HEIGHT }}
                 >
                   <MessageCell
                     message={message}
                     isRead={message.isRead === true}
-                    index={row.index}
+                    index={index}
                     onTap={onTap}
                   />
                 </li>
