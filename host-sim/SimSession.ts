@@ -1,14 +1,17 @@
-import { SECURE_STORE_METHODS, WEB_VIEW_METHODS } from '../src/platform/protocol';
+import { ENTRY_CHANNELS, SECURE_STORE_METHODS, WEB_VIEW_METHODS } from '../src/platform/protocol';
 import {
   type CallEnvelope,
   connectFrame,
   type HostBridge,
+  HostCallError,
   type LogEntry,
   PLATFORM_CHANNEL,
   type ReadyEnvelope,
   type ReplyEnvelope,
 } from './hostBridge';
 import { passInsets } from './phoneInsets';
+import { type HostCommand, type HostScreen, SimHostCommands } from './SimHostCommands';
+import { type PreferenceEntry, SimPreferences } from './SimPreferences';
 import { type SecureStoreEntry, type SecureStoreRemoval, SimSecureStore } from './SimSecureStore';
 import { type SigninService, SimSignins } from './SimSignins';
 import { type SimCookieStore, type SimWebView, SimWebViews } from './SimWebViews';
@@ -40,6 +43,12 @@ export interface SessionSnapshot {
   secureStore: SecureStoreSnapshot;
   /** The outcome each identity service answers a sign-in request with. */
   signins: Readonly<Record<SigninService, string>>;
+  /** The host's shared preferences, which outlive module restarts and reloads of the page. */
+  preferences: PreferencesSnapshot;
+  /** The message center's commands to the host, of every run, oldest first. */
+  hostCommands: readonly HostCommand[];
+  /** What those commands put over the module: the indicator, an alert, the closed screen. */
+  hostScreen: HostScreen;
   log: readonly LogRow[];
 }
 
@@ -48,6 +57,21 @@ export interface SecureStoreSnapshot {
   /** Oldest first. */
   removals: readonly SecureStoreRemoval[];
   failing: boolean;
+}
+
+export interface PreferencesSnapshot {
+  entries: readonly PreferenceEntry[];
+  /** Reads answer null, as a broken host would. */
+  answerNull: boolean;
+}
+
+/** The page's local storage, where the host's preferences keep a copy; none where it is not allowed. */
+function pageStorage(): Storage | undefined {
+  try {
+    return window.localStorage;
+  } catch {
+    return undefined;
+  }
 }
 
 /** One started module: its frame, its host bridge and what happened to it. */
@@ -106,6 +130,8 @@ export class SimSession {
   private readonly listeners = new Set<() => void>();
   private readonly store = new SimSecureStore();
   private readonly signins = new SimSignins();
+  private readonly preferences = new SimPreferences(pageStorage());
+  private readonly hostCommands = new SimHostCommands();
 
   constructor(
     private readonly origin: string,
@@ -158,6 +184,7 @@ export class SimSession {
     previous.frame.remove();
     const run = this.open(previous.number + 1, entry, chosen);
     this.current = run;
+    this.hostCommands.started();
     if (this.container) this.mount(this.container);
     this.append(this.startRow(run));
     return Promise.race([run.host.whenReady(), run.ended]);
@@ -230,6 +257,34 @@ export class SimSession {
     this.publish();
   }
 
+  /** Stores `value` under `key` in the host's preferences, as a person editing them. */
+  setPreference(key: string, value: string): void {
+    this.preferences.set(key, value);
+    this.publish();
+  }
+
+  removePreference(key: string): void {
+    this.preferences.remove(key);
+    this.publish();
+  }
+
+  /** Makes the host answer every `ReadSharedPreference` with null, or with the stored text again. */
+  setPreferencesAnswerNull(answerNull: boolean): void {
+    this.preferences.answerNull = answerNull;
+    this.publish();
+  }
+
+  /** The person closes the host alert. */
+  dismissHostAlert(): void {
+    this.hostCommands.dismissAlert();
+    this.publish();
+  }
+
+  clearHostCommands(): void {
+    this.hostCommands.clear();
+    this.publish();
+  }
+
   clearLog(): void {
     this.log = [];
     this.publish();
@@ -266,6 +321,7 @@ export class SimSession {
       end,
     };
     host.handle(PLATFORM_CHANNEL, (call) => this.answerPlatform(run, call));
+    host.handle(ENTRY_CHANNELS.messageCenter, (call) => this.answerMessageCenter(run, call));
     host.onLog((logEntry) => this.append({ key: this.nextKey++, type: 'envelope', entry: logEntry }));
     // The bridge logs `ready` before it takes it in; draw the ready state once it has.
     void host.whenReady().then(() => {
@@ -293,6 +349,17 @@ export class SimSession {
         }
         this.publish();
         return null;
+    }
+  }
+
+  /** The message center's commands: the preference calls, and those the host shows or carries out. */
+  private answerMessageCenter(run: Run, { method, args }: CallEnvelope): unknown {
+    try {
+      if (this.preferences.handles(method)) return this.preferences.answer(method, args);
+      if (this.hostCommands.handles(method)) return this.hostCommands.answer(run.number, method, args);
+      throw new HostCallError('no-handler', `the host has no message center command ${method}`);
+    } finally {
+      this.publish();
     }
   }
 
@@ -333,6 +400,9 @@ export class SimSession {
         failing: this.store.failing,
       },
       signins: this.signins.picks(),
+      preferences: { entries: this.preferences.list(), answerNull: this.preferences.answerNull },
+      hostCommands: this.hostCommands.commands(),
+      hostScreen: this.hostCommands.screen(),
       log: this.log,
     };
   }

@@ -1,5 +1,6 @@
 import type { HostBridge, ReadyEnvelope, ReplyEnvelope } from './hostBridge';
-import type { SecureStoreSnapshot, SimSession } from './SimSession';
+import type { HostCommand, HostScreen } from './SimHostCommands';
+import type { PreferencesSnapshot, SecureStoreSnapshot, SimSession } from './SimSession';
 import type { SigninService } from './SimSignins';
 import type { SimWebView } from './SimWebViews';
 
@@ -28,6 +29,19 @@ export interface HostSimApi {
    * Throws for an id the service does not have.
    */
   chooseSignin(service: SigninService, option: string): void;
+  /** The host's shared preferences (entries in key order) and whether reads answer null. */
+  readonly preferences: PreferencesSnapshot;
+  /** Stores `value` under `key`, as a person editing the preferences. */
+  setPreference(key: string, value: string): void;
+  removePreference(key: string): void;
+  /** Makes `ReadSharedPreference` answer null, or the stored text again. */
+  setPreferencesAnswerNull(answerNull: boolean): void;
+  /** The message center's commands to the host, oldest first, each with the run that sent it. */
+  readonly hostCommands: readonly HostCommand[];
+  /** What the commands show over the module: the loading indicator, an alert, the closed screen. */
+  readonly hostScreen: HostScreen;
+  /** Closes the host alert, as the shopper would. */
+  dismissHostAlert(): void;
   readonly entry: string;
   readonly tier: string;
 }
@@ -57,6 +71,19 @@ export function installSimApi(win: Window, session: SimSession): void {
     },
     setSecureStoreFailing: (failing) => session.setSecureStoreFailing(failing),
     chooseSignin: (service, option) => session.chooseSignin(service, option),
+    get preferences() {
+      return session.getSnapshot().preferences;
+    },
+    setPreference: (key, value) => session.setPreference(key, value),
+    removePreference: (key) => session.removePreference(key),
+    setPreferencesAnswerNull: (answerNull) => session.setPreferencesAnswerNull(answerNull),
+    get hostCommands() {
+      return session.getSnapshot().hostCommands;
+    },
+    get hostScreen() {
+      return session.getSnapshot().hostScreen;
+    },
+    dismissHostAlert: () => session.dismissHostAlert(),
     get entry() {
       return session.entry;
     },

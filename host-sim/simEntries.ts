@@ -26,6 +26,20 @@ export function shortChannel(name: string): string {
   return name.replace(/^com\.lumora\.shopping\./, '').replace(/\.MethodChannel$/, '');
 }
 
+/**
+ * Entries whose start call picks the tier in terms of its own, which the picker's names do not
+ * reach, with what the simulator says instead.
+ */
+const OWN_TIER_CHOICE: Partial<Record<EntryName, string>> = {
+  messageCenter:
+    'messageCenter takes its tier from onCreate: isProdEnv true reaches the production message service, anything else the test one; the picker changes nothing here.',
+};
+
+/** How the entry picks its tier when the picker does not apply to it. */
+export function ownTierChoice(entry: string): string | undefined {
+  return isEntryName(entry) ? OWN_TIER_CHOICE[entry] : undefined;
+}
+
 /** The tiers of the sign-in entries. */
 export const SIGNIN_TIERS = ['production', 'stage', 'uat'] as const;
 
@@ -37,7 +51,11 @@ export type Tier = (typeof RECIPIENT_TIERS)[number];
 const DEFAULT_TIER: Tier = 'production';
 
 /** Entries whose tiers are not the sign-in's. */
-const ENTRY_TIERS: Partial<Record<EntryName, readonly Tier[]>> = { consigneeManager: RECIPIENT_TIERS };
+const ENTRY_TIERS: Partial<Record<EntryName, readonly Tier[]>> = {
+  consigneeManager: RECIPIENT_TIERS,
+  // The message service has a production and a test environment only.
+  messageCenter: ['production', 'test'],
+};
 
 /** The tiers the entry's start call may name. */
 export function tiersOf(entry: string): readonly Tier[] {

@@ -2,7 +2,7 @@ import type { EntryName, Tier } from './simEntries';
 
 /** A stand-in route an entry calls, without its family and tier prefix. */
 export interface StandinRoute {
-  family: 'vav2' | 'frontapi' | 'receiver-frontapi' | 'receiver-mobile';
+  family: 'vav2' | 'frontapi' | 'receiver-frontapi' | 'receiver-mobile' | 'message';
   method: 'GET' | 'POST';
   path: string;
 }
@@ -35,6 +35,7 @@ const ROUTES: Partial<Record<EntryName, StandinRoute[]>> = {
     { family: 'receiver-frontapi', method: 'POST', path: '/frontendapi/receiver/deleteReceiver' },
     { family: 'receiver-mobile', method: 'GET', path: '/app/cache/address_exclude_islands.json' },
   ],
+  messageCenter: [{ family: 'message', method: 'GET', path: '/api/v1/notification' }],
 };
 
 /**

@@ -6,6 +6,11 @@ import { viteBuild } from './bench/build';
 import { builtEntriesWithoutCase, ENTRY_CASES, FLOOR_CASE, isBuilt } from './bench/cases';
 import { findChromium } from './bench/chromium';
 import { type Measurements, measureCases } from './bench/measure';
+import {
+  type MessageScrollReport,
+  measureMessageScroll,
+  messageScrollGoalLines,
+} from './bench/messageScroll';
 import { caseReports, formatGoal, formatTable, goalChecks, KILOBYTE } from './bench/report';
 import { CPU_THROTTLING_RATE } from './bench/runCase';
 import { startBenchServer } from './bench/server';
@@ -13,6 +18,8 @@ import { startBenchServer } from './bench/server';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const REPORT_PATH = join(root, 'bench-report.json');
 const MIN_RUNS = 10;
+/** The message center scrolled through 2,000 messages: measured apart from the entry cases. */
+const MESSAGE_SCROLL_CASE = 'messageCenter-scroll';
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-background-networking',
@@ -54,12 +61,21 @@ async function main(): Promise<void> {
   const server = await startBenchServer({ module: join(root, 'dist'), floor: join(root, 'dist-bench') });
   let browser: Browser | undefined;
   let measurements: Measurements;
+  let messageScroll: MessageScrollReport | undefined;
   try {
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
     console.log(
       `Chromium ${browser.version()}, CPU throttled ${CPU_THROTTLING_RATE}×, ${runs} runs per case`,
     );
     measurements = await measureCases(browser, cases, (c) => server.pageUrl(c.page), runs);
+    if (isBuilt('messageCenter') && (!only || only.includes(MESSAGE_SCROLL_CASE))) {
+      try {
+        messageScroll = await measureMessageScroll(browser, server.pageUrl('module'));
+      } catch (error) {
+        const message = `${MESSAGE_SCROLL_CASE}: ${error instanceof Error ? error.message : String(error)}`;
+        measurements.failures.push({ case: MESSAGE_SCROLL_CASE, message });
+      }
+    }
   } finally {
     await browser?.close();
     await server.close();
@@ -72,6 +88,7 @@ async function main(): Promise<void> {
   const goals = goalChecks(reports, cases);
   console.log(`\n${formatTable(reports)}\n`);
   for (const check of goals) console.log(formatGoal(check));
+  if (messageScroll) for (const line of messageScrollGoalLines(messageScroll)) console.log(line);
   for (const failure of failures) console.log(`FAILED  ${failure.message}`);
 
   const report = {
@@ -83,6 +100,7 @@ async function main(): Promise<void> {
     ratiosAgainst: floor.benchCase.name,
     cases: reports,
     goals,
+    messageScroll,
     failures,
   };
   await writeFile(REPORT_PATH, `${JSON.stringify(report, null, 2)}\n`);

@@ -1,5 +1,6 @@
 import type { Backend } from './Backend';
 import { frontapiBackend } from './frontapiBackend';
+import { messageBackend } from './messageBackend';
 import { mobilewebBackend } from './mobilewebBackend';
 import { receiverFrontapiBackend } from './receiverFrontapiBackend';
 import { receiverMobileBackend } from './receiverMobileBackend';
@@ -14,4 +15,5 @@ export const BACKENDS: readonly Backend[] = [
   zorviaBackend,
   receiverFrontapiBackend,
   receiverMobileBackend,
+  messageBackend,
 ];

@@ -9,6 +9,7 @@ import { FaultTable } from './FaultTable';
 import { FixtureStore } from './FixtureStore';
 import { injectFault } from './injectFault';
 import { RequestLog } from './RequestLog';
+import { SHOP_PATH, shopSite } from './shopSite';
 import { standinSettings } from './standinSettings';
 
 export interface StandinOptions {
@@ -100,6 +101,7 @@ export function createStandin({
       faults: '/standin/_faults',
       faultKinds: FAULT_KINDS,
       fixtures: '/standin/_fixtures',
+      shop: SHOP_PATH,
     }),
   );
 
@@ -141,6 +143,8 @@ export function createStandin({
     );
     app.route(prefix, served);
   }
+
+  app.route(SHOP_PATH.slice(0, -1), shopSite());
 
   app.notFound((c) => c.json({ error: `no stand-in at ${c.req.method} ${c.req.path}` }, 404));
 

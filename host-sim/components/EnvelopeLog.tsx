@@ -4,7 +4,7 @@ import { compactJson } from '../callDraft';
 import { type ExceptionReport, exceptionReportOf } from '../exceptionReport';
 import { type Envelope, type LogEntry, PLATFORM_CHANNEL } from '../hostBridge';
 import type { LogRow } from '../SimSession';
-import { shortChannel } from '../simEntries';
+import { ownTierChoice, shortChannel } from '../simEntries';
 import styles from './EnvelopeLog.module.css';
 
 const clock = (at: number) => {
@@ -119,7 +119,8 @@ export function EnvelopeLog({ rows, onClear }: Props) {
         {rows.map((row) =>
           row.type === 'start' ? (
             <div key={row.key} className={styles.start}>
-              {clock(row.at)} · started {row.entry} ({row.tier})
+              {clock(row.at)} · started {row.entry}
+              {ownTierChoice(row.entry) === undefined && ` (${row.tier})`}
             </div>
           ) : (
             <LogLine key={row.key} entry={row.entry} />

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { PHONE_INSETS } from '../phoneInsets';
 import type { SessionSnapshot, SimSession } from '../SimSession';
+import { HostScreenLayer } from './HostScreenLayer';
 import styles from './PhoneFrame.module.css';
 import { WebViewLayer } from './WebViewLayer';
 
@@ -15,8 +16,8 @@ const insetSizes = { '--phone-inset-top': `${PHONE_INSETS.top}px` } as CSSProper
 
 /**
  * A 390 × 844 phone screen with a notch and a home indicator, showing the module's frame edge
- * to edge beneath them, the native web views the module opened, and what the host does on
- * `dismiss`.
+ * to edge beneath them, the native web views the module opened, what the host shows on the
+ * message center's commands, and what it does on `dismiss`.
  */
 export function PhoneFrame({ session, snapshot, onRestart }: Props) {
   const screen = useRef<HTMLDivElement>(null);
@@ -34,6 +35,11 @@ export function PhoneFrame({ session, snapshot, onRestart }: Props) {
       {webViews.map((view) => (
         <WebViewLayer key={view.id} view={view} session={session} />
       ))}
+      <HostScreenLayer
+        screen={snapshot.hostScreen}
+        onDismissAlert={() => session.dismissHostAlert()}
+        onRestart={onRestart}
+      />
       {dismissed && (
         <div className={styles.dismissed} role="status">
           <p>Module dismissed ({dismissed.animated ? 'animated' : 'not animated'})</p>

@@ -3,6 +3,7 @@ import {
   ENTRY_NAMES,
   hasBackEnd,
   isEntryName,
+  ownTierChoice,
   shortChannel,
   type Tier,
   tierFor,
@@ -19,6 +20,7 @@ interface Props {
 export function SessionControls({ snapshot, onStart }: Props) {
   const { entry, tier, ready, run } = snapshot;
   const entries = isEntryName(entry) ? ENTRY_NAMES : [...ENTRY_NAMES, entry];
+  const ownChoice = ownTierChoice(entry);
   return (
     <section className={styles.box}>
       <div className={styles.pickers}>
@@ -37,7 +39,11 @@ export function SessionControls({ snapshot, onStart }: Props) {
         </label>
         <label className={styles.field}>
           <span>Tier</span>
-          <select value={tier} onChange={(event) => onStart(entry, event.target.value as Tier)}>
+          <select
+            value={tier}
+            disabled={ownChoice !== undefined}
+            onChange={(event) => onStart(entry, event.target.value as Tier)}
+          >
             {tiersOf(entry).map((name) => (
               <option key={name} value={name}>
                 {name}
@@ -50,8 +56,14 @@ export function SessionControls({ snapshot, onStart }: Props) {
         </button>
       </div>
       <p className={styles.note}>
-        Tier: the back-end tier that the entry's start call names.
-        {isEntryName(entry) && !hasBackEnd(entry) && ` ${entry} has no back end, so here it changes nothing.`}
+        {ownChoice ?? (
+          <>
+            Tier: the back-end tier that the entry's start call names.
+            {isEntryName(entry) &&
+              !hasBackEnd(entry) &&
+              ` ${entry} has no back end, so here it changes nothing.`}
+          </>
+        )}
       </p>
       <p className={styles.status} data-ready={ready !== undefined}>
         Run {run}: {ready ? <>ready — {channelList(ready.channels)}</> : 'waiting for ready…'}

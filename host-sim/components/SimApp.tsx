@@ -3,7 +3,9 @@ import type { SimSession } from '../SimSession';
 import type { StandinWatch } from '../StandinWatch';
 import { hasBackEnd, isEntryName } from '../simEntries';
 import { EnvelopeLog } from './EnvelopeLog';
+import { HostCommandLog } from './HostCommandLog';
 import { PhoneFrame } from './PhoneFrame';
+import { PreferencesPanel } from './PreferencesPanel';
 import { SecureStorePanel } from './SecureStorePanel';
 import { SessionControls } from './SessionControls';
 import { SigninServices } from './SigninServices';
@@ -21,6 +23,7 @@ interface Props {
 export function SimApp({ session, standins }: Props) {
   const snapshot = useSyncExternalStore(session.subscribe, session.getSnapshot);
   const withBackEnd = isEntryName(snapshot.entry) && hasBackEnd(snapshot.entry);
+  const messageCenter = snapshot.entry === 'messageCenter';
   return (
     <div className={styles.page}>
       <aside className={styles.controls}>
@@ -38,6 +41,14 @@ export function SimApp({ session, standins }: Props) {
           onFailingChange={(failing) => session.setSecureStoreFailing(failing)}
           onReseed={() => session.reseedSecureStore()}
         />
+        {messageCenter && (
+          <PreferencesPanel
+            preferences={snapshot.preferences}
+            onSet={(key, value) => session.setPreference(key, value)}
+            onRemove={(key) => session.removePreference(key)}
+            onAnswerNullChange={(answerNull) => session.setPreferencesAnswerNull(answerNull)}
+          />
+        )}
         {snapshot.entry === 'loginFlow' && (
           <SigninServices
             snapshot={snapshot}
@@ -61,6 +72,13 @@ export function SimApp({ session, standins }: Props) {
         </button>
       </main>
       <section className={styles.log}>
+        {messageCenter && (
+          <HostCommandLog
+            commands={snapshot.hostCommands}
+            screen={snapshot.hostScreen}
+            onClear={() => session.clearHostCommands()}
+          />
+        )}
         <EnvelopeLog rows={snapshot.log} onClear={() => session.clearLog()} />
         {withBackEnd && <StandinPanel watch={standins} snapshot={snapshot} />}
       </section>

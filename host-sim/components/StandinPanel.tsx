@@ -34,7 +34,8 @@ export function StandinPanel({ watch, snapshot }: Props) {
     if (open) void watch.refresh();
   }, [snapshot.log.length]);
 
-  const routes = isEntryName(snapshot.entry) ? standinRoutesOf(snapshot.entry) : [];
+  const { entry } = snapshot;
+  const routes = isEntryName(entry) ? standinRoutesOf(entry) : [];
   return (
     <section className={styles.box} data-open={open}>
       <header className={styles.header}>

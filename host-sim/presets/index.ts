@@ -3,6 +3,7 @@ import { BOTTOM_PANEL_PRESETS } from './bottomPanel';
 import { CONSIGNEE_MANAGER_PRESETS } from './consigneeManager';
 import { LOGIN_FLOW_PRESETS } from './loginFlow';
 import { LUMCOIN_BINDING_PRESETS } from './lumcoinBinding';
+import { MESSAGE_CENTER_PRESETS } from './messageCenter';
 import type { Preset } from './Preset';
 import { PASSWORD_FLOW_PRESETS } from './passwordFlow';
 import { SPEC_DIALOG_PRESETS } from './specDialog';
@@ -19,7 +20,7 @@ const PRESETS: Record<EntryName, Preset[]> = {
   passwordFlow: PASSWORD_FLOW_PRESETS,
   loginFlow: LOGIN_FLOW_PRESETS,
   consigneeManager: CONSIGNEE_MANAGER_PRESETS,
-  messageCenter: [],
+  messageCenter: MESSAGE_CENTER_PRESETS,
   bottomPanel: BOTTOM_PANEL_PRESETS,
   specDialog: SPEC_DIALOG_PRESETS,
 };

@@ -6,7 +6,10 @@ import {
   scaledSpecProduct,
 } from '../../fixtures/products';
 import { ENTRIES } from '../../src/main_module/entries';
+import messagesFixture from '../../standin/fixtures/messages.json' with { type: 'json' };
 import recipientFixture from '../../standin/fixtures/recipients.json' with { type: 'json' };
+import { type MessagesFixture, seededMessages } from '../../standin/seededMessages';
+import { SHOP_PATH } from '../../standin/shopSite';
 
 /**
  * One element: the first in the page that matches `selector` and has every property given.
@@ -68,6 +71,8 @@ export interface BenchCase {
    * does not appear fails the run instead of recording a time.
    */
   painted: readonly PaintTarget[];
+  /** What the host answers to the module's calls, by method; other calls get no answer. */
+  hostAnswers?: Readonly<Record<string, unknown>>;
   /** Taps made in order once the content is painted, in the same page and run, each timed. */
   steps?: readonly BenchStep[];
   /** Targets printed as PASS/FAIL lines; they do not change the exit code. */
@@ -219,6 +224,11 @@ function groupedCase(subCount: number, addOnCount: number): BenchCase {
   };
 }
 
+/** The title text of the message list's first row (row › content › title line › title › text). */
+const MESSAGE_TITLE = 'ul[aria-label="訊息"] li:first-child button > span > span > span > span';
+/** The heading of the stand-in message service's newest public message. */
+const FIRST_PUBLIC_HEADING = seededMessages(messagesFixture as MessagesFixture, SHOP_PATH).public[0].heading;
+
 /** One case per entry point; a feature adds its own when it lands (heavy inputs as further cases). */
 export const ENTRY_CASES: readonly BenchCase[] = [
   {
@@ -291,6 +301,21 @@ export const ENTRY_CASES: readonly BenchCase[] = [
     goals: { maxGzipKB: 60, maxReadyRatio: READY_RATIO_GOAL },
   },
   recipientListCase(),
+  {
+    // A member's message center: the tabs drawn for the member over the first public page,
+    // with the host answering the read state (nothing read yet).
+    name: 'messageCenter',
+    page: 'module',
+    entry: 'messageCenter',
+    channel: ENTRIES.messageCenter.channel,
+    firstCall: { method: 'onCreate', args: { isProdEnv: false, memberId: '25' } },
+    hostAnswers: { ReadSharedPreference: '' },
+    painted: [
+      { selector: '[role="tab"][aria-selected="true"]', name: '所有訊息' },
+      { selector: MESSAGE_TITLE, name: FIRST_PUBLIC_HEADING },
+    ],
+    goals: { maxGzipKB: 60, maxReadyRatio: READY_RATIO_GOAL },
+  },
   preselectedCase(),
   ...[4, 16].map(scaledSpecCase),
   groupedCase(50, 100),

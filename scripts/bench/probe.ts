@@ -3,6 +3,9 @@
  * iOS host (so the module picks the same transport as in the app): each envelope the
  * module posts is recorded with `performance.now()`, which counts from navigation start.
  *
+ * A module call whose method is in `window.__benchAnswers` (set by the case before this
+ * script runs) is answered with that value in a task of its own, as a native host does.
+ *
  * Content is matched strictly (see `PaintTarget`): an element counts only with the exact
  * name, checked state and field value asked for, and a list only with exactly the names
  * asked for, so a screen that draws placeholders or the wrong choice is never taken for
@@ -31,6 +34,8 @@ export const PROBE_SCRIPT = `(() => {
   let announce;
   const announced = new Promise((resolve) => { announce = resolve; });
   let onReply = () => {};
+  // The answers this host gives to the module's calls, by method (set for the case before the page starts).
+  const answers = window.__benchAnswers || {};
   window.webkit = {
     messageHandlers: {
       lumoraBridge: {
@@ -39,6 +44,10 @@ export const PROBE_SCRIPT = `(() => {
           envelopes.push(record);
           if (envelope && envelope.kind === 'ready') announce(record);
           if (envelope && envelope.kind === 'reply') onReply(envelope);
+          if (envelope && envelope.kind === 'call' && Object.hasOwn(answers, envelope.method)) {
+            const reply = { bridge: 1, kind: 'reply', id: envelope.id, channel: envelope.channel, ok: true, result: answers[envelope.method] };
+            setTimeout(() => window.lumoraBridge.receive(reply), 0);
+          }
         },
       },
     },

@@ -41,7 +41,9 @@ export async function runCase(
 ): Promise<RunResult> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    await context.addInitScript({ content: PROBE_SCRIPT });
+    await context.addInitScript({
+      content: `window.__benchAnswers = ${JSON.stringify(benchCase.hostAnswers ?? {})};\n${PROBE_SCRIPT}`,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });

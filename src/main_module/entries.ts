@@ -18,19 +18,20 @@ export interface EntryPoint {
   root: RootName;
   /** The channel that root talks on. */
   channel: string;
-  /** Loads the root's code; absent while the feature is not part of this build. */
-  load?: () => Promise<FeatureStart>;
+  /** Loads the root's code. */
+  load: () => Promise<FeatureStart>;
 }
 
 /**
- * The roots this build contains. Each starts from its own chunk, named after the root with
+ * Every root's start module. Each starts from its own chunk, named after the root with
  * "Entry" appended, which loads the root's views in a chunk of their own.
  */
-const LOADERS: Partial<Record<RootName, () => Promise<FeatureStart>>> = {
+const LOADERS: Readonly<Record<RootName, () => Promise<FeatureStart>>> = {
   LoginFlowApp: () => import('../login_processor/main/LoginFlowAppEntry'),
   PasswordFlowApp: () => import('../login_processor/main/PasswordFlowAppEntry'),
   VantixBindingApp: () => import('../login_processor/main/VantixBindingAppEntry'),
   LumCoinBindingApp: () => import('../login_processor/main/LumCoinBindingAppEntry'),
+  MessageCenterApp: () => import('../message_center/main/MessageCenterAppEntry'),
   BottomPanelApp: () => import('../spec_selector/main/BottomPanelAppEntry'),
   SpecApp: () => import('../spec_selector/main/SpecAppEntry'),
   ConsigneeApp: () => import('../consignee_manager/main/ConsigneeAppEntry'),

@@ -1,6 +1,6 @@
 import { openBridge } from '../platform/bridge';
 import { ENTRIES, entryNameOf } from './entries';
-import { showNotBuiltScreen } from './notBuiltScreen';
+import { showUnknownEntryScreen } from './unknownEntryScreen';
 import './global.css';
 
 /** Reads the entry from the address, opens the bridge and starts the entry's feature. */
@@ -11,13 +11,9 @@ async function boot(): Promise<void> {
   const bridge = openBridge(window, requested);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  if (!entry?.load) {
-    console.warn(
-      entry
-        ? `[main] ${requested}: ${entry.root} is not part of this build`
-        : `[main] unknown entry "${requested}"`,
-    );
-    showNotBuiltScreen(container, requested, entry !== undefined);
+  if (!entry) {
+    console.warn(`[main] unknown entry "${requested}"`);
+    showUnknownEntryScreen(container, requested);
     // Nothing will answer here; `ready` with no channels tells the host so at once.
     bridge.announceReady();
     return;

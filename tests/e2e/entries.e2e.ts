@@ -72,19 +72,15 @@ describe('entry points', () => {
     },
   );
 
-  it.each<[string | null, string]>([['messageCenter', 'com.lumora.shopping.message_center.MethodChannel']])(
-    'entry %j not in this build says so and registers no handler',
-    async (entry, channel) => {
-      const { page, host } = await openAsIosHost(harness, entry);
-      expect(host.ready).toMatchObject({ kind: 'ready', entry: entry ?? 'main', channels: [] });
-      await expect(page.getByRole('alert').textContent()).resolves.toContain('此功能不在本版本中');
-      await expectAccessible(harness, page, `entry not in this build: ${entry}`);
-      expect(await host.call(channel, 'onCreate', '{}')).toMatchObject({
-        ok: false,
-        error: { code: 'no-handler' },
-      });
-    },
-  );
+  it('the message center announces its channel and refuses an onCreate that is not a map', async () => {
+    const channel = 'com.lumora.shopping.message_center.MethodChannel';
+    const { host } = await openAsIosHost(harness, 'messageCenter');
+    expect(host.ready).toMatchObject({ kind: 'ready', entry: 'messageCenter', channels: [channel] });
+    expect(await host.call(channel, 'onCreate', '{}')).toMatchObject({
+      ok: false,
+      error: { code: 'error', message: 'onCreate needs a map, got a text' },
+    });
+  });
 
   it('an unknown entry says so and announces itself with no channels', async () => {
     const { page, host } = await openAsIosHost(harness, 'checkout');

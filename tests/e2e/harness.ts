@@ -148,12 +148,14 @@ export function moduleUrl(harness: Harness, entry: string | null): string {
 /**
  * Opens the module the way a native iOS host does: the message handler exists before
  * the page loads and the host delivers with `window.lumoraBridge.receive`. The host
- * side runs here in the test, on the same `HostBridge` the simulator uses.
+ * side runs here in the test, on the same `HostBridge` the simulator uses; `setUpHost`
+ * installs its answers to module calls before the page loads.
  */
 export async function openAsIosHost(
   harness: Harness,
   entry: string | null,
   contextOptions?: BrowserContextOptions,
+  setUpHost?: (host: HostBridge) => void,
 ): Promise<{ page: Page; host: HostBridge }> {
   const page = await harness.newPage(contextOptions);
   const host = new HostBridge((envelope: Envelope) => {
@@ -163,6 +165,8 @@ export async function openAsIosHost(
       page.evaluate((e) => window.lumoraBridge?.receive(e), envelope),
     );
   });
+  // Handlers of module calls, in place before the page sends its first.
+  setUpHost?.(host);
   await page.exposeFunction('__toNativeHost', (envelope: unknown) => host.receive(envelope));
   await page.addInitScript(() => {
     const w = window as unknown as { __toNativeHost(e: unknown): void };

@@ -11,18 +11,24 @@ type Flush = 'sameTask' | 'microtask' | 'late';
 interface QueuedCall {
   channel: string;
   method: string;
-  args: string;
+  args: unknown;
 }
 
 /**
  * Opens an entry with a host written into the page, as a native host's script would be:
  * it queues its calls until `ready` and then delivers them, in the same task as `ready`
- * arrives, in a microtask, or half a second later. Module calls are kept in `__toHost`.
+ * arrives, in a microtask, or half a second later. Module calls are kept in `__toHost`; those
+ * named in `answers` are answered with the value given.
  */
-async function openWithHost(entry: string, calls: QueuedCall[], flush: Flush): Promise<Page> {
+async function openWithHost(
+  entry: string,
+  calls: QueuedCall[],
+  flush: Flush,
+  answers: Record<string, unknown> = {},
+): Promise<Page> {
   const page = await harness.newPage();
   await page.addInitScript(
-    ({ calls, flush }) => {
+    ({ calls, flush, answers }) => {
       const w = window as unknown as { __toHost: unknown[] };
       w.__toHost = [];
       const deliverAll = () => {
@@ -35,6 +41,12 @@ async function openWithHost(entry: string, calls: QueuedCall[], flush: Flush): P
           lumoraBridge: {
             postMessage: (envelope: unknown) => {
               w.__toHost.push(envelope);
+              const { kind, id, channel, method } = envelope as Record<string, unknown>;
+              // A module call the host answers, in a task of its own.
+              if (kind === 'call' && typeof method === 'string' && Object.hasOwn(answers, method)) {
+                const reply = { bridge: 1, kind: 'reply', id, channel, ok: true, result: answers[method] };
+                setTimeout(() => window.lumoraBridge?.receive(reply));
+              }
               if ((envelope as { kind: string }).kind !== 'ready') return;
               if (flush === 'sameTask') deliverAll();
               else if (flush === 'microtask') queueMicrotask(deliverAll);
@@ -44,7 +56,7 @@ async function openWithHost(entry: string, calls: QueuedCall[], flush: Flush): P
         },
       };
     },
-    { calls, flush },
+    { calls, flush, answers },
   );
   await page.goto(moduleUrl(harness, entry));
   return page;
@@ -61,16 +73,34 @@ async function screenMarkup(page: Page, painted: string): Promise<string> {
   return markup.replace(/(id|aria-labelledby|aria-describedby|for)="[^"]*"/g, '$1=""');
 }
 
-const modulesCalls = (page: Page) =>
-  page.evaluate(() =>
+/** The module's calls to the host, from the last of method `from` on when it is given. */
+const modulesCalls = async (page: Page, from?: string) => {
+  const calls = await page.evaluate(() =>
     (window as unknown as { __toHost: Array<{ kind: string; method?: string; args?: unknown }> }).__toHost
       .filter((e) => e.kind === 'call')
       .map((e) => [e.method, e.args]),
   );
+  return from === undefined ? calls : calls.slice(calls.findLastIndex(([method]) => method === from));
+};
 
 const MEMBER_TOKEN = 'standin-front-api-token-LM00000001';
 
-const cases: Array<{ entry: string; call: QueuedCall; painted: string; confirm: string; sent?: string }> = [
+interface TimingCase {
+  entry: string;
+  call: QueuedCall;
+  painted: string;
+  confirm: string;
+  sent?: string;
+  /** The host's answers to module calls, by method. */
+  answers?: Record<string, unknown>;
+  /**
+   * The calls compared start with the last of this method: what comes before it belongs to
+   * the entry's own start-up work, which a slow host lets finish and a quick one cuts short.
+   */
+  callsFrom?: string;
+}
+
+const cases: TimingCase[] = [
   {
     entry: 'specDialog',
     call: {
@@ -161,15 +191,30 @@ const cases: Array<{ entry: string; call: QueuedCall; painted: string; confirm: 
     confirm: '確定',
     sent: 'selectConsignee',
   },
+  {
+    entry: 'messageCenter',
+    call: {
+      channel: 'com.lumora.shopping.message_center.MethodChannel',
+      method: 'onCreate',
+      args: { isProdEnv: false, memberId: '25' },
+    },
+    // The member's tabs over the first page of the public list.
+    painted: '[role="tab"][aria-selected="true"] ~ [role="tab"], ul li:nth-child(20) button',
+    confirm: '返回',
+    sent: 'GoBack',
+    answers: { ReadSharedPreference: '' },
+    // The member's load reads the read state, ends, and the back control is tapped.
+    callsFrom: 'ReadSharedPreference',
+  },
 ];
 
 describe('a host that delivers its first call as soon as ready arrives', () => {
   it.each(cases)(
     'gets the same $entry after $call.method as a slow host',
-    async ({ entry, call, painted, confirm, sent }) => {
+    async ({ entry, call, painted, confirm, sent, answers, callsFrom }) => {
       const seen: Record<string, { markup: string; calls: unknown[] }> = {};
       for (const flush of ['sameTask', 'microtask', 'late'] as const) {
-        const page = await openWithHost(entry, [call], flush);
+        const page = await openWithHost(entry, [call], flush, answers);
         const markup = await screenMarkup(page, painted);
         await page.getByRole('button', { name: confirm }).click();
         // The tap's own call (any call, where the case names none) has reached the host.
@@ -180,7 +225,7 @@ describe('a host that delivers its first call as soon as ready arrives', () => {
             ),
           sent ?? null,
         );
-        seen[flush] = { markup, calls: await modulesCalls(page) };
+        seen[flush] = { markup, calls: await modulesCalls(page, callsFrom) };
         await page.close();
       }
       expect(seen.sameTask).toEqual(seen.late);

@@ -1,0 +1,123 @@
+import type { Preset, PresetCall } from './Preset';
+
+/** `onCreate` with a map argument, as the host sends it (not a JSON text). */
+const onCreate = (fields: unknown, method = 'onCreate'): PresetCall => ({
+  method,
+  mode: 'value',
+  text: JSON.stringify(fields),
+});
+
+const service = (tier: 'production' | 'test') => `the list comes from /standin/message/${tier}/…`;
+
+/** What every accepted `onCreate` does before the list shows. */
+const RELOADS =
+  'SwitchTab 0, LoadingIndicator true, ReadSharedPreference "ReadItemPublic", then LoadingIndicator false';
+
+/** Host calls of the message center. */
+export const MESSAGE_CENTER_PRESETS: Preset[] = [
+  {
+    id: 'member-production',
+    group: 'good',
+    label: 'onCreate: member 25, production',
+    expect: `ok reply; ${RELOADS}; the tabs "所有訊息" and "個人訊息", the first 20 public messages; ${service('production')}; "個人訊息" lists member 25's 38 messages`,
+    ...onCreate({ isProdEnv: true, memberId: '25' }),
+  },
+  {
+    id: 'member-test',
+    group: 'good',
+    label: 'onCreate: member 25, test',
+    expect: `ok reply; ${RELOADS}; both tabs and the first 20 public messages; ${service('test')}`,
+    ...onCreate({ isProdEnv: false, memberId: '25' }),
+  },
+  {
+    id: 'member-5000',
+    group: 'good',
+    label: 'onCreate: member 5000 (5,000 personal messages), test',
+    expect: `ok reply; ${RELOADS}; "個人訊息" pages through 5,000 messages, 20 at a time, the last page being 249; ${service('test')}`,
+    ...onCreate({ isProdEnv: false, memberId: '5000' }),
+  },
+  {
+    id: 'visitor',
+    group: 'good',
+    label: 'onCreate: visitor (member id "-1"), production',
+    expect: `ok reply; ${RELOADS}; no tab selector, only the public messages; ${service('production')}`,
+    ...onCreate({ isProdEnv: true, memberId: '-1' }),
+  },
+
+  {
+    id: 'empty-map',
+    group: 'edge',
+    label: 'onCreate: empty map',
+    expect: `ok reply; the test service and the visitor id "-1": ${RELOADS}; no tab selector; ${service('test')}`,
+    ...onCreate({}),
+  },
+  {
+    id: 'member-zero',
+    group: 'edge',
+    label: 'onCreate: member id "0", production',
+    expect: `ok reply; a visitor: no tab selector, only the public messages; ${service('production')}`,
+    ...onCreate({ isProdEnv: true, memberId: '0' }),
+  },
+  {
+    id: 'member-without-messages',
+    group: 'edge',
+    label: 'onCreate: member 77, who has no personal messages',
+    expect: `ok reply; both tabs; "個人訊息" shows "目前沒有訊息。" (the service answers "Empty Response"), with no alert; ${service('test')}`,
+    ...onCreate({ isProdEnv: false, memberId: '77' }),
+  },
+  {
+    id: 'second-on-create',
+    group: 'edge',
+    label: 'a second onCreate with another member',
+    expect: `ok reply; the list reloads for member 5000 on tab 0 (SwitchTab 0 again), ${service('test')}; it was member 25 on production`,
+    before: [onCreate({ isProdEnv: true, memberId: '25' })],
+    ...onCreate({ isProdEnv: false, memberId: '5000' }),
+  },
+
+  {
+    id: 'wrong-types',
+    group: 'bad',
+    label: 'isProdEnv the text "true", memberId the number 123',
+    expect: `ok reply; neither is taken: the visitor id "-1" (no tab selector); ${RELOADS}; ${service('test')}`,
+    ...onCreate({ isProdEnv: 'true', memberId: 123 }),
+  },
+  {
+    id: 'json-text',
+    group: 'bad',
+    label: 'argument a JSON text, not a map',
+    expect: 'error reply: onCreate needs a map; nothing changes, no SwitchTab',
+    method: 'onCreate',
+    mode: 'json',
+    text: JSON.stringify({ isProdEnv: true, memberId: '25' }),
+  },
+  {
+    id: 'list',
+    group: 'bad',
+    label: 'argument a list',
+    expect: 'error reply: onCreate needs a map; nothing changes, no SwitchTab',
+    ...onCreate([true, '25']),
+  },
+  {
+    id: 'no-argument',
+    group: 'bad',
+    label: 'no argument',
+    expect: 'error reply: onCreate needs a map; nothing changes, no SwitchTab',
+    method: 'onCreate',
+    mode: 'none',
+    text: '',
+  },
+  {
+    id: 'lower-case',
+    group: 'bad',
+    label: 'oncreate in lower case',
+    expect: 'ok reply; ignored: nothing changes, no SwitchTab, no request',
+    ...onCreate({ isProdEnv: true, memberId: '25' }, 'oncreate'),
+  },
+  {
+    id: 'other-method',
+    group: 'bad',
+    label: 'another method name',
+    expect: 'ok reply; ignored: nothing changes, no SwitchTab, no request',
+    ...onCreate({ isProdEnv: true, memberId: '25' }, 'refreshMessages'),
+  },
+];
