@@ -3,7 +3,7 @@ import { maskSecrets } from '../../src/platform/logging/mask';
 import { compactJson } from '../callDraft';
 import { type Envelope, type LogEntry, PLATFORM_CHANNEL } from '../hostBridge';
 import type { LogRow } from '../SimSession';
-import { shortChannel } from '../simEntries';
+import { ownTierChoice, shortChannel } from '../simEntries';
 import styles from './EnvelopeLog.module.css';
 
 const clock = (at: number) => {
@@ -100,7 +100,8 @@ export function EnvelopeLog({ rows, onClear }: Props) {
         {rows.map((row) =>
           row.type === 'start' ? (
             <div key={row.key} className={styles.start}>
-              {clock(row.at)} · started {row.entry} ({row.tier})
+              {clock(row.at)} · started {row.entry}
+              {ownTierChoice(row.entry) === undefined && ` (${row.tier})`}
             </div>
           ) : (
             <div

@@ -113,7 +113,14 @@ describe('the simulator as the message center host', () => {
 
   it('shows its spinner while the module asks for the loading indicator', async () => {
     const page = await openSimulator(harness, 'messageCenter');
-    await standin.setFault(NOTIFICATIONS, { kind: 'timeout' });
+    // The fault switch offers the message service's own tiers.
+    await page.getByRole('button', { name: 'Stand-in back ends' }).click();
+    const faults = region(page, 'Faults');
+    const tier = faults.getByRole('combobox', { name: 'Tier' });
+    expect(await tier.locator('option').allInnerTexts()).toEqual(['production', 'test']);
+    await tier.selectOption('production');
+    await faults.getByRole('combobox', { name: 'fault of GET /api/v1/notification' }).selectOption('timeout');
+    await expect.poll(() => standin.faults()).toEqual([{ path: NOTIFICATIONS, kind: 'timeout' }]);
     await simCall(page, 'onCreate', MEMBER);
     const spinner = page.getByRole('status', { name: 'Host loading indicator' });
     await spinner.waitFor();
