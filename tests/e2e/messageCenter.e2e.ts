@@ -424,6 +424,7 @@ describe('message center in the simulator', () => {
     expect(methods).toEqual(
       expect.arrayContaining(['SwitchTab', 'ReadSharedPreference', 'LoadingIndicator']),
     );
+    await screenshot(page, 'message-center-simulator');
     await expectAccessible(harness, page, 'simulator member list');
   });
 });
