@@ -12,7 +12,7 @@ const SCROLLED_THROUGH = 2000;
 /** The further pages whose loads are timed: the first one, and the one after 2,000 messages. */
 const EARLY_PAGE = 1;
 const LATE_PAGE = SCROLLED_THROUGH / PAGE_SIZE;
-const RUNS = 3;
+const RUNS = 5;
 const STEP_TIMEOUT_MS = 15_000;
 
 export const MESSAGE_SCROLL_GOALS = { maxElementsInList: 800, maxLatePageRatio: 1.5 };
@@ -97,13 +97,17 @@ ${PROBE_SCRIPT}`,
       });
     };
     await waitFor('the member tabs', `document.querySelector('[role="tab"][aria-selected="false"]')`);
-    // The personal tab, with its first page.
-    await page.evaluate(
-      `[...document.querySelectorAll('[role="tab"]')].find((tab) => tab.textContent === '個人訊息').click()`,
-    );
+    // The personal tab, with its first page: the list of the other tab makes way for a new one.
+    await page.evaluate(`
+      window.__publicList = document.querySelector('ul[aria-label="訊息"]');
+      [...document.querySelectorAll('[role="tab"]')].find((tab) => tab.textContent === '個人訊息').click();
+    `);
     await waitFor(
       'the personal first page',
-      `performance.getEntriesByType('resource').some((e) => e.name.includes('notificationType=personal') && e.name.includes('pageIndex=0&')) && document.querySelector('ul[aria-label="訊息"] li[aria-setsize="${PAGE_SIZE}"]')`,
+      `(() => {
+        const list = document.querySelector('ul[aria-label="訊息"]');
+        return list && list !== window.__publicList && list.querySelector('li[aria-setsize="${PAGE_SIZE}"]');
+      })()`,
     );
     const loads = new Map<number, PageLoad>();
     for (let pageIndex = 1; pageIndex <= LATE_PAGE; pageIndex++) {

@@ -4,7 +4,10 @@ import type { HostBridge } from '../../host-sim/hostBridge';
 import { startServer } from '../../scripts/server';
 import { ROOT_CHANNELS } from '../../src/platform/protocol';
 import type { Fault } from '../../standin/Fault';
+import messagesFixture from '../../standin/fixtures/messages.json' with { type: 'json' };
 import { StandinClient } from '../../standin/StandinClient';
+import { type MessagesFixture, seededMessages } from '../../standin/seededMessages';
+import { SHOP_PATH } from '../../standin/shopSite';
 import { STANDIN_SETTINGS } from '../../standin/standinSettings';
 import {
   expectAccessible,
@@ -28,8 +31,9 @@ const ALERT = '伺服器忙線中， 請稍後再試，謝謝！';
 const NOTIFICATIONS = '/standin/message/test/api/v1/notification';
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true };
 const MEMBER = { isProdEnv: false, memberId: '25' };
-/** The stand-in's public list: 326 messages, 17 pages of 20. */
-const PUBLIC_PAGES = 17;
+/** The stand-in service's public list, as it expands its fixture. */
+const PUBLIC = seededMessages(messagesFixture as MessagesFixture, SHOP_PATH).public;
+const PUBLIC_PAGES = Math.ceil(PUBLIC.length / 20);
 
 let standin: StandinClient;
 beforeEach(async () => {
@@ -158,7 +162,7 @@ describe('message center for a member', () => {
 
     for (let pageIndex = 2; pageIndex < PUBLIC_PAGES; pageIndex++) {
       await scrollToEnd(page);
-      await expect.poll(() => listLength(page)).toBe(Math.min((pageIndex + 1) * 20, 326));
+      await expect.poll(() => listLength(page)).toBe(Math.min((pageIndex + 1) * 20, PUBLIC.length));
     }
     await scrollToEnd(page);
     await page.waitForTimeout(500);
@@ -319,8 +323,10 @@ describe('message center for a member', () => {
 
   it('opens the shop home for a message without a link', async () => {
     const { page, host } = await openMember();
-    // The stand-in's third public message has no url.
-    await rows(page).nth(2).tap();
+    const withoutLink = PUBLIC.findIndex((message) => message.url === undefined);
+    expect(withoutLink).toBeGreaterThanOrEqual(0);
+    expect(withoutLink).toBeLessThan(8);
+    await rows(page).nth(withoutLink).tap();
     await expect
       .poll(() => callsOf(host, 'ParseDeepLink').map((call) => call.args))
       .toEqual([{ url: expect.stringMatching(/\/standin\/shop\/$/) }]);
@@ -418,6 +424,7 @@ describe('message center in the simulator', () => {
     expect(methods).toEqual(
       expect.arrayContaining(['SwitchTab', 'ReadSharedPreference', 'LoadingIndicator']),
     );
+    await screenshot(page, 'message-center-simulator');
     await expectAccessible(harness, page, 'simulator member list');
   });
 });
