@@ -96,7 +96,9 @@ export class MessageRepository {
     const cache = this.cacheOf(tabIndex);
     const message = cache.messages[position];
     if (message === undefined) return;
-    cache.replaceMessages(cache.messages.with(position, message.withRead(true)));
+    cache.replaceMessages(
+      cache.messages.map((cached, i) => (i === position ? message.withRead(true) : cached)),
+    );
     this.readHelper.addReadItem(tabIndex, memberId, message.readId).catch((error: unknown) => {
       console.log(`mark read failed: ${error instanceof Error ? error.message : String(error)}`);
     });

@@ -128,7 +128,7 @@ export class MessageWidgetCubit extends Cubit<MessageWidgetState> {
     const { messages, selectedTab } = this.state;
     const message = messages[position];
     if (tabIndex !== selectedTab || message === undefined) return messages;
-    return messages.with(position, message.withRead(true));
+    return messages.map((shown, i) => (i === position ? message.withRead(true) : shown));
   }
 
   /**
