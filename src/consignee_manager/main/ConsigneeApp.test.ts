@@ -108,6 +108,17 @@ describe('managerPage', () => {
     expect(Connector.env).toBe('uat');
   });
 
+  it('ends edit mode and the selection once a list comes without recipients', async () => {
+    const app = await started('managerPage', JSON.stringify({ token: FEW }));
+    await loaded(app);
+    app.editModeCubit.toggle();
+    app.editModeCubit.setCheckedIdState('100002');
+    await call('managerPage', { token: RECIPIENT_TOKENS.none });
+    await vi.waitFor(() => expect(app.consigneeListCubit.state.newList).toEqual([]));
+    await settle();
+    expect(app.editModeCubit.state).toMatchObject({ isEditing: false, selectedIds: [] });
+  });
+
   it('turns the selector page back to the manager page', async () => {
     const app = await started('selectorPage', JSON.stringify({ token: FEW }));
     expect(app.consigneeListCubit.state.listMode).toBe(1);

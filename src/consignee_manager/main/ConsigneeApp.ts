@@ -48,6 +48,10 @@ export class ConsigneeApp {
     this.channelCubit.listen((state) => {
       void this.handleCall(state);
     });
+    // A list without recipients leaves nothing to choose: edit mode and the selection end.
+    this.consigneeListCubit.listen((state) => {
+      if (state.newList.length === 0) this.editModeCubit.reset();
+    });
   }
 
   private log(text: string): void {

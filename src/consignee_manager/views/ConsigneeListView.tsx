@@ -1,23 +1,14 @@
-import { useEffect } from 'react';
 import errorImage from '../../assets/tenElementLilLumoraSmart.svg';
 import emptyImage from '../../assets/xiaoWuIllus33Address.svg';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { ConsigneeListCubit } from '../logic/ConsigneeListCubit';
-import { EditModeCubit } from '../logic/EditModeCubit';
 import { MyAnimateListView } from './MyAnimateListView';
 import { StatusView } from './StatusView';
 
 /** The manager page's list area: nothing before the first load, the error or empty view, or the list. */
 export function ConsigneeListView() {
   const listState = useCubitState(useCubit(ConsigneeListCubit));
-  const editModeCubit = useCubit(EditModeCubit);
   const empty = listState.newList.length === 0;
-
-  // Every list record without recipients ends edit mode and the selection.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new record, not only a change of `empty`
-  useEffect(() => {
-    if (empty) editModeCubit.reset();
-  }, [listState, empty, editModeCubit]);
 
   if (listState.isInitialState) return null;
   if (listState.isFailedState) return <StatusView image={errorImage} text={'無法取得資料\n請稍後再試一次'} />;
