@@ -4,12 +4,13 @@ import pkg from './package.json' with { type: 'json' };
 import { entryPreload } from './scripts/entryPreload.ts';
 import { lumoraEnv } from './scripts/lumoraEnv.ts';
 import { jsxAutomatic, preactCompatAliases } from './scripts/preactCompat.ts';
+import { touchLocale } from './scripts/touchLocale.ts';
 import { DEFAULT_ENTRY, ENTRY_ROOTS } from './src/platform/protocol/entries.ts';
 
 // The module build: one page (dist/index.html), one chunk per feature.
 export default defineConfig({
   base: './',
-  plugins: [entryPreload(ENTRY_ROOTS, DEFAULT_ENTRY), lumoraEnv()],
+  plugins: [entryPreload(ENTRY_ROOTS, DEFAULT_ENTRY), lumoraEnv(), touchLocale()],
   resolve: { alias: preactCompatAliases },
   oxc: jsxAutomatic,
   define: {

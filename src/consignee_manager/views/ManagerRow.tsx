@@ -1,4 +1,4 @@
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import SwipeAction, { type SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
 import type { Ref } from 'react';
 import checkAll from '../../assets/iconCheckAll.svg';
 import checkNone from '../../assets/iconCheckNone.svg';

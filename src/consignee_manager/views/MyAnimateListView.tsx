@@ -1,4 +1,4 @@
-import type { SwipeActionRef } from 'antd-mobile';
+import type { SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
 import { useReducer, useRef } from 'react';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { ConsigneeListCubit } from '../logic/ConsigneeListCubit';
