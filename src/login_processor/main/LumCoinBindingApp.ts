@@ -6,8 +6,6 @@ import { applyEnvironment } from '../commons/applyEnvironment';
 import { BlankFirstApp, type BlankFirstAppOptions } from '../commons/BlankFirstApp';
 import { readCallArgument } from '../commons/readCallArgument';
 import { signinDebug } from '../commons/signinDebug';
-import { SdpWebPageCubit } from '../pages/SdpWebPageCubit';
-import { FrontendApiRepo } from '../repos/FrontendApiRepo';
 
 export const LUMCOIN_BINDING_CHANNEL = ROOT_CHANNELS.LumCoinBindingApp;
 
@@ -18,10 +16,7 @@ export const LUMCOIN_BINDING_CHANNEL = ROOT_CHANNELS.LumCoinBindingApp;
 export class LumCoinBindingApp extends BlankFirstApp {
   bindingUrl: string | undefined;
 
-  constructor(
-    options: BlankFirstAppOptions,
-    private readonly repo: FrontendApiRepo = FrontendApiRepo.instance,
-  ) {
+  constructor(options: BlankFirstAppOptions) {
     printStartBanner('LumCoinBindingApp', '08');
     super(LUMCOIN_BINDING_CHANNEL, options);
     // The binding page's web view is asked about by the host on the platform channel, which
@@ -42,7 +37,12 @@ export class LumCoinBindingApp extends BlankFirstApp {
 
   private async requestBindingUrl(token: string): Promise<void> {
     try {
-      const url = await this.repo.getLumcoinBindingUrl(token);
+      // The front end's client and the binding page's holder load with the first call, not with the entry.
+      const [{ FrontendApiRepo }, { SdpWebPageCubit }] = await Promise.all([
+        import('../repos/FrontendApiRepo'),
+        import('../pages/SdpWebPageCubit'),
+      ]);
+      const url = await FrontendApiRepo.instance.getLumcoinBindingUrl(token);
       if (url === undefined) return;
       this.bindingUrl = url;
       this.showFirstPage({
