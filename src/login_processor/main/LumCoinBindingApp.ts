@@ -7,6 +7,9 @@ import { BlankFirstApp, type BlankFirstAppOptions } from '../commons/BlankFirstA
 import { readCallArgument } from '../commons/readCallArgument';
 import { signinDebug } from '../commons/signinDebug';
 
+type FrontendApiModule = typeof import('../repos/FrontendApiRepo');
+type SdpWebPageModule = typeof import('../pages/SdpWebPageCubit');
+
 export const LUMCOIN_BINDING_CHANNEL = ROOT_CHANNELS.LumCoinBindingApp;
 
 /**
@@ -15,6 +18,8 @@ export const LUMCOIN_BINDING_CHANNEL = ROOT_CHANNELS.LumCoinBindingApp;
  */
 export class LumCoinBindingApp extends BlankFirstApp {
   bindingUrl: string | undefined;
+  /** The front end's client and the binding page's holder, once their fetch has started. */
+  private bindingCode: Promise<[FrontendApiModule, SdpWebPageModule]> | undefined;
 
   constructor(options: BlankFirstAppOptions) {
     printStartBanner('LumCoinBindingApp', '08');
@@ -22,6 +27,20 @@ export class LumCoinBindingApp extends BlankFirstApp {
     // The binding page's web view is asked about by the host on the platform channel, which
     // is therefore among the channels announced with `ready`.
     webViews();
+    // Not among the entry's start files, so `ready` does not wait for them: their fetch starts
+    // right after `ready` is out, beside the view's, and the first call finds them loaded or on
+    // their way. A failed fetch is reported by the call that needs the code.
+    queueMicrotask(() => {
+      this.loadBindingCode().catch(() => {});
+    });
+  }
+
+  private loadBindingCode(): Promise<[FrontendApiModule, SdpWebPageModule]> {
+    this.bindingCode ??= Promise.all([
+      import('../repos/FrontendApiRepo'),
+      import('../pages/SdpWebPageCubit'),
+    ]);
+    return this.bindingCode;
   }
 
   protected handleCall({ method, args }: { method: string; args: unknown }): void {
@@ -37,11 +56,7 @@ export class LumCoinBindingApp extends BlankFirstApp {
 
   private async requestBindingUrl(token: string): Promise<void> {
     try {
-      // The front end's client and the binding page's holder load with the first call, not with the entry.
-      const [{ FrontendApiRepo }, { SdpWebPageCubit }] = await Promise.all([
-        import('../repos/FrontendApiRepo'),
-        import('../pages/SdpWebPageCubit'),
-      ]);
+      const [{ FrontendApiRepo }, { SdpWebPageCubit }] = await this.loadBindingCode();
       const url = await FrontendApiRepo.instance.getLumcoinBindingUrl(token);
       if (url === undefined) return;
       this.bindingUrl = url;
