@@ -6,8 +6,9 @@ import { applyEnvironment } from '../commons/applyEnvironment';
 import { BlankFirstApp, type BlankFirstAppOptions } from '../commons/BlankFirstApp';
 import { readCallArgument } from '../commons/readCallArgument';
 import { signinDebug } from '../commons/signinDebug';
-import { SdpWebPageCubit } from '../pages/SdpWebPageCubit';
-import { FrontendApiRepo } from '../repos/FrontendApiRepo';
+
+type FrontendApiModule = typeof import('../repos/FrontendApiRepo');
+type SdpWebPageModule = typeof import('../pages/SdpWebPageCubit');
 
 export const LUMCOIN_BINDING_CHANNEL = ROOT_CHANNELS.LumCoinBindingApp;
 
@@ -17,16 +18,29 @@ export const LUMCOIN_BINDING_CHANNEL = ROOT_CHANNELS.LumCoinBindingApp;
  */
 export class LumCoinBindingApp extends BlankFirstApp {
   bindingUrl: string | undefined;
+  /** The front end's client and the binding page's holder, once their fetch has started. */
+  private bindingCode: Promise<[FrontendApiModule, SdpWebPageModule]> | undefined;
 
-  constructor(
-    options: BlankFirstAppOptions,
-    private readonly repo: FrontendApiRepo = FrontendApiRepo.instance,
-  ) {
+  constructor(options: BlankFirstAppOptions) {
     printStartBanner('LumCoinBindingApp', '08');
     super(LUMCOIN_BINDING_CHANNEL, options);
     // The binding page's web view is asked about by the host on the platform channel, which
     // is therefore among the channels announced with `ready`.
     webViews();
+    // Not among the entry's start files, so `ready` does not wait for them: their fetch starts
+    // right after `ready` is out, beside the view's, and the first call finds them loaded or on
+    // their way. A failed fetch is reported by the call that needs the code.
+    queueMicrotask(() => {
+      this.loadBindingCode().catch(() => {});
+    });
+  }
+
+  private loadBindingCode(): Promise<[FrontendApiModule, SdpWebPageModule]> {
+    this.bindingCode ??= Promise.all([
+      import('../repos/FrontendApiRepo'),
+      import('../pages/SdpWebPageCubit'),
+    ]);
+    return this.bindingCode;
   }
 
   protected handleCall({ method, args }: { method: string; args: unknown }): void {
@@ -42,7 +56,8 @@ export class LumCoinBindingApp extends BlankFirstApp {
 
   private async requestBindingUrl(token: string): Promise<void> {
     try {
-      const url = await this.repo.getLumcoinBindingUrl(token);
+      const [{ FrontendApiRepo }, { SdpWebPageCubit }] = await this.loadBindingCode();
+      const url = await FrontendApiRepo.instance.getLumcoinBindingUrl(token);
       if (url === undefined) return;
       this.bindingUrl = url;
       this.showFirstPage({

@@ -9,16 +9,20 @@ import { BaseScaffoldHudController } from '../commons/BaseScaffoldHudController'
 import { CustomDialogPresenter } from '../commons/CustomDialogPresenter';
 import { failureText } from '../commons/failureText';
 import { Globals } from '../commons/Globals';
-import { LoginManager } from '../commons/LoginManager';
+import type { LoginManager } from '../commons/LoginManager';
 import type { LoginFlowContext } from '../commons/SigninContext';
 import { completeSignin, outcomeOf, type SigninOutcome } from '../commons/signinCompletion';
 import { signinDebug } from '../commons/signinDebug';
 import type { ContactInfo } from '../models/ContactInfo';
 import type { LoginArgument } from '../models/LoginArgument';
-import { FrontendApiRepo } from '../repos/FrontendApiRepo';
 import { validatedInputContent } from './contactValidation';
-import { OtpVerificationCubit } from './OtpVerificationCubit';
-import { SdpWebPageCubit } from './SdpWebPageCubit';
+
+type IndexPageServices = typeof import('./indexPageServices');
+
+/** The operations' code: fetched with the first tap that needs it, not with the entry. */
+function loadServices(): Promise<IndexPageServices> {
+  return import('./indexPageServices');
+}
 
 export interface IndexPageState {
   /** The input field's text. */
@@ -37,11 +41,11 @@ export class IndexPageCubit extends Cubit<IndexPageState> {
   /** The callback handed over that has not run yet. */
   private pendingCallback: string | undefined;
 
-  /** @param manager the sign-in back end of this page and of the pages it opens. */
+  /** @param givenManager the sign-in back end of this page and of the pages it opens; the shared one when absent. */
   constructor(
     readonly context: LoginFlowContext,
     appleCallback?: string,
-    readonly manager: LoginManager = LoginManager.instance,
+    private readonly givenManager?: LoginManager,
   ) {
     super({ input: '', showsWarning: false, appleCallback, appleCallbacks: 0 }, 'IndexPageCubit');
     this.pendingCallback = appleCallback || undefined;
@@ -85,10 +89,12 @@ export class IndexPageCubit extends Cubit<IndexPageState> {
 
   private async requestOtp(contact: ContactInfo): Promise<void> {
     try {
-      await this.manager.repo.requestOtpCode(contact.value);
+      const services = await loadServices();
+      const manager = this.managerOf(services);
+      await manager.repo.requestOtpCode(contact.value);
       this.context.stack.push({
         kind: 'otpVerification',
-        cubit: new OtpVerificationCubit(this.context, contact, 'login', this.manager),
+        cubit: new services.OtpVerificationCubit(this.context, contact, 'login', manager),
       });
     } catch (failure) {
       this.showDialog('發送失敗', failureText(failure) ?? '未知的錯誤');
@@ -109,23 +115,25 @@ export class IndexPageCubit extends Cubit<IndexPageState> {
 
   private async openZorviaLogin(): Promise<void> {
     this.hudController.showProgressIndicator();
+    let services: IndexPageServices | undefined;
     let url: string | undefined;
     try {
-      url = await FrontendApiRepo.instance.getZorviaLoginPage();
+      services = await loadServices();
+      url = await services.FrontendApiRepo.instance.getZorviaLoginPage();
     } catch (error) {
       signinDebug('the telco sign-in address could not be read:', error);
     } finally {
       this.hudController.hideProgressIndicator();
     }
-    if (url === undefined) {
+    if (services === undefined || url === undefined) {
       this.showDialog('登入失敗', '請稍候再試');
       return;
     }
-    const cubit = new SdpWebPageCubit(
+    const cubit = new services.SdpWebPageCubit(
       url,
       { activity: 'memberLogin', context: this.context },
       config.signIn.shopDomain,
-      this.manager,
+      this.managerOf(services),
     );
     this.context.stack.push({ kind: 'sdpWeb', cubit });
   }
@@ -230,7 +238,8 @@ export class IndexPageCubit extends Cubit<IndexPageState> {
       signinDebug('Google access token:', account ? 'present' : 'none');
       if (account === undefined) return;
       this.hudController.showProgressIndicator();
-      const result = await this.manager.login({ method: 'google', googleAccessToken: account.accessToken });
+      const manager = this.managerOf(await loadServices());
+      const result = await manager.login({ method: 'google', googleAccessToken: account.accessToken });
       signinDebug('Google member login:', result ? 'a result' : 'no result');
       this.loginCompletionHandler({ result });
     } catch (failure) {
@@ -241,7 +250,14 @@ export class IndexPageCubit extends Cubit<IndexPageState> {
   /** A credential is in hand: the overlay shows until the member login is complete. */
   private async memberLogin(argument: LoginArgument): Promise<void> {
     this.hudController.showProgressIndicator();
-    this.loginCompletionHandler(await outcomeOf(this.manager.login(argument)));
+    this.loginCompletionHandler(
+      await outcomeOf(loadServices().then((services) => this.managerOf(services).login(argument))),
+    );
+  }
+
+  /** The given sign-in back end, or else the shared one of the loaded services. */
+  private managerOf(services: IndexPageServices): LoginManager {
+    return this.givenManager ?? services.LoginManager.instance;
   }
 
   /** Whether this page is still on its stack. */

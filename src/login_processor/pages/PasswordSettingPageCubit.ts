@@ -7,7 +7,8 @@ import { failureText } from '../commons/failureText';
 import { KeychainManager } from '../commons/KeychainManager';
 import type { SigninContext } from '../commons/SigninContext';
 import type { PasswordSettingArgs } from '../models/PasswordSettingArgs';
-import { Vav2Repo } from '../repos/Vav2Repo';
+import { sharedMemberRepo } from '../repos/sharedMemberRepo';
+import type { Vav2Repo } from '../repos/Vav2Repo';
 
 export interface PasswordSettingState {
   /** The one-time password field (the `otp` kind only). */
@@ -36,13 +37,14 @@ export interface PasswordSettingServices {
  */
 export class PasswordSettingPageCubit extends Cubit<PasswordSettingState> {
   private readonly channel: MethodChannel;
-  private readonly repo: Vav2Repo;
+  /** The member API given, or else the shared one, loaded with the first reset. */
+  private readonly repo: Vav2Repo | undefined;
   private readonly keychain: KeychainManager;
 
   constructor(
     readonly context: SigninContext,
     readonly settingArgs: PasswordSettingArgs,
-    { channel, repo = Vav2Repo.instance, keychain = KeychainManager.instance }: PasswordSettingServices,
+    { channel, repo, keychain = KeychainManager.instance }: PasswordSettingServices,
   ) {
     super(
       { otp: '', password: '', confirm: '', isReady: false, showsMismatch: false },
@@ -88,7 +90,8 @@ export class PasswordSettingPageCubit extends Cubit<PasswordSettingState> {
 
   private async reset(password: string, token: string): Promise<void> {
     try {
-      await this.repo.resetAccountPassword(password, token);
+      const repo = this.repo ?? (await sharedMemberRepo());
+      await repo.resetAccountPassword(password, token);
     } catch (failure) {
       this.resetPasswordCompletionHandler(failureText(failure) ?? String(failure));
       return;

@@ -1,7 +1,8 @@
 import type { MethodChannel } from '../../platform/bridge';
 import { Cubit } from '../../platform/state';
 import type { SigninContext } from '../commons/SigninContext';
-import { FrontendApiRepo } from '../repos/FrontendApiRepo';
+import type { FrontendApiRepo } from '../repos/FrontendApiRepo';
+import { sharedFrontendRepo } from '../repos/sharedFrontendRepo';
 import { presentIfMessageException } from './presentIfMessageException';
 import { VantixOtpPageCubit } from './VantixOtpPageCubit';
 
@@ -18,7 +19,8 @@ export interface VantixBindingState {
 export interface VantixServices {
   /** The loyalty-card channel: "vantixBound" goes to the host on it. */
   readonly channel: MethodChannel;
-  readonly repo: FrontendApiRepo;
+  /** The front-end client: the one given to the first page, or else the shared one. */
+  readonly repo: () => Promise<FrontendApiRepo>;
 }
 
 /**
@@ -32,10 +34,10 @@ export class VantixBindingPageCubit extends Cubit<VantixBindingState> {
   constructor(
     readonly context: SigninContext,
     readonly token: string,
-    { channel, repo = FrontendApiRepo.instance }: { channel: MethodChannel; repo?: FrontendApiRepo },
+    { channel, repo }: { channel: MethodChannel; repo?: FrontendApiRepo } | VantixServices,
   ) {
     super({ idNo: '', mobile: '', isReady: false }, 'VantixBindingPageCubit');
-    this.services = { channel, repo };
+    this.services = { channel, repo: typeof repo === 'function' ? repo : givenOrShared(repo) };
   }
 
   idChanged(idNo: string): void {
@@ -63,7 +65,8 @@ export class VantixBindingPageCubit extends Cubit<VantixBindingState> {
 
   private async requestCode(mobileNo: string, idNoLast4: string): Promise<void> {
     try {
-      const model = await this.services.repo.requestVantixBindingOtp(mobileNo, idNoLast4, this.token);
+      const repo = await this.services.repo();
+      const model = await repo.requestVantixBindingOtp(mobileNo, idNoLast4, this.token);
       this.presentNextPage(model.caseid ?? '', mobileNo, idNoLast4);
     } catch (failure) {
       presentIfMessageException(this.context, '錯誤發生', failure);
@@ -82,4 +85,8 @@ export class VantixBindingPageCubit extends Cubit<VantixBindingState> {
       ),
     });
   }
+}
+
+function givenOrShared(repo: FrontendApiRepo | undefined): () => Promise<FrontendApiRepo> {
+  return repo ? async () => repo : sharedFrontendRepo;
 }

@@ -48,7 +48,8 @@ export class VantixOtpPageCubit extends Cubit<VantixOtpState> {
   private async validate(otpCode: string): Promise<void> {
     const { caseid, mobileNo, idNoLast4, token } = this.vantixCase;
     try {
-      await this.services.repo.validateVantixOtp(caseid, mobileNo, otpCode, idNoLast4, token);
+      const repo = await this.services.repo();
+      await repo.validateVantixOtp(caseid, mobileNo, otpCode, idNoLast4, token);
     } catch (failure) {
       presentIfMessageException(this.context, '發生錯誤', failure);
       return;
