@@ -1,24 +1,11 @@
 import type { MessageItem } from '../model/MessageItem';
-import { nextStamp } from './stateStamp';
+import { StampedState } from './StampedState';
 
 /**
  * The states of the message list. Each compares by its fields and its stamp (creation time and
  * a sequence number), so no two states made are equal and every one is published.
  */
-export abstract class MessageState {
-  readonly createdAt: number;
-  readonly sequence: number;
-
-  constructor() {
-    const { createdAt, sequence } = nextStamp();
-    this.createdAt = createdAt;
-    this.sequence = sequence;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.createdAt, this.sequence];
-  }
-}
+export abstract class MessageState extends StampedState {}
 
 /** Nothing loaded yet. */
 export class MessageInitial extends MessageState {}

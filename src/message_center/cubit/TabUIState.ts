@@ -1,20 +1,7 @@
-import { nextStamp } from './stateStamp';
+import { StampedState } from './StampedState';
 
 /** The states of the tab selector; each compares by its fields and its stamp, so each is published. */
-export abstract class TabUIState {
-  readonly createdAt: number;
-  readonly sequence: number;
-
-  constructor() {
-    const { createdAt, sequence } = nextStamp();
-    this.createdAt = createdAt;
-    this.sequence = sequence;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.createdAt, this.sequence];
-  }
-}
+export abstract class TabUIState extends StampedState {}
 
 /** Tab `tabIndex` is shown: 0 the public messages, 1 the member's own. */
 export class TabUIStateIndexChanged extends TabUIState {
