@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { BackButton } from '../../platform/navigation';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { ChannelCubit } from '../logic/ChannelCubit';
 import { ConsigneeListCubit } from '../logic/ConsigneeListCubit';
@@ -7,7 +8,6 @@ import type { ListScrollController } from '../logic/ListScrollController';
 import { ConfirmPanel } from './ConfirmPanel';
 import styles from './ConsigneeListSelector.module.css';
 import { NavBar } from './NavBar';
-import { NavBarBackButton } from './NavBarBackButton';
 import { PageFrame } from './PageFrame';
 import { SelectorRow } from './SelectorRow';
 
@@ -28,7 +28,7 @@ export function ConsigneeListSelector({ scroll }: { scroll: ListScrollController
       bar={
         <NavBar
           title="選擇收貨人"
-          leading={<NavBarBackButton onPress={() => channelCubit.invokeCloseWindow()} />}
+          leading={<BackButton onPress={() => channelCubit.invokeCloseWindow()} />}
         />
       }
       foot={<ConfirmPanel />}

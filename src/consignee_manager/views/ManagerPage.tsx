@@ -1,4 +1,4 @@
-import { usePageStack } from '../../platform/navigation';
+import { BackButton, usePageStack } from '../../platform/navigation';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { ChannelCubit } from '../logic/ChannelCubit';
 import { ConsigneeEditCubit } from '../logic/ConsigneeEditCubit';
@@ -9,7 +9,6 @@ import { bulkDelete } from './bulkDelete';
 import { ConsigneeEditorView } from './ConsigneeEditorView';
 import { ConsigneeListView } from './ConsigneeListView';
 import { NavBar } from './NavBar';
-import { NavBarBackButton } from './NavBarBackButton';
 import { NavBarTextButton } from './NavBarTextButton';
 import { PageFrame } from './PageFrame';
 
@@ -30,7 +29,7 @@ export function ManagerPage() {
       onPress={() => bulkDelete(listCubit, editModeCubit)}
     />
   ) : (
-    <NavBarBackButton onPress={() => channelCubit.invokeCloseWindow()} />
+    <BackButton onPress={() => channelCubit.invokeCloseWindow()} />
   );
   const trailing = (
     <NavBarTextButton label={isEditing ? '完成' : '選取'} onPress={() => editModeCubit.toggle()} />
