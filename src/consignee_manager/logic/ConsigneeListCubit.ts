@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../platform/json';
+import { errorText } from '../../platform/logging';
 import { Cubit } from '../../platform/state';
 import type { Consignee } from '../models/Consignee';
 import { AddressModel } from './AddressModel';
@@ -23,7 +24,7 @@ export class ConsigneeListCubit extends Cubit<ConsigneeListState> {
     try {
       list = await ConsigneeModel.getConsignees(isManager);
     } catch (error) {
-      console.log(`>>> [DEV] load consignees failed: ${describe(error)}`);
+      console.log(`>>> [DEV] load consignees failed: ${errorText(error)}`);
       this.emit(this.state.copyWith({ isInitialState: false, isFailedState: true }));
       return undefined;
     }
@@ -51,7 +52,7 @@ export class ConsigneeListCubit extends Cubit<ConsigneeListState> {
     try {
       await ConsigneeModel.deleteConsignee(ids);
     } catch (error) {
-      console.log(`>>> [DEV] delete consignees failed: ${describe(error)}`);
+      console.log(`>>> [DEV] delete consignees failed: ${errorText(error)}`);
     }
     ErrorLogProvider.instance.touch = undefined;
     void this.loadConsignee(true);
@@ -77,8 +78,4 @@ export class ConsigneeListCubit extends Cubit<ConsigneeListState> {
       tel: consignee.tel,
     };
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

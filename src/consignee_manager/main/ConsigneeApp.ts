@@ -7,7 +7,7 @@ import {
   readJsonArgument,
   readText,
 } from '../../platform/json';
-import { maskValues } from '../../platform/logging';
+import { errorText, maskValues } from '../../platform/logging';
 import { AddressCubit } from '../logic/AddressCubit';
 import { ChannelCubit } from '../logic/ChannelCubit';
 import type { ChannelState, HostCall } from '../logic/ChannelState';
@@ -24,8 +24,6 @@ import { plainText } from '../logic/plainText';
 export const ListMode = { manager: 0, selector: 1 } as const;
 
 const ACCEPTED_METHODS: readonly string[] = ['managerPage', 'selectorPage'];
-
-const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The recipient manager's root: it owns every holder and the channel for the entry's whole
@@ -77,7 +75,7 @@ export class ConsigneeApp {
     try {
       environment = readText(args, 'environment');
     } catch (error) {
-      console.log(`====== ${textOf(error)}`);
+      console.log(`====== ${errorText(error)}`);
       return;
     }
     Connector.setEnv(environment);
@@ -107,7 +105,7 @@ export class ConsigneeApp {
       if (args === null || isJsonObject(args)) return args;
       throw new TypeError(`The argument must be a JSON object, got ${jsonTypeName(args)}`);
     } catch (error) {
-      this.log(`Arguments decode error: ${textOf(error)}`);
+      this.log(`Arguments decode error: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -132,7 +130,7 @@ export class ConsigneeApp {
       this.selectorScroll.listScrollToIndex(p);
       this.editModeCubit.setRadioIdState(list[p].id);
     } catch (error) {
-      this.log(`Get selected consignee error: ${textOf(error)}`);
+      this.log(`Get selected consignee error: ${errorText(error)}`);
     }
   }
 }

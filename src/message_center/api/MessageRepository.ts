@@ -1,3 +1,4 @@
+import { errorText } from '../../platform/logging';
 import { CachedMessages } from '../model/CachedMessages';
 import type { MessageItem } from '../model/MessageItem';
 import { MessageAPI } from './MessageAPI';
@@ -100,7 +101,7 @@ export class MessageRepository {
       cache.messages.map((cached, i) => (i === position ? message.withRead(true) : cached)),
     );
     this.readHelper.addReadItem(tabIndex, memberId, message.readId).catch((error: unknown) => {
-      console.log(`mark read failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`mark read failed: ${errorText(error)}`);
     });
   }
 

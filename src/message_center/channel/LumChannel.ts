@@ -1,6 +1,6 @@
 import { MethodChannel } from '../../platform/bridge';
 import { isJsonObject, jsonTypeName, writeJson } from '../../platform/json';
-import { maskSecrets } from '../../platform/logging';
+import { errorText, maskSecrets } from '../../platform/logging';
 import { ROOT_CHANNELS } from '../../platform/protocol';
 import { MessageAPI } from '../api/MessageAPI';
 import type { MessageCubit } from '../cubit/MessageCubit';
@@ -106,7 +106,7 @@ export class LumChannel {
       this.tabCubit?.didSelectTab(0);
       void this.messageCubit?.refreshMessages(false, true, 0);
     } catch (error) {
-      print(`CMD exception: ${error instanceof Error ? error.message : String(error)}`);
+      print(`CMD exception: ${errorText(error)}`);
     }
     return null;
   }

@@ -1,3 +1,4 @@
+import { errorText } from '../../platform/logging';
 import { Cubit } from '../../platform/state';
 import { MessageLoadSupersededException } from '../api/MessageLoadSupersededException';
 import { MessageNoMoreDataException } from '../api/MessageNoMoreDataException';
@@ -17,10 +18,6 @@ import {
 export const LOAD_MEMBER_FALLBACK = '-1234';
 /** The member id marking read uses while the host has not given one. */
 export const READ_MEMBER_FALLBACK = '-1';
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The message list of both tabs: refreshes, further pages and read marks. */
 export class MessageCubit extends Cubit<MessageState> {
@@ -44,7 +41,7 @@ export class MessageCubit extends Cubit<MessageState> {
       this.emit(new MessageLoaded(this.hasMoreData(), messages, scrollToTop));
     } catch (error) {
       if (error instanceof MessageLoadSupersededException) return;
-      this.emit(new MessageError(`error string: ${textOf(error)}`));
+      this.emit(new MessageError(`error string: ${errorText(error)}`));
     }
   }
 
@@ -60,7 +57,7 @@ export class MessageCubit extends Cubit<MessageState> {
         this.emit(new MessageNoMoreData());
         return;
       }
-      this.emit(new MessageError(`error string:${textOf(error)}`));
+      this.emit(new MessageError(`error string:${errorText(error)}`));
     }
   }
 

@@ -1,3 +1,4 @@
+import { errorText } from '../logging';
 import {
   BRIDGE_VERSION,
   type CallEnvelope,
@@ -110,7 +111,7 @@ export class Bridge {
       const result = await handler(call.method, call.args ?? null);
       this.reply(call, undefined, result);
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      const message = errorText(error);
       this.reply(call, { code: 'error', message });
     }
   }

@@ -1,4 +1,5 @@
 import type { MethodChannel } from '../bridge/MethodChannel';
+import { errorText } from '../logging';
 import { SECURE_STORE_METHODS, type SecureStoreDeleteArgs } from '../protocol';
 
 /** How a removal ended: gone (or never there), or why the host could not remove it. */
@@ -19,7 +20,7 @@ export class SecureStoreService {
       await this.channel.invokeMethodForResult(SECURE_STORE_METHODS.delete, args);
       return { ok: true };
     } catch (failure) {
-      return { ok: false, reason: failure instanceof Error ? failure.message : String(failure) };
+      return { ok: false, reason: errorText(failure) };
     }
   }
 }

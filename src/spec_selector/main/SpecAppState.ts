@@ -9,7 +9,7 @@ import {
   readText,
   writeJson,
 } from '../../platform/json';
-import { printStartBanner } from '../../platform/logging';
+import { errorText, printStartBanner } from '../../platform/logging';
 import { ROOT_CHANNELS } from '../../platform/protocol';
 import { dismiss } from '../../platform/services/platformChannel';
 import { deliveryText } from '../components/deliveryText';
@@ -142,9 +142,7 @@ export class SpecAppState {
       const mask = readBool(args, 'transparent_mask');
       if (mask !== undefined) this.setTransparentMask(mask);
     } catch (error) {
-      this._buildWidgetFailedWithError(
-        `參數解析異常: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      this._buildWidgetFailedWithError(`參數解析異常: ${errorText(error)}`);
     }
   }
 
