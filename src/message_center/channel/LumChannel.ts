@@ -1,4 +1,4 @@
-import { MethodChannel } from '../../platform/bridge';
+import { HOST_ANSWER_TIMEOUT_MS, MethodChannel } from '../../platform/bridge';
 import { isJsonObject, jsonTypeName, writeJson } from '../../platform/json';
 import { errorText, maskSecrets } from '../../platform/logging';
 import { ROOT_CHANNELS } from '../../platform/protocol';
@@ -70,6 +70,7 @@ export class LumChannel {
     const answer = await this.channel.invokeMethodForResult(
       'ReadSharedPreference',
       CMDParm.readSharedPreference(key),
+      { timeoutMs: HOST_ANSWER_TIMEOUT_MS },
     );
     if (typeof answer !== 'string') {
       throw new TypeError(`ReadSharedPreference of "${key}" answered ${jsonTypeName(answer)}, not a text`);

@@ -23,13 +23,38 @@ export class HostError extends Error {
   }
 }
 
+/** The host did not answer a module call within its time-out. */
+export class HostTimeoutError extends Error {
+  override name = 'HostTimeoutError';
+  constructor(channel: string, method: string, timeoutMs: number) {
+    super(`the host did not answer ${method} on ${channel} within ${timeoutMs} ms`);
+  }
+}
+
+/** How long the module waits for the host to answer a platform or feature request. */
+export const HOST_ANSWER_TIMEOUT_MS = 5000;
+
+/** How many timed-out calls are remembered so that their late replies can be told apart. */
+const REMEMBERED_LATE_CALLS = 32;
+
+interface Waiter {
+  channel: string;
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+/** How a module call waits for its reply: not at all, without end, or for at most `timeoutMs`. */
+export type ReplyWait = false | { timeoutMs?: number };
+
 /**
  * The module's end of the host bridge: routes host calls to the handler of their
  * channel, replies to them, and numbers the module's own calls to the host.
  */
 export class Bridge {
   private readonly handlers = new Map<string, CallHandler>();
-  private readonly waiting = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+  private readonly waiting = new Map<number, Waiter>();
+  /** Ids of calls that timed out, with their channel, oldest first; a bounded list. */
+  private readonly timedOut = new Map<number, string>();
   private nextId = 1;
   private announced = false;
   readonly transport: Transport;
@@ -58,14 +83,38 @@ export class Bridge {
     });
   }
 
-  /** Sends a call to the host. The answer is tracked only when `wantReply` is set. */
-  call(channel: string, method: string, args: unknown, wantReply: boolean): Promise<unknown> | undefined {
+  /**
+   * Sends a call to the host. With `wait` the answer is tracked: without `timeoutMs` until it
+   * comes, otherwise until the time-out, when the call is dropped from the pending table and its
+   * promise rejects with `HostTimeoutError`.
+   */
+  call(channel: string, method: string, args: unknown, wait: ReplyWait): Promise<unknown> | undefined {
     const id = this.nextId++;
     const envelope: CallEnvelope = { bridge: BRIDGE_VERSION, kind: 'call', id, channel, method };
     if (args !== undefined && args !== null) envelope.args = args;
     let answer: Promise<unknown> | undefined;
-    if (wantReply) {
-      answer = new Promise((resolve, reject) => this.waiting.set(id, { resolve, reject }));
+    if (wait) {
+      answer = new Promise((resolve, reject) => {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const done = () => {
+          if (timer !== undefined) clearTimeout(timer);
+        };
+        this.waiting.set(id, {
+          channel,
+          resolve: (value) => {
+            done();
+            resolve(value);
+          },
+          reject: (error) => {
+            done();
+            reject(error);
+          },
+        });
+        const { timeoutMs } = wait;
+        if (timeoutMs !== undefined) {
+          timer = setTimeout(() => this.expire(id, channel, method, timeoutMs), timeoutMs);
+        }
+      });
     }
     try {
       this.transport.send(envelope);
@@ -76,6 +125,22 @@ export class Bridge {
       this.waiting.delete(id);
     }
     return answer;
+  }
+
+  /** Number of module calls still waiting for the host's answer. */
+  get pendingCalls(): number {
+    return this.waiting.size;
+  }
+
+  private expire(id: number, channel: string, method: string, timeoutMs: number): void {
+    const waiter = this.waiting.get(id);
+    if (!waiter) return;
+    this.waiting.delete(id);
+    this.timedOut.set(id, channel);
+    if (this.timedOut.size > REMEMBERED_LATE_CALLS) {
+      this.timedOut.delete(this.timedOut.keys().next().value as number);
+    }
+    waiter.reject(new HostTimeoutError(channel, method, timeoutMs));
   }
 
   private receive(message: unknown): void {
@@ -95,7 +160,13 @@ export class Bridge {
 
   private settle(reply: ReplyEnvelope): void {
     const waiter = this.waiting.get(reply.id);
-    if (!waiter) return;
+    if (!waiter || waiter.channel !== reply.channel) {
+      if (this.timedOut.get(reply.id) === reply.channel) {
+        this.timedOut.delete(reply.id);
+        console.warn(`[bridge] ignored a late reply to call #${reply.id} on ${reply.channel}: it timed out`);
+      }
+      return;
+    }
     this.waiting.delete(reply.id);
     if (reply.ok) waiter.resolve(reply.result);
     else waiter.reject(new HostError(String(reply.error.code), String(reply.error.message)));

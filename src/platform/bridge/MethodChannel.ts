@@ -1,5 +1,10 @@
 import { bridge } from './Bridge';
 
+/** How long `invokeMethodForResult` waits; no `timeoutMs` waits as long as the host needs. */
+export interface ResultWait {
+  timeoutMs?: number;
+}
+
 export type MethodCallHandler = (call: { method: string; args: unknown }) => unknown;
 
 /** A named two-way channel to the host app. */
@@ -16,8 +21,11 @@ export class MethodChannel {
     bridge().call(this.name, method, args, false);
   }
 
-  /** Sends a call to the host and resolves with its answer (rejects with its error reply). */
-  invokeMethodForResult(method: string, args?: unknown): Promise<unknown> {
-    return bridge().call(this.name, method, args, true) as Promise<unknown>;
+  /**
+   * Sends a call to the host and resolves with its answer. Rejects with `HostError` on an
+   * error reply and with `HostTimeoutError` when `timeoutMs` passes without an answer.
+   */
+  invokeMethodForResult(method: string, args?: unknown, wait: ResultWait = {}): Promise<unknown> {
+    return bridge().call(this.name, method, args, wait) as Promise<unknown>;
   }
 }

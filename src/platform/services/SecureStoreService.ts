@@ -1,3 +1,4 @@
+import { HOST_ANSWER_TIMEOUT_MS } from '../bridge/Bridge';
 import type { MethodChannel } from '../bridge/MethodChannel';
 import { errorText } from '../logging';
 import { SECURE_STORE_METHODS, type SecureStoreDeleteArgs } from '../protocol';
@@ -17,7 +18,9 @@ export class SecureStoreService {
   async delete(key: string): Promise<SecureStoreOutcome> {
     const args: SecureStoreDeleteArgs = { key };
     try {
-      await this.channel.invokeMethodForResult(SECURE_STORE_METHODS.delete, args);
+      await this.channel.invokeMethodForResult(SECURE_STORE_METHODS.delete, args, {
+        timeoutMs: HOST_ANSWER_TIMEOUT_MS,
+      });
       return { ok: true };
     } catch (failure) {
       return { ok: false, reason: errorText(failure) };

@@ -1,3 +1,4 @@
+import { HOST_ANSWER_TIMEOUT_MS } from '../bridge/Bridge';
 import type { MethodChannel } from '../bridge/MethodChannel';
 import { method } from '../bridge/methodTable';
 import { WEB_VIEW_METHODS, type WebViewFrame, type WebViewOpenArgs } from '../protocol';
@@ -84,7 +85,11 @@ export class WebViewService {
       },
       clearCookies: async () => {
         if (this.open.has(id))
-          await this.channel.invokeMethodForResult(WEB_VIEW_METHODS.clearCookies, { id });
+          await this.channel.invokeMethodForResult(
+            WEB_VIEW_METHODS.clearCookies,
+            { id },
+            { timeoutMs: HOST_ANSWER_TIMEOUT_MS },
+          );
       },
       close: () => {
         if (this.open.delete(id)) this.channel.invokeMethod(WEB_VIEW_METHODS.close, { id });
