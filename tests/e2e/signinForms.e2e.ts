@@ -108,7 +108,8 @@ describe('the password flow', () => {
     expect(JSON.parse(request?.body ?? '')).toEqual({ password: NEW_PASSWORD });
     await expect.poll(() => password.inputValue()).toBe('');
     await expect(confirm.inputValue()).resolves.toBe('');
-    await expect(warning.count()).resolves.toBe(1);
+    // The warning was about the texts that are gone now.
+    await expect(warning.count()).resolves.toBe(0);
     const panel = page.getByRole('region', { name: 'Secure store' });
     await expect(panel.innerText()).resolves.toContain('No entries');
     await expectAccessible(harness, page, 'password reset accepted');

@@ -19,7 +19,7 @@ export interface PasswordSettingState {
   readonly confirm: string;
   /** The look of "確認" only. */
   readonly isReady: boolean;
-  /** Once set, the mismatch warning stays for the rest of the page's life. */
+  /** The mismatch warning: from a tap with two different texts until the back end answers. */
   readonly showsMismatch: boolean;
 }
 
@@ -99,9 +99,12 @@ export class PasswordSettingPageCubit extends Cubit<PasswordSettingState> {
     this.resetPasswordCompletionHandler();
   }
 
-  /** Ends a reset: the fields empty, then the failure's dialog or what an accepted reset does. */
+  /**
+   * Ends a reset: the fields empty, and with them the mismatch warning about their texts; then
+   * the failure's dialog or what an accepted reset does.
+   */
   private resetPasswordCompletionHandler(errMessage?: string): void {
-    this.emit({ ...this.state, password: '', confirm: '', isReady: false });
+    this.emit({ ...this.state, password: '', confirm: '', isReady: false, showsMismatch: false });
     if (errMessage !== undefined) {
       new CustomDialogPresenter(this.context.dialogs, { title: '錯誤發生', content: errMessage }).show();
       return;
