@@ -143,15 +143,23 @@ describe('Apple, Facebook and Google sign-in through the host simulator', () => 
     expect(loginCalls(await simModuleCalls(page))).toEqual([]);
   });
 
-  it('signs in with an Apple callback the host hands over to its first page, once', async () => {
-    const { page, frame } = await simulator({}, false);
+  it.each([
+    ['after loginStart, as hosts send it', true],
+    ['without loginStart', false],
+  ])('signs in with an Apple callback the host hands over %s, once for a text sent twice', async (_case, start) => {
+    const { page, frame } = await simulator({ apple: `member:${BEN.memberId}` }, start);
     const text = JSON.stringify({ code: 'c', id_token: AMY.credentials.appleIdToken });
-    await simCall(page, 'loginAppleCallback', JSON.stringify({ appleCallback: text }));
+    const handOver = () => simCall(page, 'loginAppleCallback', JSON.stringify({ appleCallback: text }));
+    await handOver();
     await expect.poll(async () => loginCalls(await simModuleCalls(page))).toEqual([success(AMY)]);
     await expectFreshLoginPage(frame);
-    // A second sign-in shows the page did not run the callback again on its redraws.
+    await handOver();
+    // A sign-in of its own shows that neither the repeated text nor a redraw signed in again.
     await frame.getByRole('button', { name: BUTTONS.apple }).click();
     await expect.poll(async () => loginCalls(await simModuleCalls(page))).toHaveLength(2);
+    await expectFreshLoginPage(frame);
+    await page.waitForTimeout(300);
+    expect(loginCalls(await simModuleCalls(page))).toEqual([success(AMY), success(BEN)]);
     expect(await memberLogins()).toBe(2);
   });
 });

@@ -51,7 +51,7 @@ export class IndexPageCubit extends Cubit<IndexPageState> {
     this.pendingCallback = appleCallback || undefined;
   }
 
-  /** The root hands over an Apple callback while this is its first page. */
+  /** The root hands over an Apple callback: this page is at the bottom of its stack. */
   setAppleCallback(text: string | undefined): void {
     this.pendingCallback = text || undefined;
     this.emit({ ...this.state, appleCallback: text, appleCallbacks: this.state.appleCallbacks + 1 });
