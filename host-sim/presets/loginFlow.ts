@@ -80,8 +80,7 @@ export const LOGIN_FLOW_PRESETS: Preset[] = [
     id: 'apple-callback-no-token',
     group: 'edge',
     label: 'loginAppleCallback without id_token',
-    expect:
-      `ok reply; the member login goes out without a token and its refusal shows: "登入失敗" / "Apple 登入驗證失敗" (${ONCE})`,
+    expect: `ok reply; the member login goes out without a token and its refusal shows: "登入失敗" / "Apple 登入驗證失敗" (${ONCE})`,
     ...appleCallback(APPLE_FIELDS_WITHOUT_TOKEN),
   },
   {

@@ -146,7 +146,6 @@ export class IndexPageCubit extends Cubit<IndexPageState> {
       credential = await appleSignIn(appleWebSignin(Globals.env));
     } catch (failure) {
       // A host without the method, or one that fails, must not leave a dead tap.
-      signinDebug('Apple sign-in failed:', failureText(failure) ?? 'no text');
       this.loginCompletionHandler({ errorMessage: failureText(failure) });
       return;
     }

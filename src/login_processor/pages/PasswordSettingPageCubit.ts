@@ -3,7 +3,7 @@ import type { ShownDialog } from '../../platform/dialogs';
 import { dropFocus } from '../../platform/focus/dropFocus';
 import { Cubit } from '../../platform/state';
 import { CustomDialogPresenter } from '../commons/CustomDialogPresenter';
-import { failureText } from '../commons/failureText';
+import { failureText, SYSTEM_FAILURE } from '../commons/failureText';
 import { KeychainManager } from '../commons/KeychainManager';
 import type { SigninContext } from '../commons/SigninContext';
 import type { PasswordSettingArgs } from '../models/PasswordSettingArgs';
@@ -93,7 +93,7 @@ export class PasswordSettingPageCubit extends Cubit<PasswordSettingState> {
       const repo = this.repo ?? (await sharedMemberRepo());
       await repo.resetAccountPassword(password, token);
     } catch (failure) {
-      this.resetPasswordCompletionHandler(failureText(failure) ?? String(failure));
+      this.resetPasswordCompletionHandler(failureText(failure) ?? SYSTEM_FAILURE);
       return;
     }
     this.resetPasswordCompletionHandler();

@@ -230,6 +230,12 @@ describe('the one-time password page', () => {
     ['a member id answer without id', '/ec/api/member/id', { kind: 'emptySuccess' }, 'OTP驗證失敗'],
     ['an HTTP 500', '/member/login', { kind: 'http500' }, 'Unknown Exception'],
     ['a time-out', '/ec/api/member/id', { kind: 'timeout' }, 'Unknown Exception'],
+    [
+      'a login answer of the wrong types',
+      '/member/login',
+      { kind: 'wrongTypes' },
+      '系統發生錯誤，請稍後再試',
+    ],
   ])('after %s shows "登入失敗" with its text and stays', async (_what, path, kind, text) => {
     const flow = loginFlow();
     const page = await openCodePage(flow);
@@ -239,6 +245,16 @@ describe('the one-time password page', () => {
     expect(flow.shown()).toEqual([{ title: '登入失敗', content: text, buttons: ['確認'] }]);
     expect(flow.kinds()).toEqual(['index', 'otpVerification']);
     expect(flow.hostCalls()).toEqual([]);
+  });
+
+  it('keeps the reason of an answer that does not read in the console', async () => {
+    const flow = loginFlow();
+    const page = await openCodePage(flow);
+    await fault('/member/login', { kind: 'wrongTypes' });
+    page.codeChanged(await lastCode());
+    await vi.waitFor(() => expect(flow.dialogs).toHaveLength(1));
+    const line = stand.lines.find((text) => text.includes('failure shown as "系統發生錯誤，請稍後再試"'));
+    expect(line).toMatch(/^>>> \[DEV\] .*FieldTypeError: /);
   });
 
   it('counts ten minutes from its creation; a resend restarts them and sends a new code', async () => {
