@@ -11,6 +11,7 @@ const [amy] = signin.members;
 /** The Apple web sign-in's redirect fields as the host hands them on: a JSON text inside the argument. */
 const appleCallback = (fields: Record<string, unknown>) =>
   jsonCall('loginAppleCallback', { appleCallback: JSON.stringify(fields) });
+/** Each preset sends a text of its own (`state` tells them apart): a text signs in once per start. */
 const APPLE_FIELDS = {
   state: 'sim-apple-state',
   code: 'sim-apple-authorization-code',
@@ -18,6 +19,8 @@ const APPLE_FIELDS = {
   user: { name: { firstName: 'Amy', lastName: 'Chen' }, email: amy.email },
 };
 const { id_token: _withoutToken, ...APPLE_FIELDS_WITHOUT_TOKEN } = APPLE_FIELDS;
+const appleFields = (state: string) => ({ ...APPLE_FIELDS, state: `sim-apple-state-${state}` });
+const ONCE = 'the same preset sent again in this start does nothing more';
 
 /** Where the tier shows: the path prefix of the code request that 登入 sends. */
 const reached = (tier: string) => `the code request of 登入 goes to /standin/vav2/${tier}/…`;
@@ -34,11 +37,19 @@ export const LOGIN_FLOW_PRESETS: Preset[] = [
     }),
   ),
   {
+    id: 'apple-callback-after-start',
+    group: 'good',
+    label: 'loginStart, then loginAppleCallback with an id_token',
+    expect: `ok reply; the ARGS line with appleCallback masked; the login page loginStart put in place signs in with the token: "loginSuccess" for ${amy.memberId}, then a fresh login page (${ONCE})`,
+    before: [startAt('production')],
+    ...appleCallback(appleFields('after-start')),
+  },
+  {
     id: 'apple-callback',
     group: 'good',
-    label: 'loginAppleCallback with an id_token',
-    expect: `ok reply; the ARGS line with appleCallback masked; the first login page signs in with the token: "loginSuccess" for ${amy.memberId}, then a fresh login page`,
-    ...appleCallback(APPLE_FIELDS),
+    label: 'loginAppleCallback with an id_token, without loginStart',
+    expect: `ok reply; the login page at the bottom of the stack signs in with the token: "loginSuccess" for ${amy.memberId}, then a fresh login page (${ONCE})`,
+    ...appleCallback(appleFields('alone')),
   },
 
   {
@@ -58,20 +69,18 @@ export const LOGIN_FLOW_PRESETS: Preset[] = [
     ...loginStart({}),
   },
   {
-    id: 'apple-callback-after-start',
+    id: 'apple-callback-twice',
     group: 'edge',
-    label: 'loginAppleCallback after loginStart',
-    expect:
-      'ok reply; only the app’s first login page takes the callback, which loginStart has replaced: the page shown is unchanged',
-    before: [startAt('production')],
-    ...appleCallback(APPLE_FIELDS),
+    label: 'the same loginAppleCallback twice',
+    expect: `ok reply; the first signs in once ("loginSuccess" for ${amy.memberId}); the second does nothing more: no second member login, the console line "the Apple callback was handed over before"`,
+    before: [startAt('production'), appleCallback(appleFields('twice'))],
+    ...appleCallback(appleFields('twice')),
   },
   {
     id: 'apple-callback-no-token',
     group: 'edge',
     label: 'loginAppleCallback without id_token',
-    expect:
-      'ok reply; the member login goes out without a token and its refusal shows: "登入失敗" / "Apple 登入驗證失敗"',
+    expect: `ok reply; the member login goes out without a token and its refusal shows: "登入失敗" / "Apple 登入驗證失敗" (${ONCE})`,
     ...appleCallback(APPLE_FIELDS_WITHOUT_TOKEN),
   },
   {
@@ -89,6 +98,13 @@ export const LOGIN_FLOW_PRESETS: Preset[] = [
     ...jsonCall('loginEnd', { environment: 'uat' }),
   },
 
+  {
+    id: 'apple-callback-number',
+    group: 'bad',
+    label: 'loginAppleCallback whose appleCallback is a number',
+    expect: 'error reply, nothing changes and no member login goes out',
+    ...jsonCall('loginAppleCallback', { appleCallback: 7 }),
+  },
   {
     id: 'not-json',
     group: 'bad',

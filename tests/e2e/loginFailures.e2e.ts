@@ -15,8 +15,10 @@ const MOBILE = '0912345678';
 
 beforeEach(() => standin().reset());
 
-async function openLogin(): Promise<{ page: Page; host: HostBridge }> {
-  const opened = await openAsIosHost(harness, 'loginFlow');
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+
+async function openLogin(options?: typeof PHONE): Promise<{ page: Page; host: HostBridge }> {
+  const opened = await openAsIosHost(harness, 'loginFlow', options);
   await opened.host.call(CHANNEL, 'loginStart', JSON.stringify({ environment: 'production' }));
   return opened;
 }
@@ -117,6 +119,45 @@ describe('one-time password page failures', () => {
     await expectDialog(page, '登入失敗', text, `login failed: ${_case}`);
     expect(await codeField(page).count()).toBe(1);
     expect(host.moduleCalls().filter((c) => c.method === 'loginSuccess')).toEqual([]);
+  });
+
+  it('the fourth character submits and drops the focus; a tap while it waits does nothing; after "登入失敗" the field focused meanwhile takes typed keys', async () => {
+    const { page, host } = await openLogin(PHONE);
+    await askForCode(page);
+    const field = codeField(page);
+    await field.waitFor();
+    const code = await lastCode();
+    const wrong = code === '0000' ? '1111' : '0000';
+    const fieldFocused = () => field.evaluate((element) => element === document.activeElement);
+    // The answer to the login is held until the fault is cleared.
+    await standin().setFault(`${VAV2}/member/login`, { kind: 'timeout' });
+    await field.click();
+    await page.keyboard.type(wrong);
+    await expect.poll(fieldFocused).toBe(false);
+    await expect(field.inputValue()).resolves.toBe('');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await field.click();
+    await screenshot(page, 'otp-page-waiting');
+    await standin().clearFaults();
+
+    const dialog = page.getByRole('alertdialog', { name: '登入失敗' });
+    await dialog.waitFor();
+    await screenshot(page, 'otp-page-login-failed');
+    await expect(dialog.textContent()).resolves.toContain('驗證碼錯誤');
+    await dialog.getByRole('button', { name: '確認' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await fieldFocused()).toBe(true);
+    await page.keyboard.type(code.slice(0, 3));
+    await expect(field.inputValue()).resolves.toBe(code.slice(0, 3));
+    await screenshot(page, 'otp-page-typing-after-failure');
+    await page.keyboard.type(code.slice(3));
+
+    await expect.poll(() => host.moduleCalls().map((c) => c.method)).toContain('loginSuccess');
+    await expect.poll(() => codeField(page).count()).toBe(0);
+    // Only the code typed first and the one typed last went out: the tap sent nothing.
+    const logins = (await standin().requests()).filter((r) => r.path === `${VAV2}/member/login`);
+    expect(logins.map((r) => JSON.parse(r.body).otpCode)).toEqual([wrong, code]);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
   });
 
   it('a failed resend shows "發送驗證碼"; a good one sends a new code, which signs in', async () => {

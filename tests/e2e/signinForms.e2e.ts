@@ -108,7 +108,8 @@ describe('the password flow', () => {
     expect(JSON.parse(request?.body ?? '')).toEqual({ password: NEW_PASSWORD });
     await expect.poll(() => password.inputValue()).toBe('');
     await expect(confirm.inputValue()).resolves.toBe('');
-    await expect(warning.count()).resolves.toBe(1);
+    // The warning was about the texts that are gone now.
+    await expect(warning.count()).resolves.toBe(0);
     const panel = page.getByRole('region', { name: 'Secure store' });
     await expect(panel.innerText()).resolves.toContain('No entries');
     await expectAccessible(harness, page, 'password reset accepted');
@@ -131,19 +132,25 @@ describe('the password flow', () => {
     expect(await frame.getByRole('alertdialog').count()).toBe(0);
   });
 
-  it('in an iOS host: a refused reset shows "錯誤發生" and empties both fields', async () => {
+  it('in an iOS host: a refused reset after a mismatch shows "錯誤發生" and empties both fields and the warning', async () => {
     const { page, host } = await openAsIosHost(harness, 'passwordFlow', PHONE);
     await host.call(PASSWORD_CHANNEL, 'passwordReset', JSON.stringify({ token: AMY.token }));
     await field(page, '輸入新密碼').waitFor();
     await screenshot(page, 'password-page');
     await standin().setFault(RESET, { kind: 'failureEnvelope', message: '密碼強度不足' });
     await field(page, '輸入新密碼').fill(NEW_PASSWORD);
+    await field(page, '再一次輸入新密碼').fill(`${NEW_PASSWORD}!`);
+    await button(page, '確認').click();
+    await page.getByRole('alert').waitFor();
+    await screenshot(page, 'password-page-mismatch');
     await field(page, '再一次輸入新密碼').fill(NEW_PASSWORD);
     await screenshot(page, 'password-page-filled');
     await button(page, '確認').click();
     await expectDialog(page, page, '錯誤發生', '密碼強度不足', 'password reset refused');
     await expect(field(page, '輸入新密碼').inputValue()).resolves.toBe('');
     await expect(field(page, '再一次輸入新密碼').inputValue()).resolves.toBe('');
+    expect(await page.getByRole('alert').count()).toBe(0);
+    await screenshot(page, 'password-page-after-refusal');
     expect(host.moduleCalls(PASSWORD_CHANNEL)).toEqual([]);
     expect(host.moduleCalls(PLATFORM_CHANNEL).filter((c) => c.method === 'secureStoreDelete')).toEqual([]);
   });

@@ -131,29 +131,34 @@ describe('Apple, Facebook and Google sign-in through the host simulator', () => 
 
     await page.getByRole('combobox', { name: 'Apple', exact: true }).selectOption('missing');
     await frame.getByRole('button', { name: BUTTONS.apple }).click();
-    await expectOnlyDialog(
-      page,
-      frame,
-      '登入失敗',
-      'the host does not offer appleSignIn',
-      'Apple not implemented',
-    );
+    await expectOnlyDialog(page, frame, '登入失敗', '此裝置不支援 Apple 登入', 'Apple not implemented');
 
     expect(await memberLogins()).toBe(0);
     expect(loginCalls(await simModuleCalls(page))).toEqual([]);
   });
 
-  it('signs in with an Apple callback the host hands over to its first page, once', async () => {
-    const { page, frame } = await simulator({}, false);
-    const text = JSON.stringify({ code: 'c', id_token: AMY.credentials.appleIdToken });
-    await simCall(page, 'loginAppleCallback', JSON.stringify({ appleCallback: text }));
-    await expect.poll(async () => loginCalls(await simModuleCalls(page))).toEqual([success(AMY)]);
-    await expectFreshLoginPage(frame);
-    // A second sign-in shows the page did not run the callback again on its redraws.
-    await frame.getByRole('button', { name: BUTTONS.apple }).click();
-    await expect.poll(async () => loginCalls(await simModuleCalls(page))).toHaveLength(2);
-    expect(await memberLogins()).toBe(2);
-  });
+  it.each([
+    ['after loginStart, as hosts send it', true],
+    ['without loginStart', false],
+  ])(
+    'signs in with an Apple callback the host hands over %s, once for a text sent twice',
+    async (_case, start) => {
+      const { page, frame } = await simulator({ apple: `member:${BEN.memberId}` }, start);
+      const text = JSON.stringify({ code: 'c', id_token: AMY.credentials.appleIdToken });
+      const handOver = () => simCall(page, 'loginAppleCallback', JSON.stringify({ appleCallback: text }));
+      await handOver();
+      await expect.poll(async () => loginCalls(await simModuleCalls(page))).toEqual([success(AMY)]);
+      await expectFreshLoginPage(frame);
+      await handOver();
+      // A sign-in of its own shows that neither the repeated text nor a redraw signed in again.
+      await frame.getByRole('button', { name: BUTTONS.apple }).click();
+      await expect.poll(async () => loginCalls(await simModuleCalls(page))).toHaveLength(2);
+      await expectFreshLoginPage(frame);
+      await page.waitForTimeout(300);
+      expect(loginCalls(await simModuleCalls(page))).toEqual([success(AMY), success(BEN)]);
+      expect(await memberLogins()).toBe(2);
+    },
+  );
 });
 
 describe('Apple, Facebook and Google sign-in through an iOS host', () => {
@@ -190,14 +195,8 @@ describe('Apple, Facebook and Google sign-in through an iOS host', () => {
     ['a Facebook login the shopper cancelled', 'facebook', 'cancelled', '使用者已取消', ''],
     ['a failing Facebook login', 'facebook', 'failed', '登入失敗', SIM_FAILURE_MESSAGE],
     ['a Facebook login failing without message', 'facebook', 'failedSilently', '登入失敗', '未知的錯誤'],
-    ['a host without Apple sign-in', 'apple', 'missing', '登入失敗', 'the host does not offer appleSignIn'],
-    [
-      'a host without Google sign-in',
-      'google',
-      'missing',
-      '登入失敗',
-      'the host does not offer googleSignIn',
-    ],
+    ['a host without Apple sign-in', 'apple', 'missing', '登入失敗', '此裝置不支援 Apple 登入'],
+    ['a host without Google sign-in', 'google', 'missing', '登入失敗', '此裝置不支援 Google 登入'],
     ['a failing Google sign-in', 'google', 'failed', '登入失敗', SIM_FAILURE_MESSAGE],
   ])('%s shows its dialog and signs nobody in', async (what, service, option, title, text) => {
     const { page, host, services } = await iosHost();

@@ -25,16 +25,17 @@ export interface SigninAppOptions {
 
 /**
  * The login entry. Its first page is the login page from the start; "loginStart" puts a
- * fresh one in place of the whole stack, and an Apple callback goes to the first page while
- * that page is still the stack's first.
+ * fresh one in place of the whole stack, and an Apple callback goes to the login page at the
+ * bottom of the stack as it is then, which signs in with it.
  */
 export class LoginFlowApp {
   readonly channel = new MethodChannel(LOGIN_FLOW_CHANNEL);
   readonly stack: PageStack<SigninPage>;
   /** The Apple sign-in callback the host handed over last. */
   appleCallback: string | undefined;
+  /** Every callback text handed to a login page: each signs in once, however often it comes. */
+  private readonly handedOver = new Set<string>();
   private readonly context: LoginFlowContext;
-  private readonly home: IndexPageCubit;
 
   constructor({ dialogs, window, now = Date.now }: SigninAppOptions) {
     printStartBanner('LoginFlowApp', '35');
@@ -48,8 +49,7 @@ export class LoginFlowApp {
       now,
       freshIndexPage: () => ({ kind: 'index', cubit: new IndexPageCubit(this.context) }),
     };
-    this.home = new IndexPageCubit(this.context);
-    this.stack = new PageStack<SigninPage>({ kind: 'index', cubit: this.home }, { window });
+    this.stack = new PageStack<SigninPage>(this.context.freshIndexPage(), { window });
     this.channel.setMethodCallHandler(this.handleMethod);
     // Its pages open web views (terms, the telco sign-in): the host's calls about them are
     // answered from the start.
@@ -66,14 +66,26 @@ export class LoginFlowApp {
       this.stack.replaceAll(this.context.freshIndexPage());
     } else if (method === 'loginAppleCallback') {
       signinDebug('an Apple sign-in callback arrived');
-      this.setAppleCallback(readText(argument, 'appleCallback'));
+      this.handAppleCallback(readText(argument, 'appleCallback'));
     }
   };
 
-  private setAppleCallback(text: string | undefined): void {
+  /**
+   * Hosts send "loginStart" before the shopper can start the Apple web sign-in, so the
+   * callback goes to whichever login page is at the bottom of the stack now. A text handed
+   * over before does nothing more: a repeated delivery must not sign the member in twice.
+   */
+  private handAppleCallback(text: string | undefined): void {
     this.appleCallback = text;
-    const first = this.stack.state.pages[0]?.page;
-    if (first?.kind === 'index' && first.cubit === this.home) this.home.setAppleCallback(text);
+    if (!text) return;
+    if (this.handedOver.has(text)) {
+      signinDebug('the Apple callback was handed over before; it does nothing more');
+      return;
+    }
+    const bottom = this.stack.state.pages[0]?.page;
+    if (bottom?.kind !== 'index') return;
+    this.handedOver.add(text);
+    bottom.cubit.setAppleCallback(text);
   }
 }
 

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostBridge } from '../../../host-sim/hostBridge';
+import signin from '../../../standin/fixtures/signin.json';
 import { openNativeHost } from '../../../tests/support/nativeHost';
 import { settle } from '../../../tests/support/settle';
 import { withSigninStandin } from '../../../tests/support/signinStandin';
@@ -15,6 +16,7 @@ const stand = withSigninStandin();
 const noDialogs: DialogSurface = { present: () => ({ close() {} }) };
 const options = { dialogs: noDialogs, window: null };
 const TOKEN = 'standin-front-api-token-LM00000001';
+const [AMY, BEN] = signin.members;
 
 // One module instance with the real bridge; the host flushes what it queued in the same
 // task as `ready`, so every root must answer once it is constructed.
@@ -89,18 +91,63 @@ describe('LoginFlowApp', () => {
     expect(output).not.toContain('eyJhbGciOiJIUzI1NiJ9');
   });
 
-  it('hands an Apple callback to the first page only while it is still the first', async () => {
-    const app = new LoginFlowApp(options);
-    const home = app.stack.state.pages[0]?.page;
-    await call(LOGIN_FLOW_CHANNEL, 'loginAppleCallback', JSON.stringify({ appleCallback: 'first' }));
-    expect(app.appleCallback).toBe('first');
-    expect(home?.kind === 'index' && home.cubit.state.appleCallback).toBe('first');
+  describe('an Apple callback', () => {
+    const callbackOf = (member: (typeof signin.members)[number]) =>
+      JSON.stringify({ code: 'apple-code', id_token: member.credentials.appleIdToken });
+    const handOver = (text: string) =>
+      call(LOGIN_FLOW_CHANNEL, 'loginAppleCallback', JSON.stringify({ appleCallback: text }));
+    const successes = () => host.moduleCalls(LOGIN_FLOW_CHANNEL).filter((c) => c.method === 'loginSuccess');
+    /** The login page at the bottom of the stack, drawn as its view draws it: frame registered, callback run. */
+    const drawBottom = (app: LoginFlowApp) => {
+      const bottom = app.stack.state.pages[0]?.page;
+      if (bottom?.kind !== 'index') throw new Error('no login page at the bottom');
+      bottom.cubit.hudController.onHudChange ??= () => {};
+      bottom.cubit.runPendingAppleCallback();
+      return bottom.cubit;
+    };
 
-    await call(LOGIN_FLOW_CHANNEL, 'loginStart', '{}');
-    await call(LOGIN_FLOW_CHANNEL, 'loginAppleCallback', JSON.stringify({ appleCallback: 'second' }));
-    const fresh = app.stack.state.pages[0]?.page;
-    expect(app.appleCallback).toBe('second');
-    expect(fresh?.kind === 'index' && fresh.cubit.state.appleCallback).toBeUndefined();
+    it('after loginStart goes to the login page at the bottom of the stack, which signs in with it', async () => {
+      const app = new LoginFlowApp(options);
+      const before = successes().length;
+      await call(LOGIN_FLOW_CHANNEL, 'loginStart', JSON.stringify({ environment: 'production' }));
+      const started = drawBottom(app);
+      app.stack.push({ kind: 'blank' });
+      const text = callbackOf(AMY);
+      expect(await handOver(text)).toMatchObject({ ok: true });
+      expect(app.appleCallback).toBe(text);
+      expect(started.state.appleCallback).toBe(text);
+      drawBottom(app);
+      await vi.waitFor(() => expect(successes()).toHaveLength(before + 1));
+      expect(JSON.parse(successes().at(-1)?.args as string)).toMatchObject({ member_id: AMY.memberId });
+      expect(pageKinds(app)).toEqual(['index']);
+    });
+
+    it('signs in once for a text handed over twice; another text signs in again', async () => {
+      const app = new LoginFlowApp(options);
+      const before = successes().length;
+      await handOver(callbackOf(AMY));
+      drawBottom(app);
+      await vi.waitFor(() => expect(successes()).toHaveLength(before + 1));
+      await handOver(callbackOf(AMY));
+      expect(drawBottom(app).state.appleCallback).toBeUndefined();
+      expect(stand.lines.join('\n')).toContain('the Apple callback was handed over before');
+      await handOver(callbackOf(BEN));
+      drawBottom(app);
+      await vi.waitFor(() => expect(successes()).toHaveLength(before + 2));
+      expect(JSON.parse(successes().at(-1)?.args as string)).toMatchObject({ member_id: BEN.memberId });
+      const logins = (await stand.standin.requests()).filter((r) => r.path.endsWith('/member/login'));
+      expect(logins).toHaveLength(2);
+    });
+
+    it.each([
+      ['an empty text', ''],
+      ['no text', undefined],
+    ])('with %s hands nothing over', async (_case, appleCallback) => {
+      const app = new LoginFlowApp(options);
+      await call(LOGIN_FLOW_CHANNEL, 'loginAppleCallback', JSON.stringify({ appleCallback }));
+      expect(drawBottom(app).state.appleCallback).toBeUndefined();
+      expect(await stand.standin.requests()).toEqual([]);
+    });
   });
 });
 

@@ -51,7 +51,7 @@ export class IndexPageCubit extends Cubit<IndexPageState> {
     this.pendingCallback = appleCallback || undefined;
   }
 
-  /** The root hands over an Apple callback while this is its first page. */
+  /** The root hands over an Apple callback: this page is at the bottom of its stack. */
   setAppleCallback(text: string | undefined): void {
     this.pendingCallback = text || undefined;
     this.emit({ ...this.state, appleCallback: text, appleCallbacks: this.state.appleCallbacks + 1 });
@@ -146,7 +146,6 @@ export class IndexPageCubit extends Cubit<IndexPageState> {
       credential = await appleSignIn(appleWebSignin(Globals.env));
     } catch (failure) {
       // A host without the method, or one that fails, must not leave a dead tap.
-      signinDebug('Apple sign-in failed:', failureText(failure) ?? 'no text');
       this.loginCompletionHandler({ errorMessage: failureText(failure) });
       return;
     }

@@ -24,6 +24,9 @@ export interface OtpVerificationState {
 
 /** The one-time password page: the code, the consent box, the countdown, resend and sign-in. */
 export class OtpVerificationCubit extends Cubit<OtpVerificationState> {
+  /** Whether a submitted code waits for the member login's answer. */
+  private submitting = false;
+
   /** @param manager the sign-in back end; the resends go to its member API too. */
   constructor(
     readonly context: LoginFlowContext,
@@ -37,11 +40,14 @@ export class OtpVerificationCubit extends Cubit<OtpVerificationState> {
     );
   }
 
-  /** Every change of the code field; longer text is cut to four characters, the fourth submits. */
-  codeChanged(text: string): void {
+  /**
+   * Every change of the code field; longer text is cut to four characters, the fourth submits.
+   * `true` when that submission went out (the view then drops the field's focus).
+   */
+  codeChanged(text: string): boolean {
     const code = Array.from(text).slice(0, CODE_LENGTH).join('');
     this.emit({ ...this.state, code, isReady: this.state.isAgreed && code !== '' });
-    if (Array.from(code).length === CODE_LENGTH) this.next();
+    return Array.from(code).length === CODE_LENGTH && this.next();
   }
 
   /** The consent box; it changes only the look of "下一步", never whether it submits. */
@@ -51,19 +57,24 @@ export class OtpVerificationCubit extends Cubit<OtpVerificationState> {
   }
 
   /**
-   * "下一步": submits the field's code, whatever its length and the consent box (the view then
-   * drops the field's focus). A second submission may start while one is in flight.
+   * "下一步": submits the field's code, whatever its length and the consent box, and gives
+   * `true` (the view then drops the field's focus). While a submission waits for its answer
+   * another one does nothing and the field keeps its text: the first one's answer decides.
    */
-  next(): void {
+  next(): boolean {
+    if (this.submitting) return false;
     const otpCode = this.state.code;
     this.emit({ ...this.state, code: '' });
+    this.submitting = true;
     void this.submit(otpCode);
+    return true;
   }
 
   private async submit(otpCode: string): Promise<void> {
     const outcome = await outcomeOf(
       this.manager.login({ method: 'otp', account: this.contactInfo.value, otpCode }),
     );
+    this.submitting = false;
     completeSignin(this.context, outcome, 'OTP驗證失敗');
   }
 

@@ -17,8 +17,7 @@ export function OtpVerificationPage({ cubit }: Props) {
   const field = useRef<HTMLInputElement>(null);
 
   const next = () => {
-    cubit.next();
-    field.current?.blur();
+    if (cubit.next()) field.current?.blur();
   };
 
   const body = (
@@ -42,7 +41,9 @@ export function OtpVerificationPage({ cubit }: Props) {
             maxLength={4}
             value={code}
             // A longer paste is cut to the first four characters.
-            onChange={(event) => cubit.codeChanged(event.currentTarget.value.slice(0, 4))}
+            onChange={(event) => {
+              if (cubit.codeChanged(event.currentTarget.value.slice(0, 4))) field.current?.blur();
+            }}
           />
           <div className={styles.consent}>
             <label className={styles.agree}>

@@ -3,7 +3,7 @@ import type { ShownDialog } from '../../platform/dialogs';
 import { dropFocus } from '../../platform/focus/dropFocus';
 import { Cubit } from '../../platform/state';
 import { CustomDialogPresenter } from '../commons/CustomDialogPresenter';
-import { failureText } from '../commons/failureText';
+import { failureText, SYSTEM_FAILURE } from '../commons/failureText';
 import { KeychainManager } from '../commons/KeychainManager';
 import type { SigninContext } from '../commons/SigninContext';
 import type { PasswordSettingArgs } from '../models/PasswordSettingArgs';
@@ -19,7 +19,7 @@ export interface PasswordSettingState {
   readonly confirm: string;
   /** The look of "確認" only. */
   readonly isReady: boolean;
-  /** Once set, the mismatch warning stays for the rest of the page's life. */
+  /** The mismatch warning: from a tap with two different texts until the back end answers. */
   readonly showsMismatch: boolean;
 }
 
@@ -93,15 +93,18 @@ export class PasswordSettingPageCubit extends Cubit<PasswordSettingState> {
       const repo = this.repo ?? (await sharedMemberRepo());
       await repo.resetAccountPassword(password, token);
     } catch (failure) {
-      this.resetPasswordCompletionHandler(failureText(failure) ?? String(failure));
+      this.resetPasswordCompletionHandler(failureText(failure) ?? SYSTEM_FAILURE);
       return;
     }
     this.resetPasswordCompletionHandler();
   }
 
-  /** Ends a reset: the fields empty, then the failure's dialog or what an accepted reset does. */
+  /**
+   * Ends a reset: the fields empty, and with them the mismatch warning about their texts; then
+   * the failure's dialog or what an accepted reset does.
+   */
   private resetPasswordCompletionHandler(errMessage?: string): void {
-    this.emit({ ...this.state, password: '', confirm: '', isReady: false });
+    this.emit({ ...this.state, password: '', confirm: '', isReady: false, showsMismatch: false });
     if (errMessage !== undefined) {
       new CustomDialogPresenter(this.context.dialogs, { title: '錯誤發生', content: errMessage }).show();
       return;

@@ -3,6 +3,7 @@ import type { HostBridge } from '../../../host-sim/hostBridge';
 import type { Fault } from '../../../standin/Fault';
 import { type LoginFlowPages, loginFlowPages } from '../../../tests/support/loginFlowPages';
 import { openNativeHost } from '../../../tests/support/nativeHost';
+import { settle } from '../../../tests/support/settle';
 import { withSigninStandin } from '../../../tests/support/signinStandin';
 import { bridge } from '../../platform/bridge';
 import { Globals } from '../commons/Globals';
@@ -187,14 +188,33 @@ describe('the one-time password page', () => {
     expect((await loginBodies()).map((body) => body.otpCode)).toEqual([sent]);
   });
 
-  it('lets a tap follow the automatic submission: each runs to its own end', async () => {
+  it('ignores a submission while another waits for its answer: one login, "loginSuccess" and no failure over it', async () => {
     const flow = loginFlow();
     const page = await openCodePage(flow);
-    page.codeChanged(await lastCode());
-    page.next();
-    await vi.waitFor(() => expect(flow.dialogs).toHaveLength(1));
+    const code = await lastCode();
+    expect(page.codeChanged(code)).toBe(true);
+    // A tap on "下一步" and a new code typed while the first waits for its answer.
+    expect(page.next()).toBe(false);
+    expect(page.codeChanged('9999')).toBe(false);
+    expect(page.state.code).toBe('9999');
     await vi.waitFor(() => expect(flow.hostCalls()).toEqual([{ method: 'loginSuccess', args: RESULT }]));
-    expect((await loginBodies()).map((body) => body.otpCode)).toEqual([expect.stringMatching(/^\d{4}$/), '']);
+    await settle();
+    expect((await loginBodies()).map((body) => body.otpCode)).toEqual([code]);
+    expect(flow.dialogs).toEqual([]);
+    expect(flow.kinds()).toEqual(['index']);
+  });
+
+  it('takes a new submission once the first has failed', async () => {
+    const flow = loginFlow();
+    const page = await openCodePage(flow);
+    const code = await lastCode();
+    const wrong = code === '0000' ? '1111' : '0000';
+    page.codeChanged(wrong);
+    expect(page.next()).toBe(false);
+    await vi.waitFor(() => expect(flow.dialogs).toHaveLength(1));
+    expect(page.codeChanged(code)).toBe(true);
+    await vi.waitFor(() => expect(flow.hostCalls()).toEqual([{ method: 'loginSuccess', args: RESULT }]));
+    expect((await loginBodies()).map((body) => body.otpCode)).toEqual([wrong, code]);
     expect(flow.shown()).toEqual([{ title: '登入失敗', content: '驗證碼錯誤', buttons: ['確認'] }]);
   });
 
@@ -210,6 +230,12 @@ describe('the one-time password page', () => {
     ['a member id answer without id', '/ec/api/member/id', { kind: 'emptySuccess' }, 'OTP驗證失敗'],
     ['an HTTP 500', '/member/login', { kind: 'http500' }, 'Unknown Exception'],
     ['a time-out', '/ec/api/member/id', { kind: 'timeout' }, 'Unknown Exception'],
+    [
+      'a login answer of the wrong types',
+      '/member/login',
+      { kind: 'wrongTypes' },
+      '系統發生錯誤，請稍後再試',
+    ],
   ])('after %s shows "登入失敗" with its text and stays', async (_what, path, kind, text) => {
     const flow = loginFlow();
     const page = await openCodePage(flow);
@@ -219,6 +245,16 @@ describe('the one-time password page', () => {
     expect(flow.shown()).toEqual([{ title: '登入失敗', content: text, buttons: ['確認'] }]);
     expect(flow.kinds()).toEqual(['index', 'otpVerification']);
     expect(flow.hostCalls()).toEqual([]);
+  });
+
+  it('keeps the reason of an answer that does not read in the console', async () => {
+    const flow = loginFlow();
+    const page = await openCodePage(flow);
+    await fault('/member/login', { kind: 'wrongTypes' });
+    page.codeChanged(await lastCode());
+    await vi.waitFor(() => expect(flow.dialogs).toHaveLength(1));
+    const line = stand.lines.find((text) => text.includes('failure shown as "系統發生錯誤，請稍後再試"'));
+    expect(line).toMatch(/^>>> \[DEV\] .*FieldTypeError: /);
   });
 
   it('counts ten minutes from its creation; a resend restarts them and sends a new code', async () => {

@@ -99,12 +99,14 @@ describe('the password page before a request', () => {
 });
 
 describe('an accepted reset', () => {
-  it('after a corrected mismatch: the token and password go out, both entries go in order, "passwordReset" once; the warning stays', async () => {
+  it('after a corrected mismatch: the token and password go out, both entries go in order, "passwordReset" once; the warning goes', async () => {
     const page = passwordPage();
     page.type(NEW_PASSWORD, 'Lumora#2O27');
     page.cubit.passwordResetFlow();
     page.cubit.confirmChanged(NEW_PASSWORD);
     page.cubit.passwordResetFlow();
+    // Shown until the answer comes.
+    expect(page.cubit.state.showsMismatch).toBe(true);
     await vi.waitFor(() => expect(page.hostCalls()).toEqual(['passwordReset']));
     const [request, ...others] = await resetRequests();
     expect(others).toEqual([]);
@@ -115,7 +117,7 @@ describe('an accepted reset', () => {
       password: '',
       confirm: '',
       isReady: false,
-      showsMismatch: true,
+      showsMismatch: false,
     });
     await vi.waitFor(() => expect(storeRemovals()).toEqual(BOTH_REMOVED));
     expect(page.dialogs).toEqual([]);
@@ -153,11 +155,13 @@ describe('a reset that fails', () => {
     ['an HTTP 500', NEW_PASSWORD, { kind: 'http500' }, 'Unknown Exception'],
     ['a time-out', NEW_PASSWORD, { kind: 'timeout' }, 'Unknown Exception'],
   ])(
-    'after %s empties both fields and shows "錯誤發生" with its text',
+    'after %s empties both fields, hides an earlier mismatch warning and shows "錯誤發生" with its text',
     async (_case, password, fault, text) => {
       if (fault) await stand.standin.setFault(RESET, fault);
       const page = passwordPage();
-      page.type(password, password);
+      page.type(password, `${password}x`);
+      page.cubit.passwordResetFlow();
+      page.cubit.confirmChanged(password);
       page.cubit.passwordResetFlow();
       await vi.waitFor(() => expect(page.dialogs).toHaveLength(1), { timeout: 3000 });
       expect(page.shown()).toEqual([{ title: '錯誤發生', content: text, buttons: ['確認'] }]);

@@ -139,14 +139,7 @@ describe('the other sign-ins of the login page, through the host', () => {
   it.each<[string, Handler, (call: CallEnvelope) => unknown, Fault | undefined, string[], boolean]>([
     ['Apple cancelled', apple, refuse('cancelled', 'cancelled'), undefined, [], false],
     ['Apple refused by the provider', apple, refuse('refused', 'refused'), undefined, [], false],
-    [
-      'Apple without the method',
-      apple,
-      noHandler,
-      undefined,
-      ['登入失敗', 'the host does not offer this method'],
-      false,
-    ],
+    ['Apple without the method', apple, noHandler, undefined, ['登入失敗', '此裝置不支援 Apple 登入'], false],
     ['Apple failing', apple, refuse('error', MESSAGE), undefined, ['登入失敗', MESSAGE], false],
     ['Apple failing without text', apple, refuse('error', ''), undefined, ['登入失敗', '未知的錯誤'], false],
     [
@@ -154,7 +147,7 @@ describe('the other sign-ins of the login page, through the host', () => {
       apple,
       () => null,
       undefined,
-      ['登入失敗', 'the answer to appleSignIn must be a JSON object, got null'],
+      ['登入失敗', 'Apple 登入回應異常，請稍後再試'],
       false,
     ],
     [
@@ -162,7 +155,7 @@ describe('the other sign-ins of the login page, through the host', () => {
       apple,
       () => ({ identityToken: 7, authorizationCode: 'c' }),
       undefined,
-      ['登入失敗', 'Field "identityToken" must be a text, got an integer'],
+      ['登入失敗', 'Apple 登入回應異常，請稍後再試'],
       false,
     ],
     [
@@ -196,7 +189,7 @@ describe('the other sign-ins of the login page, through the host', () => {
       facebook,
       noHandler,
       undefined,
-      ['登入失敗', 'the host does not offer this method'],
+      ['登入失敗', '此裝置不支援 Facebook 登入'],
       false,
     ],
     [
@@ -204,7 +197,7 @@ describe('the other sign-ins of the login page, through the host', () => {
       facebook,
       () => ({ status: 'success' }),
       undefined,
-      ['登入失敗', 'a successful login must carry "token"'],
+      ['登入失敗', 'Facebook 登入回應異常，請稍後再試'],
       false,
     ],
     [
@@ -212,7 +205,7 @@ describe('the other sign-ins of the login page, through the host', () => {
       facebook,
       () => ({ status: 'done' }),
       undefined,
-      ['登入失敗', 'the field "status" must be one of success, cancelled, failed, inProgress, got "done"'],
+      ['登入失敗', 'Facebook 登入回應異常，請稍後再試'],
       false,
     ],
     [
@@ -220,7 +213,7 @@ describe('the other sign-ins of the login page, through the host', () => {
       facebook,
       () => facebookAnswer('t', 'long-lived'),
       undefined,
-      ['登入失敗', 'the field "token.kind" must be one of classic, limited, got "long-lived"'],
+      ['登入失敗', 'Facebook 登入回應異常，請稍後再試'],
       false,
     ],
     [
@@ -238,7 +231,7 @@ describe('the other sign-ins of the login page, through the host', () => {
       google,
       noHandler,
       undefined,
-      ['登入失敗', 'the host does not offer this method'],
+      ['登入失敗', '此裝置不支援 Google 登入'],
       false,
     ],
     [
@@ -246,7 +239,7 @@ describe('the other sign-ins of the login page, through the host', () => {
       google,
       () => ({}),
       undefined,
-      ['登入失敗', 'the field "account" is missing'],
+      ['登入失敗', 'Google 登入回應異常，請稍後再試'],
       false,
     ],
     [
@@ -254,7 +247,7 @@ describe('the other sign-ins of the login page, through the host', () => {
       google,
       () => ({ account: { id: 'g' } }),
       undefined,
-      ['登入失敗', 'the field "account.accessToken" is missing'],
+      ['登入失敗', 'Google 登入回應異常，請稍後再試'],
       false,
     ],
     [
@@ -299,6 +292,34 @@ describe('the other sign-ins of the login page, through the host', () => {
       // The overlay shows only while a member login runs.
       expect(flow.hud.includes(true)).toBe(loggedIn);
       expect(flow.hud.at(-1) ?? false).toBe(false);
+    },
+  );
+
+  it.each<[string, Handler, (call: CallEnvelope) => unknown, string, string]>([
+    [
+      'Apple',
+      apple,
+      noHandler,
+      '此裝置不支援 Apple 登入',
+      'the host replied no-handler: the host does not offer this method',
+    ],
+    [
+      'Facebook',
+      facebook,
+      () => ({ status: 'done' }),
+      'Facebook 登入回應異常，請稍後再試',
+      'must be one of success',
+    ],
+    ['Google', google, () => ({}), 'Google 登入回應異常，請稍後再試', 'the field "account" is missing'],
+  ])(
+    '%s: shows its Chinese text and keeps the English reason in the console only',
+    async (_what, run, answer, text, reason) => {
+      platform = answer;
+      const flow = loginFlow();
+      await run(flow);
+      expect(flow.shown()).toEqual([{ title: '登入失敗', content: text, buttons: ['確認'] }]);
+      const line = stand.lines.find((entry) => entry.includes(reason));
+      expect(line).toMatch(/^>>> \[DEV\] failure shown as/);
     },
   );
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallEnvelope, Envelope } from '../protocol';
-import { Bridge, HostTimeoutError } from './Bridge';
+import { Bridge, HostError, HostTimeoutError } from './Bridge';
 
 // The module's bridge on a stand-in window with the iOS message handler: what the module posts
 // is collected, and the test delivers the host's envelopes through `lumoraBridge.receive`.
@@ -76,6 +76,22 @@ describe('module calls waiting for the host', () => {
 });
 
 describe('replies from the host', () => {
+  it.each([
+    ['a message', { code: 'error', message: '登入服務暫時無法使用' }, 'error', '登入服務暫時無法使用'],
+    ['no message', { code: 'error' }, 'error', ''],
+    ['a message that is not a text', { code: 'refused', message: 7 }, 'refused', ''],
+  ])(
+    'reject an error reply with %s as HostError with its code and text',
+    async (_case, error, code, text) => {
+      const { bridge, deliver, lastCall } = openBridge();
+      const answer = bridge.call(CHANNEL, 'appleSignIn', {}, {});
+      deliver({ bridge: 1, kind: 'reply', id: lastCall().id, channel: CHANNEL, ok: false, error });
+      const failure = await answer?.catch((thrown: unknown) => thrown);
+      expect(failure).toBeInstanceOf(HostError);
+      expect(failure).toMatchObject({ code, message: text });
+    },
+  );
+
   it('settle a call only when both id and channel match it', async () => {
     const { bridge, lastCall, reply } = openBridge();
     const answer = bridge.call(CHANNEL, 'ReadSharedPreference', { key: 'k' }, {});

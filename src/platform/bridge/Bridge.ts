@@ -169,7 +169,11 @@ export class Bridge {
     }
     this.waiting.delete(reply.id);
     if (reply.ok) waiter.resolve(reply.result);
-    else waiter.reject(new HostError(String(reply.error.code), String(reply.error.message)));
+    else {
+      // A reply without a message text gets an empty one, never the text "undefined".
+      const { code, message } = reply.error;
+      waiter.reject(new HostError(String(code), typeof message === 'string' ? message : ''));
+    }
   }
 
   private async answer(call: CallEnvelope): Promise<void> {

@@ -69,14 +69,19 @@ export class NativeDialogSurface implements DialogSurface {
     dialog.addEventListener('cancel', (event) => event.preventDefault());
     document.addEventListener('keydown', refuseEscape);
 
+    const focusedBefore = document.activeElement;
     (this.container ?? document.body).append(dialog);
     dialog.showModal();
     return {
       close: () => {
         if (!dialog.isConnected) return;
         document.removeEventListener('keydown', refuseEscape);
-        dialog.close();
+        // Removed rather than closed, and the focus given back here: Chromium's own giving
+        // back on close leaves a text field focused that drops every key typed into it.
         dialog.remove();
+        if (focusedBefore instanceof HTMLElement && focusedBefore.isConnected) {
+          focusedBefore.focus({ preventScroll: true });
+        }
       },
     };
   }

@@ -13,6 +13,7 @@ export type FacebookOutcome =
   | (FacebookSignInAnswer & { readonly status: 'success'; readonly token: FacebookToken })
   | (FacebookSignInAnswer & { readonly status: Exclude<FacebookStatus, 'success'> });
 
+import { signinRequest } from './SigninServiceError';
 import { answerObject, requiredText } from './signinAnswer';
 
 const STATUSES: readonly FacebookStatus[] = ['success', 'cancelled', 'failed', 'inProgress'];
@@ -42,10 +43,15 @@ function tokenOf(map: JsonObject): FacebookToken {
 
 /**
  * Runs the host's Facebook login (e-mail and public profile, limited tracking, no nonce,
- * native login with web fallback) and resolves with its outcome. Rejects when the host does
- * not offer the method, fails, or answers something else, a success without token included.
+ * native login with web fallback) and resolves with its outcome. Rejects with
+ * `SigninServiceError` when the host does not offer the method, fails, or answers something
+ * else, a success without token included.
  */
-export async function facebookSignIn(): Promise<FacebookOutcome> {
+export function facebookSignIn(): Promise<FacebookOutcome> {
+  return signinRequest('Facebook', askFacebook);
+}
+
+async function askFacebook(): Promise<FacebookOutcome> {
   const args: FacebookSignInArgs = {
     permissions: ['email', 'public_profile'],
     tracking: 'limited',

@@ -1,14 +1,20 @@
 import { isJsonObject, jsonTypeName } from '../json';
 import { type GoogleAccount, SIGNIN_METHODS } from '../protocol';
 import { platformChannel } from './platformChannel';
+import { signinRequest } from './SigninServiceError';
 import { answerObject, requiredText } from './signinAnswer';
 
 /**
  * Runs the host's standard Google sign-in, without extra scopes. Resolves with the account,
- * or with nothing when the shopper cancelled (`{"account": null}`); rejects when the host
- * does not offer the method, fails, or answers something else.
+ * or with nothing when the shopper cancelled (`{"account": null}`); rejects with
+ * `SigninServiceError` when the host does not offer the method, fails, or answers something
+ * else.
  */
-export async function googleSignIn(): Promise<GoogleAccount | undefined> {
+export function googleSignIn(): Promise<GoogleAccount | undefined> {
+  return signinRequest('Google', askGoogle);
+}
+
+async function askGoogle(): Promise<GoogleAccount | undefined> {
   const map = answerObject(
     await platformChannel().invokeMethodForResult(SIGNIN_METHODS.google, {}),
     SIGNIN_METHODS.google,

@@ -54,16 +54,18 @@ class RecordingIndexCubit extends IndexPageCubit {
 }
 
 class RecordingOtpCubit extends OtpVerificationCubit {
-  override codeChanged(text: string): void {
+  override codeChanged(text: string): boolean {
     report('codeChanged', text);
     this.emit({ ...this.state, code: text, isReady: this.state.isAgreed && text !== '' });
+    return false;
   }
   override toggleAgreed(): void {
     report('toggleAgreed');
     this.emit({ ...this.state, isAgreed: !this.state.isAgreed });
   }
-  override next(): void {
+  override next(): boolean {
     report('next', this.state.code);
+    return true;
   }
   override resend(): void {
     report('resend');
