@@ -16,13 +16,19 @@ export const FAULT_KINDS = [
   'failureEnvelope',
   /** HTTP 200 with the back end's success envelope carrying no payload. */
   'emptySuccess',
+  /** The normal answer as it stands on arrival, sent `ms` milliseconds late (1000 unless given). */
+  'delay',
 ] as const;
+
+/** How late a delay fault answers when the switch names no time. */
+export const DEFAULT_DELAY_MS = 1000;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export type Fault =
-  | { readonly kind: Exclude<FaultKind, 'failureEnvelope'> }
-  | { readonly kind: 'failureEnvelope'; readonly message: string };
+  | { readonly kind: Exclude<FaultKind, 'failureEnvelope' | 'delay'> }
+  | { readonly kind: 'failureEnvelope'; readonly message: string }
+  | { readonly kind: 'delay'; readonly ms?: number };
 
 /** A fault switched on for one path (with its family and tier prefix). */
 export type PathFault = Fault & { readonly path: string };
@@ -34,10 +40,16 @@ function isFaultKind(kind: unknown): kind is FaultKind {
 /** Reads a fault as a control request gives it, or says what is wrong with it. */
 export function readPathFault(input: unknown): PathFault | string {
   if (typeof input !== 'object' || input === null) return 'expected a JSON object with "path" and "kind"';
-  const { path, kind, message } = input as Record<string, unknown>;
+  const { path, kind, message, ms } = input as Record<string, unknown>;
   if (typeof path !== 'string' || !path.startsWith('/standin/'))
     return '"path" must be a text starting "/standin/"';
   if (!isFaultKind(kind)) return `"kind" must be one of ${FAULT_KINDS.join(', ')}`;
+  if (kind === 'delay') {
+    if (ms === undefined) return { path, kind };
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 60_000)
+      return '"ms" must be a whole number of milliseconds from 0 to 60000';
+    return { path, kind, ms };
+  }
   if (kind !== 'failureEnvelope') return { path, kind };
   if (typeof message !== 'string') return '"message" must be a text for a failure envelope';
   return { path, kind, message };

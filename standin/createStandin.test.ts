@@ -194,6 +194,23 @@ describe('faults', () => {
     expect((await standin.requests())[0].status).toBe(200);
   });
 
+  it('a delay answers normally, as late as it says, and keeps a later switch from speeding it up', async () => {
+    await standin.setFault(live, { kind: 'delay', ms: 300 });
+    const started = Date.now();
+    const late = call(live, { headers: auth }).then(async (response) => ({
+      notes: (await response.json()).data.notes,
+      after: Date.now() - started,
+    }));
+    await expect.poll(async () => (await standin.requests()).length).toBe(1);
+    await standin.clearFaults();
+    const quick = await call(live, { headers: auth });
+    expect((await quick.json()).data.notes).toEqual([seededNote]);
+    expect(Date.now() - started).toBeLessThan(300);
+    const answer = await late;
+    expect(answer.notes).toEqual([seededNote]);
+    expect(answer.after).toBeGreaterThanOrEqual(290);
+  });
+
   it('a held request does not keep the server from closing', async () => {
     const own = await notesServer();
     const client = new StandinClient(own.url);
@@ -216,6 +233,8 @@ describe('faults', () => {
       { path: live, kind: 'slow' },
       { path: '/standin/elsewhere/live/notes', kind: 'http500' },
       { path: live, kind: 'failureEnvelope' },
+      { path: live, kind: 'delay', ms: -1 },
+      { path: live, kind: 'delay', ms: '500' },
       { kind: 'http500' },
     ];
     for (const body of refused) expect((await put(body)).status, JSON.stringify(body)).toBe(400);

@@ -1,5 +1,6 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import type { Backend } from './Backend';
+import { DEFAULT_DELAY_MS } from './Fault';
 import type { FaultTable } from './FaultTable';
 import { wrongTypes } from './wrongTypes';
 
@@ -52,6 +53,25 @@ export function injectFault(faults: FaultTable, backend: Backend): MiddlewareHan
         return c.json(backend.failureEnvelope(fault.message), 200);
       case 'emptySuccess':
         return c.json(backend.successEnvelope(), 200);
+      case 'delay':
+        // The answer is made at once and sent late, as over a slow way back: it tells the
+        // data as it stood when the request came.
+        await next();
+        await waitOrAbort(fault.ms ?? DEFAULT_DELAY_MS, c.req.raw.signal);
+        return;
     }
   };
+}
+
+/** Waits `ms` milliseconds, or less when the client gives up first. */
+function waitOrAbort(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done);
+  });
 }

@@ -22,6 +22,8 @@ export interface RecipientOutcome {
   page: 'manager' | 'selector' | 'unchanged';
   /** How many recipients the page lists once the load has finished. */
   listed?: number;
+  /** The load failed: the page shows its error view, and the manager page no add button. */
+  failed?: boolean;
   /** The ids marked afterwards. */
   selected?: readonly string[];
   /** Whether the manager page is in edit mode afterwards. */
@@ -71,6 +73,7 @@ function expectOf(outcome: RecipientOutcome, manualFirst?: RecipientPreset['manu
   if (outcome.listed !== undefined) {
     parts.push(outcome.listed === 0 ? 'no recipients listed' : `${outcome.listed} recipients listed`);
   }
+  if (outcome.failed) parts.push('the error view "無法取得資料", no add button');
   if (outcome.selected !== undefined) {
     parts.push(
       outcome.selected.length === 0 ? 'nothing marked' : `marked: ${outcome.selected.map(named).join(', ')}`,
@@ -214,7 +217,7 @@ export const RECIPIENT_PRESETS: readonly RecipientPreset[] = [
     id: 'signed-out',
     group: 'edge',
     label: 'a token the back end does not know',
-    outcome: { reports: ['登入狀態已失效，請重新登入'], page: 'manager', listed: 0, tier: 'production' },
+    outcome: { reports: ['登入狀態已失效，請重新登入'], page: 'manager', failed: true, tier: 'production' },
     ...managerPage({ token: TOKENS.signedOut, environment: 'production' }),
   },
   {

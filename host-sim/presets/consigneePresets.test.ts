@@ -17,11 +17,16 @@ const recipientHost = withRecipientHost();
 const [LIST_ROUTE, , , FILE_ROUTE] = standinRoutesOf('consigneeManager');
 const [, few] = recipients.members;
 
-/** A root whose selector list is an element that records where it was scrolled. */
+/**
+ * A root whose selector list is an element, drawn with rows enough for any seeded member,
+ * that records where it was scrolled.
+ */
 function startRoot() {
   const app = new ConsigneeApp();
   const scrolls: number[] = [];
   app.selectorScroll.attach({
+    scrollHeight: 60 * 126,
+    clientHeight: 600,
     set scrollTop(offset: number) {
       scrolls.push(offset);
     },
@@ -71,11 +76,12 @@ const matchesReport = (expected: string) =>
 
 /** The root's screen state that the outcome names, for one comparison. */
 function screenOf(app: ConsigneeApp, scrolls: readonly number[], outcome: RecipientOutcome) {
-  const { listMode, newList, isInitialState } = app.consigneeListCubit.state;
+  const { listMode, newList, isInitialState, isFailedState } = app.consigneeListCubit.state;
   const { isEditing, selectedIds } = app.editModeCubit.state;
   return {
     page: isInitialState && listMode === 0 ? 'unchanged' : listMode === 0 ? 'manager' : 'selector',
     ...(outcome.listed !== undefined && { listed: newList.length }),
+    ...(outcome.failed !== undefined && { failed: isFailedState }),
     ...(outcome.selected !== undefined && { selected: selectedIds }),
     ...(outcome.editing !== undefined && { editing: isEditing }),
     scrolledTo: scrolls.length === 0 ? undefined : (scrolls.at(-1) ?? 0) / 126,
@@ -119,6 +125,7 @@ describe('recipient presets, sent to the real root over the bridge', () => {
       const expectedScreen = {
         page: outcome.page,
         ...(outcome.listed !== undefined && { listed: outcome.listed }),
+        ...(outcome.failed !== undefined && { failed: outcome.failed }),
         ...(outcome.selected !== undefined && { selected: outcome.selected }),
         ...(outcome.editing !== undefined && { editing: outcome.editing }),
         scrolledTo: outcome.scrolledTo,

@@ -322,6 +322,24 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     }),
   },
   {
+    id: 'long-spec-names',
+    group: 'edge',
+    label: 'specification names of 24 and 40 characters → each wraps inside its button',
+    expect:
+      'three buttons: 標準 on one line; the two long names each wrap onto a second line inside their buttons, every button within the sheet’s 20-point margins; the first is chosen',
+    ...productInfo('long-spec-names', '露營桌椅', {
+      specs: [
+        spec('L-STD', { name: '標準', max_qty: 5, stock_qty: 9, group_title: '款式' }),
+        spec('L-24', { name: '戶外專用超輕量鋁合金折疊露營桌椅四件組深灰色款式', max_qty: 5, stock_qty: 9 }),
+        spec('L-40', {
+          name: '經典復刻版高山戶外專用超輕量鋁合金折疊露營桌椅四件組附防潑水收納袋深灰色加大款式',
+          max_qty: 5,
+          stock_qty: 9,
+        }),
+      ],
+    }),
+  },
+  {
     id: 'grouped-set-limit',
     group: 'edge',
     label: 'grouped: x5 with 12 pieces, x3 with 100 → 數量 1, 1–2 sets',

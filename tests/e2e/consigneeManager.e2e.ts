@@ -280,23 +280,38 @@ describe('the editor sheet over the manager page', () => {
 });
 
 describe('a failed list load', () => {
-  it('reports a refusal with the request path and shows the empty view', async () => {
-    await standin().setFault(RECEIVER_PATH.list, { kind: 'failureEnvelope', message: '系統忙碌中' });
-    const screen = await managerOf(MEMBER_TOKENS.few);
+  it('shows an expired token as the error view without an add button, reporting the refusal with its path', async () => {
+    const screen = await managerOf('standin-receiver-token-expired');
     const { page, host } = screen;
-    await page.getByText('你沒有任何已儲存的收貨人資訊').waitFor();
+    await page.getByText(/無法取得資料\s*請稍後再試一次/).waitFor();
+    expect(await page.getByText('你沒有任何已儲存的收貨人資訊').count()).toBe(0);
+    expect(await page.getByRole('button', { name: /新增收貨人/ }).count()).toBe(0);
     await expect
       .poll(() => managerCalls(host))
       .toEqual([
         {
           method: 'ExceptionLog',
           args: {
-            content: '系統忙碌中',
+            content: '登入狀態已失效，請重新登入',
             page: expect.any(String),
             url: 'frontendapi/receiver/getReceiver?type=true',
           },
         },
       ]);
+    await expectAccessible(harness, page, 'manager page after a refused list load');
+    await screenshot(page, 'consignee-manager-refused');
+    // The next call that loads a list brings the add button back.
+    await callManager(host, 'managerPage', { token: MEMBER_TOKENS.none });
+    await page.getByRole('button', { name: '新增收貨人' }).waitFor();
+  });
+
+  it('shows a refusal on the selector page as the error view, not as a member without recipients', async () => {
+    await standin().setFault(RECEIVER_PATH.list, { kind: 'failureEnvelope', message: '系統忙碌中' });
+    const { page, host } = await openConsigneeManager(harness);
+    await callManager(host, 'selectorPage', { token: MEMBER_TOKENS.few });
+    await page.getByText(/無法取得資料\s*請稍後再試一次/).waitFor();
+    expect(await page.getByText('您尚未存取任何收貨人相關資訊').count()).toBe(0);
+    await expect.poll(() => managerCalls(host).map((call) => call.method)).toEqual(['ExceptionLog']);
   });
 
   it.each(['http500', 'notJson'] as const)(
@@ -314,7 +329,86 @@ describe('a failed list load', () => {
   );
 });
 
+describe('the last host call wins', () => {
+  /** Holds the list answer of the next call until the call after it has been answered. */
+  async function lateFirstAnswer(first: () => Promise<unknown>, second: () => Promise<unknown>) {
+    await standin().setFault(RECEIVER_PATH.list, { kind: 'delay', ms: 1200 });
+    await first();
+    await expect.poll(async () => (await requestsTo(harness, RECEIVER_PATH.list)).length).toBe(1);
+    await standin().clearFaults();
+    await second();
+    await expect
+      .poll(async () => (await requestsTo(harness, RECEIVER_PATH.list)).map((request) => request.status), {
+        timeout: 5000,
+      })
+      .toEqual([200, 200]);
+    await page().waitForTimeout(300);
+  }
+  let screen: ManagerScreen;
+  const page = () => screen.page;
+
+  it('the manager page shows the later member only, however late the earlier answer comes', async () => {
+    screen = await openConsigneeManager(harness);
+    await lateFirstAnswer(
+      () => callManager(screen.host, 'managerPage', { token: MEMBER_TOKENS.full }),
+      () => callManager(screen.host, 'managerPage', { token: MEMBER_TOKENS.few }),
+    );
+    expect(await rowNames(page())).toEqual(FEW);
+  });
+
+  it("the selector hands over the later member's recipient, never the earlier member's", async () => {
+    screen = await openConsigneeManager(harness);
+    await lateFirstAnswer(
+      () => callManager(screen.host, 'selectorPage', { token: MEMBER_TOKENS.full }),
+      () => callManager(screen.host, 'selectorPage', { token: MEMBER_TOKENS.few }),
+    );
+    const radios = page().getByRole('radio');
+    expect(await radios.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')))).toEqual(
+      FEW,
+    );
+    await radios.first().tap();
+    await page().getByRole('button', { name: '確定' }).tap();
+    await expect
+      .poll(() => managerCalls(screen.host).map((call) => (call.args as { id?: string }).id))
+      .toEqual(['100001']);
+  });
+
+  it('two quick swipe-deletes leave both rows gone when the first reload answers last', async () => {
+    screen = await loadedManager(MEMBER_TOKENS.few, FEW);
+    await standin().clearRequests();
+    await standin().setFault(RECEIVER_PATH.list, { kind: 'delay', ms: 1200 });
+    const swipeDelete = async (name: string) => {
+      await swipeOpen(screen, name);
+      await page().getByRole('listitem', { name }).getByRole('button', { name: '刪除' }).tap();
+    };
+    await swipeDelete('張家豪');
+    await expect.poll(async () => (await requestsTo(harness, RECEIVER_PATH.list)).length).toBe(1);
+    await standin().clearFaults();
+    await swipeDelete('李建宏');
+    await expect
+      .poll(async () => (await requestsTo(harness, RECEIVER_PATH.list)).map((request) => request.status), {
+        timeout: 5000,
+      })
+      .toEqual([200, 200]);
+    await page().waitForTimeout(500);
+    expect(await rowNames(page())).toEqual(['陳美玲', '黃淑芬', '吳雅婷']);
+  });
+});
+
 describe('selector page', () => {
+  /** The full member's recipients as the stand-in keeps them. */
+  async function fullRecipients(): Promise<{ id: string; name: string }[]> {
+    const fixtures = (await standin().fixtures()) as Record<
+      string,
+      { members: { apiToken: string; recipients: { id: string; name: string }[] }[] }
+    >;
+    const full = fixtures['/standin/receiver-frontapi/production']?.members.find(
+      (member) => member.apiToken === MEMBER_TOKENS.full,
+    );
+    if (!full) throw new Error('the stand-in has no full member');
+    return full.recipients;
+  }
+
   async function selectorOf(token: string, onSelectedId?: string): Promise<ManagerScreen> {
     const screen = await openConsigneeManager(harness);
     await callManager(screen.host, 'selectorPage', { token, environment: 'production', onSelectedId });
@@ -323,14 +417,7 @@ describe('selector page', () => {
   }
 
   it("as the first call, shows the host's recipient marked and scrolled to; 確定 hands it over", async () => {
-    const fixtures = (await standin().fixtures()) as Record<
-      string,
-      { members: { apiToken: string; recipients: { id: string; name: string }[] }[] }
-    >;
-    const full = fixtures['/standin/receiver-frontapi/production']?.members.find(
-      (member) => member.apiToken === MEMBER_TOKENS.full,
-    );
-    const chosen = full?.recipients[10];
+    const chosen = (await fullRecipients())[10];
     if (!chosen) throw new Error('the stand-in has no eleventh recipient for the full member');
     const { page, host } = await selectorOf(MEMBER_TOKENS.full, chosen.id);
     const marked = page.locator('[role="radio"][aria-checked="true"]');
@@ -366,6 +453,24 @@ describe('selector page', () => {
     // The page stays; closing it is the host's decision.
     expect(await list.count()).toBe(1);
   });
+
+  it.each(['selectorPage', 'managerPage'])(
+    'scrolls to a mark 40 rows down also when an earlier %s call already drew a short list',
+    async (earlier) => {
+      const { page, host } = await openConsigneeManager(harness);
+      await callManager(host, earlier, { token: MEMBER_TOKENS.few });
+      await expect
+        .poll(() => page.getByRole(earlier === 'managerPage' ? 'listitem' : 'radio').count())
+        .toBe(5);
+      const fortieth = (await fullRecipients())[40];
+      await callManager(host, 'selectorPage', { token: MEMBER_TOKENS.full, onSelectedId: fortieth.id });
+      const marked = page.locator('[role="radio"][aria-checked="true"]');
+      await expect.poll(() => marked.getAttribute('aria-label')).toBe(fortieth.name);
+      const list = page.getByRole('radiogroup', { name: '選擇收貨人' });
+      await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(40 * 126);
+      expect(await marked.evaluate((row) => row.getBoundingClientRect().top)).toBeLessThan(200);
+    },
+  );
 
   it('keeps 確定 grey and inert until a row is tapped, then sends that recipient', async () => {
     const { page, host } = await selectorOf(MEMBER_TOKENS.few);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECIPIENT_TOKENS, withRecipientHost } from '../../../tests/support/recipientHost';
 import { withScriptedStandin } from '../../../tests/support/scriptedStandin';
 import { settle } from '../../../tests/support/settle';
@@ -78,11 +78,12 @@ describe('loadConsignee', () => {
     expect(stand.lines).toContain('>>> [DEV] get consignee: 100001');
   });
 
-  it('a failure envelope empties the list without the failed state, and is reported', async () => {
+  it('a failure envelope is a failure: the old list stays, the record turns failed, the refusal is reported', async () => {
     await cubit.loadConsignee(true);
     await stand.standin.setFault(`${FRONT}/getReceiver`, { kind: 'failureEnvelope', message: '系統維護中' });
-    expect(await cubit.loadConsignee(true)).toEqual([]);
-    expect(cubit.state).toMatchObject({ newList: [], isFailedState: false, listStatus: ListStatus.empty });
+    expect(await cubit.loadConsignee(true)).toBeUndefined();
+    expect(cubit.state).toMatchObject({ isFailedState: true, isInitialState: false });
+    expect(ids()).toEqual(FEW_IDS);
     expect(recipients.calls('ExceptionLog')).toEqual([
       {
         content: '系統維護中',
@@ -104,11 +105,15 @@ describe('loadConsignee', () => {
     },
   );
 
-  it('a success without payload gives the empty list', async () => {
-    await stand.standin.setFault(`${FRONT}/getReceiver`, { kind: 'emptySuccess' });
-    expect(await cubit.loadConsignee(true)).toEqual([]);
-    expect(cubit.state).toMatchObject({ isFailedState: false, isInitialState: false });
-  });
+  it.each([['emptySuccess'], ['emptyObject']] as const)(
+    'an answer without a list (%s) is a failure, reported to nobody',
+    async (kind) => {
+      await stand.standin.setFault(`${FRONT}/getReceiver`, { kind });
+      expect(await cubit.loadConsignee(true)).toBeUndefined();
+      expect(cubit.state).toMatchObject({ isFailedState: true, isInitialState: false });
+      expect(recipients.calls('ExceptionLog')).toEqual([]);
+    },
+  );
 
   describe('with an answer no seeded member gives', () => {
     const scripted = withScriptedStandin(['receiver-frontapi']);
@@ -259,5 +264,48 @@ describe('deleteConsigneesByIds', () => {
     await reloaded(1);
     expect(ids()).toEqual(FEW_IDS);
     expect(ErrorLogProvider.instance.touch).toBeUndefined();
+  });
+});
+
+describe('overlapping deletes', () => {
+  /** The id lists the holder publishes from now on. */
+  const published = () => {
+    const lists: string[][] = [];
+    cubit.listen((state) => lists.push(state.newList.map((consignee) => consignee.id)));
+    return lists;
+  };
+  /** Waits until every list request has been answered, then for the publications. */
+  const allAnswered = async () => {
+    await vi.waitFor(async () => {
+      const lists = (await stand.standin.requests()).filter((r) => r.path.endsWith('getReceiver'));
+      expect(lists.length).toBeGreaterThan(0);
+      expect(lists.every((r) => r.status !== null)).toBe(true);
+    });
+    await settle();
+  };
+  const received = (path: string, count: number) =>
+    vi.waitFor(async () =>
+      expect((await stand.standin.requests()).filter((r) => r.path === path)).toHaveLength(count),
+    );
+
+  it.each([
+    ['the first reload answers after the second', false],
+    ['the first reload answers while the second delete is under way', true],
+  ])('never bring a deleted recipient back: %s', async (_case, slowDelete) => {
+    await cubit.loadConsignee(true);
+    await stand.standin.clearRequests();
+    const lists = published();
+    // The first reload's answer is made before the second delete and comes late.
+    await stand.standin.setFault(`${FRONT}/getReceiver`, { kind: 'delay', ms: slowDelete ? 300 : 500 });
+    await cubit.deleteConsigneesByIds(['100001']);
+    await received(`${FRONT}/getReceiver`, 1);
+    if (slowDelete) await stand.standin.setFault(`${FRONT}/deleteReceiver`, { kind: 'delay', ms: 800 });
+    await stand.standin.clearFault(`${FRONT}/getReceiver`);
+    await cubit.deleteConsigneesByIds(['100002']);
+    await allAnswered();
+    const rest = FEW_IDS.filter((id) => id !== '100001' && id !== '100002');
+    expect(ids()).toEqual(rest);
+    expect(lists).toEqual([rest]);
+    expect(stand.lines.some((line) => /^>>> \[DEV\] load \d+ overtaken/.test(line))).toBe(true);
   });
 });

@@ -8,23 +8,41 @@ import { ConsigneeModel } from './ConsigneeModel';
 import { ErrorLogProvider } from './ErrorLogProvider';
 import type { TaskResult } from './TaskResult';
 
-/** The list every page of the recipient manager draws from. */
+/**
+ * The list every page of the recipient manager draws from. Loads, adds and deletes may
+ * overlap; the list on screen is the answer of the load started last. An answer that a later
+ * load has overtaken belongs to an earlier host call (another token, another member) or to an
+ * earlier reload (a list from before a delete), and is dropped, as is any answer that comes
+ * while a delete is still under way: that delete's own reload follows and brings the list.
+ */
 export class ConsigneeListCubit extends Cubit<ConsigneeListState> {
+  /** How many loads have started; the last one's number is the load whose answer is shown. */
+  private loadsStarted = 0;
+  private deletesUnderWay = 0;
+
   constructor() {
     super(ConsigneeListState.initial, 'ConsigneeListCubit');
   }
 
   /**
    * Reloads the list in the manager's form or the selector's and gives the list it loaded.
-   * When the request fails to send or its answer cannot be read, the record turns failed
-   * (the old list stays) and the promise gives none.
+   * When the request fails to send, its answer cannot be read or the back end refuses it,
+   * the record turns failed (the old list stays) and the promise gives none. An overtaken
+   * answer changes no record (the list it read is still given).
    */
   async loadConsignee(isManager: boolean): Promise<readonly Consignee[] | undefined> {
-    let list: readonly Consignee[];
+    const load = ++this.loadsStarted;
+    let list: readonly Consignee[] | undefined;
     try {
       list = await ConsigneeModel.getConsignees(isManager);
     } catch (error) {
       console.log(`>>> [DEV] load consignees failed: ${errorText(error)}`);
+    }
+    if (load !== this.loadsStarted || this.deletesUnderWay > 0) {
+      console.log(`>>> [DEV] load ${load} overtaken by a later one, its answer dropped`);
+      return list;
+    }
+    if (list === undefined) {
       this.emit(this.state.copyWith({ isInitialState: false, isFailedState: true }));
       return undefined;
     }
@@ -49,10 +67,13 @@ export class ConsigneeListCubit extends Cubit<ConsigneeListState> {
 
   /** Deletes recipients, then reloads the manager's list whatever the delete's outcome. */
   async deleteConsigneesByIds(ids: readonly string[]): Promise<void> {
+    this.deletesUnderWay += 1;
     try {
       await ConsigneeModel.deleteConsignee(ids);
     } catch (error) {
       console.log(`>>> [DEV] delete consignees failed: ${errorText(error)}`);
+    } finally {
+      this.deletesUnderWay -= 1;
     }
     ErrorLogProvider.instance.touch = undefined;
     void this.loadConsignee(true);

@@ -9,13 +9,14 @@ const RECEIVER_PATH = 'frontendapi/receiver';
 export const ConsigneeModel = {
   /**
    * The member's recipients in the back end's order: the manager's form (`type` "true") or
-   * the selector's. A failure envelope gives the empty list; a recipient that cannot be read
-   * fails the whole call.
+   * the selector's. An answer that is no success (a failure envelope, an empty object, a
+   * success without payload) gives no list: it is a failure, not an address book without
+   * recipients. A recipient that cannot be read fails the whole call.
    */
-  async getConsignees(isManager: boolean): Promise<Consignee[]> {
+  async getConsignees(isManager: boolean): Promise<Consignee[] | undefined> {
     const result = await Connector.frontApiTask(`${RECEIVER_PATH}/getReceiver?type=${isManager}`);
-    const info = result.isSuccess ? readList(result.data, 'info') : undefined;
-    const list = decodeEach(info ?? [], Consignee.fromJson);
+    if (!result.isSuccess) return undefined;
+    const list = decodeEach(readList(result.data, 'info') ?? [], Consignee.fromJson);
     for (const consignee of list) {
       console.log(`>>> [DEV] get consignee: ${consignee.name}`);
       console.log(`>>> [DEV] get consignee: ${consignee.id}`);

@@ -208,6 +208,44 @@ describe('selectorPage', () => {
   });
 });
 
+describe('the last host call wins', () => {
+  const LIST = '/standin/receiver-frontapi/production/frontendapi/receiver/getReceiver';
+  const lists = async () => (await stand.standin.requests()).filter((request) => request.path === LIST);
+
+  it.each(['managerPage', 'selectorPage'])(
+    '%s with one token answered after the call with another shows the later member’s list only',
+    async (method) => {
+      await stand.standin.setFault(LIST, { kind: 'delay', ms: 400 });
+      const app = await started(method, JSON.stringify({ token: FEW }));
+      await vi.waitFor(async () => expect(await lists()).toHaveLength(1));
+      await stand.standin.clearFaults();
+      await call(method, { token: RECIPIENT_TOKENS.none });
+      await vi.waitFor(async () => {
+        const answered = await lists();
+        expect(answered.map((request) => request.status)).toEqual([200, 200]);
+      });
+      await settle();
+      expect(app.consigneeListCubit.state.newList).toEqual([]);
+      expect(app.consigneeListCubit.state.listStatus).toBe('empty');
+    },
+  );
+
+  it('a late list of the earlier member leaves the later call’s list and mark in place', async () => {
+    await stand.standin.setFault(LIST, { kind: 'delay', ms: 400 });
+    const app = await started('selectorPage', JSON.stringify({ token: RECIPIENT_TOKENS.full }));
+    await vi.waitFor(async () => expect(await lists()).toHaveLength(1));
+    await stand.standin.clearFaults();
+    await call('selectorPage', { token: FEW, onSelectedId: '100003' });
+    await vi.waitFor(() => expect(app.editModeCubit.state.selectedIds).toEqual(['100003']));
+    await vi.waitFor(async () =>
+      expect((await lists()).every((request) => request.status === 200)).toBe(true),
+    );
+    await settle();
+    expect(app.consigneeListCubit.state.newList.map((each) => each.id)).toEqual(FEW_IDS);
+    expect(reports()).toEqual([]);
+  });
+});
+
 describe('calls to the host', () => {
   it('are skipped before the first host call', async () => {
     const app = new ConsigneeApp();

@@ -1,7 +1,7 @@
-import errorImage from '../../assets/tenElementLilLumoraSmart.svg';
 import emptyImage from '../../assets/xiaoWuIllus33Address.svg';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { ConsigneeListCubit } from '../logic/ConsigneeListCubit';
+import { ListErrorView } from './ListErrorView';
 import { MyAnimateListView } from './MyAnimateListView';
 import { StatusView } from './StatusView';
 
@@ -11,7 +11,7 @@ export function ConsigneeListView() {
   const empty = listState.newList.length === 0;
 
   if (listState.isInitialState) return null;
-  if (listState.isFailedState) return <StatusView image={errorImage} text={'無法取得資料\n請稍後再試一次'} />;
+  if (listState.isFailedState) return <ListErrorView />;
   if (empty) return <StatusView image={emptyImage} text="你沒有任何已儲存的收貨人資訊" />;
   return <MyAnimateListView />;
 }

@@ -20,7 +20,9 @@ export function ManagerPage() {
   const editModeCubit = useCubit(EditModeCubit);
   const editCubit = useCubit(ConsigneeEditCubit);
   const { isEditing, selectedIds } = useCubitState(editModeCubit);
-  const loaded = useCubitState(listCubit, (state) => !state.isInitialState);
+  // The add button comes once a list has loaded; while the list is in error an add would
+  // fail the same way, so none is offered.
+  const offersAdd = useCubitState(listCubit, (state) => !state.isInitialState && !state.isFailedState);
 
   const leading = isEditing ? (
     <NavBarTextButton
@@ -42,7 +44,7 @@ export function ManagerPage() {
   return (
     <PageFrame
       bar={<NavBar title="收貨人通訊錄" leading={leading} trailing={trailing} />}
-      foot={loaded && !isEditing ? <ButtonPanel onAdd={openEditor} /> : undefined}
+      foot={offersAdd && !isEditing ? <ButtonPanel onAdd={openEditor} /> : undefined}
     >
       <ConsigneeListView />
     </PageFrame>

@@ -39,7 +39,12 @@ export function SpecPopupView({ onClose, onAction }: SpecPopupViewProps) {
   const display = useCubitState(displayCubit);
   const { height } = useWindowMetrics();
   const list = useRef<HTMLDivElement>(null);
-  const { keyboardHeight, keyboardUp, onKeyboardPresent, dismissKeyboard } = useKeyboardLift(list);
+  const panel = useRef<HTMLDivElement>(null);
+  const { keyboardHeight, keyboardUp, onKeyboardPresent, dismissKeyboard } = useKeyboardLift(
+    list,
+    panel,
+    display,
+  );
   const [showSpecHint, setShowSpecHint] = useState(false);
   const [dimmed, setDimmed] = useState(false);
   // Each refusal starts its own 1.5-second timer; a second refusal does not extend the first.
@@ -74,7 +79,7 @@ export function SpecPopupView({ onClose, onAction }: SpecPopupViewProps) {
         </div>
         {keyboardHeight > 0 && <div className={styles.keyboardBlock} style={{ height: keyboardHeight }} />}
       </div>
-      <div className={styles.panel}>
+      <div ref={panel} className={styles.panel}>
         <BottomControlPanel onAction={actionTest} onFavorite={noFavorite} showFavorite={false} />
       </div>
       {dimmed && <div className={styles.dim} data-testid="dim" />}

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import arrowDown from '../../assets/iconTenArrowArrowDown.svg';
 import { ProductName, ProductRow, productText } from './_ProductCellComponents';
 import type { ProductObject } from './ProductObject';
@@ -13,18 +13,21 @@ export interface SubProductCellViewProps {
 /** One sub-product of a set: picture, name, its specification and how many go into one set. */
 export function SubProductCellView({ subProduct, onDim }: SubProductCellViewProps) {
   const nameId = useId();
-  const [picking, setPicking] = useState(false);
+  // The picker of the latest opening, open or sliding out after it closed. Each opening has a
+  // picker of its own: one opened while the last still slides out starts afresh.
+  const [picker, setPicker] = useState<{ opening: number; leaving: boolean }>();
   const soldOut = subProduct.isSoldout();
 
   // The dialog is darkened exactly while this row's picker is open, also when the row goes
-  // away with its picker (a new product from the host).
+  // away with its picker (a new product from the host); the darkening lifts as it slides out.
+  const picking = picker !== undefined && !picker.leaving;
   useEffect(() => {
     if (!picking) return;
     onDim(true);
     return () => onDim(false);
   }, [picking, onDim]);
-  const openPicker = () => setPicking(true);
-  const closePicker = () => setPicking(false);
+  const dropPicker = useCallback(() => setPicker(undefined), []);
+  const openPicker = () => setPicker((last) => ({ opening: (last?.opening ?? 0) + 1, leaving: false }));
 
   return (
     <ProductRow imgUrl={subProduct.imgUrl ?? ''} soldOut={soldOut} labelledBy={nameId}>
@@ -36,7 +39,15 @@ export function SubProductCellView({ subProduct, onDim }: SubProductCellViewProp
         </div>
         <span className={`${productText.standard} ${styles.amount}`}>x{subProduct.fixedAmount ?? 0}</span>
       </div>
-      {picking && <SubProductSpecPicker subProduct={subProduct} onClosed={closePicker} />}
+      {picker && (
+        <SubProductSpecPicker
+          key={picker.opening}
+          subProduct={subProduct}
+          leaving={picker.leaving}
+          onClose={() => setPicker({ opening: picker.opening, leaving: true })}
+          onGone={dropPicker}
+        />
+      )}
     </ProductRow>
   );
 }
