@@ -16,13 +16,26 @@ export const FAULT_KINDS = [
   'failureEnvelope',
   /** HTTP 200 with the back end's success envelope carrying no payload. */
   'emptySuccess',
+  /**
+   * HTTP 200 with the back end's success envelope carrying `message` as its payload text, e.g.
+   * a front-end API answer whose address is a script or plain `http:`.
+   */
+  'successText',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
+/** The fault kinds whose answer carries a text given with the fault. */
+export type TextFaultKind = 'failureEnvelope' | 'successText';
+
 export type Fault =
-  | { readonly kind: Exclude<FaultKind, 'failureEnvelope'> }
-  | { readonly kind: 'failureEnvelope'; readonly message: string };
+  | { readonly kind: Exclude<FaultKind, TextFaultKind> }
+  | { readonly kind: TextFaultKind; readonly message: string };
+
+/** Whether faults of `kind` carry a `message`. */
+export function carriesText(kind: FaultKind): kind is TextFaultKind {
+  return kind === 'failureEnvelope' || kind === 'successText';
+}
 
 /** A fault switched on for one path (with its family and tier prefix). */
 export type PathFault = Fault & { readonly path: string };
@@ -38,7 +51,7 @@ export function readPathFault(input: unknown): PathFault | string {
   if (typeof path !== 'string' || !path.startsWith('/standin/'))
     return '"path" must be a text starting "/standin/"';
   if (!isFaultKind(kind)) return `"kind" must be one of ${FAULT_KINDS.join(', ')}`;
-  if (kind !== 'failureEnvelope') return { path, kind };
-  if (typeof message !== 'string') return '"message" must be a text for a failure envelope';
+  if (!carriesText(kind)) return { path, kind };
+  if (typeof message !== 'string') return `"message" must be a text for ${kind}`;
   return { path, kind, message };
 }

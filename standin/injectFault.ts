@@ -52,6 +52,8 @@ export function injectFault(faults: FaultTable, backend: Backend): MiddlewareHan
         return c.json(backend.failureEnvelope(fault.message), 200);
       case 'emptySuccess':
         return c.json(backend.successEnvelope(), 200);
+      case 'successText':
+        return c.json(backend.successEnvelope(fault.message), 200);
     }
   };
 }
