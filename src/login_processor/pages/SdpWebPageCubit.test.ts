@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallEnvelope, HostBridge } from '../../../host-sim/hostBridge';
 import { PLATFORM_CHANNEL } from '../../../host-sim/hostBridge';
 import type { Fault } from '../../../standin/Fault';
 import { openNativeHost } from '../../../tests/support/nativeHost';
 import { recordingDialogs } from '../../../tests/support/recordingDialogs';
 import { withSigninStandin } from '../../../tests/support/signinStandin';
-import { bridge, MethodChannel } from '../../platform/bridge';
+import { bridge, HOST_ANSWER_TIMEOUT_MS, MethodChannel } from '../../platform/bridge';
 import { PageStack } from '../../platform/navigation/PageStack';
 import { webViews } from '../../platform/services/webViews';
 import { LoginManager } from '../commons/LoginManager';
@@ -291,6 +291,25 @@ describe('the coin binding activity', () => {
     await expect.poll(() => page.sent()).toEqual(['webViewClearCookies', 'lumcoinBound']);
     expect(stand.lines).toContainEqual(
       expect.stringMatching(/^>>> \[DEV\] the web view cookies could not be deleted: .*the store is locked/),
+    );
+  });
+
+  it('tells the host of the binding once it gave up waiting for the cookie deletion', async () => {
+    holdCookies = new Promise(() => {});
+    const page = sdpPage('lumcoinBinding');
+    await page.navigate(REDIRECT);
+    vi.useFakeTimers();
+    try {
+      await page.loaded();
+      await vi.advanceTimersByTimeAsync(HOST_ANSWER_TIMEOUT_MS - 1);
+      expect(page.sent()).toEqual(['webViewClearCookies']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(page.sent()).toEqual(['webViewClearCookies', 'lumcoinBound']);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(stand.lines).toContain(
+      '>>> [DEV] the host did not confirm that the web view cookies were deleted',
     );
   });
 

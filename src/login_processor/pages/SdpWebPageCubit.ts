@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import type { MethodChannel } from '../../platform/bridge';
+import { HostTimeoutError, type MethodChannel } from '../../platform/bridge';
 import type { DialogSurface } from '../../platform/dialogs';
 import type { OpenWebView } from '../../platform/services/WebViewService';
 import { Cubit } from '../../platform/state';
@@ -171,7 +171,10 @@ export class SdpWebPageCubit extends Cubit<SdpWebPageState> {
     try {
       await this.webView?.clearCookies();
     } catch (error) {
-      signinDebug('the web view cookies could not be deleted:', error);
+      // Either way the flow goes on: a binding is still reported, a sign-in still completes.
+      if (error instanceof HostTimeoutError)
+        signinDebug('the host did not confirm that the web view cookies were deleted');
+      else signinDebug('the web view cookies could not be deleted:', error);
     }
   }
 }
