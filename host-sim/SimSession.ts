@@ -41,6 +41,8 @@ export interface SessionSnapshot {
   cookies: readonly string[];
   /** The device's secure store, which outlives module restarts. */
   secureStore: SecureStoreSnapshot;
+  /** The platform methods whose next call the host leaves without an answer. */
+  unanswered: readonly string[];
   /** The outcome each identity service answers a sign-in request with. */
   signins: Readonly<Record<SigninService, string>>;
   /** The host's shared preferences, which outlive module restarts and reloads of the page. */
@@ -132,6 +134,8 @@ export class SimSession {
   private readonly signins = new SimSignins();
   private readonly preferences = new SimPreferences(pageStorage());
   private readonly hostCommands = new SimHostCommands();
+  /** Platform methods whose next call is left without an answer, as a host that hangs would. */
+  private readonly unanswered = new Set<string>();
 
   constructor(
     private readonly origin: string,
@@ -245,6 +249,16 @@ export class SimSession {
     this.publish();
   }
 
+  /**
+   * Makes the host leave the next platform call of `method` (e.g. `secureStoreDelete`,
+   * `webViewClearCookies`) without any answer and without doing it, or answer it again.
+   */
+  leaveNextUnanswered(method: string, leave = true): void {
+    if (leave) this.unanswered.add(method);
+    else this.unanswered.delete(method);
+    this.publish();
+  }
+
   /** Puts the host app's two entries back in the secure store. */
   reseedSecureStore(): void {
     this.store.reseed();
@@ -336,6 +350,10 @@ export class SimSession {
 
   /** The platform facilities the host offers the module. */
   private answerPlatform(run: Run, call: CallEnvelope): unknown {
+    if (this.unanswered.delete(call.method)) {
+      this.publish();
+      return new Promise<never>(() => {});
+    }
     switch (call.method) {
       case 'dismiss':
         run.dismissed = { animated: animatedOf(call.args) };
@@ -399,6 +417,7 @@ export class SimSession {
         removals: this.store.removals(),
         failing: this.store.failing,
       },
+      unanswered: [...this.unanswered],
       signins: this.signins.picks(),
       preferences: { entries: this.preferences.list(), answerNull: this.preferences.answerNull },
       hostCommands: this.hostCommands.commands(),

@@ -88,4 +88,14 @@ describe('the web views of a module that decides their navigations', () => {
     expect(views.answer('webViewClearCookies', { id: 'webview-1' })).toBe(true);
     expect(views.cookies.names()).toEqual([]);
   });
+
+  it('clears the shared cookie store without a web view when no id is named', () => {
+    const held = new Set(['zorvia_session']);
+    const views = new SimWebViews({ names: () => [...held], clear: () => held.clear() });
+    expect(() => views.answer('webViewClearCookies', null)).toThrow('needs an object argument');
+    expect(() => views.answer('webViewClearCookies', { id: 7 })).toThrow('"id" must be a non-empty text');
+    expect(views.cookies.names()).toEqual(['zorvia_session']);
+    expect(views.answer('webViewClearCookies', {})).toBe(true);
+    expect(views.cookies.names()).toEqual([]);
+  });
 });

@@ -113,7 +113,10 @@ export class SimWebViews {
         return true;
       }
       case WEB_VIEW_METHODS.clearCookies: {
-        this.known(method, fieldsOf(method, args));
+        // The store is shared: `{}` (sent once the module's web view has closed) empties it
+        // without a web view; a named one must be open.
+        const fields = fieldsOf(method, args);
+        if (fields.id !== undefined) this.known(method, fields);
         this.cookies.clear();
         return true;
       }

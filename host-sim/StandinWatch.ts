@@ -1,4 +1,4 @@
-import type { FaultKind, PathFault } from '../standin/Fault';
+import { carriesText, type FaultKind, type PathFault } from '../standin/Fault';
 import type { StandinClient } from '../standin/StandinClient';
 import { type SentCode, sentCodes } from './sentCodes';
 import { type ShownRequest, shownRequest } from './shownRequest';
@@ -52,7 +52,7 @@ export class StandinWatch {
   /** Switches `kind` on for `path`, or the path's fault off when `kind` is undefined. */
   setFault(path: string, kind: FaultKind | undefined, message: string): Promise<void> {
     if (kind === undefined) return this.change(() => this.client.clearFault(path));
-    const fault = kind === 'failureEnvelope' ? { kind, message } : { kind };
+    const fault = carriesText(kind) ? { kind, message } : { kind };
     return this.change(() => this.client.setFault(path, fault));
   }
 

@@ -23,6 +23,13 @@ export interface HostSimApi {
   /** Makes the secure store refuse every removal, or accept them again. */
   setSecureStoreFailing(failing: boolean): void;
   /**
+   * Makes the host leave the next platform call of `method` (`secureStoreDelete`,
+   * `webViewClearCookies`, …) without any answer, or (`leave` false) answer it after all.
+   */
+  leaveNextUnanswered(method: string, leave?: boolean): void;
+  /** The platform methods whose next call the host will leave unanswered. */
+  readonly unanswered: readonly string[];
+  /**
    * Picks what an identity service (`apple`, `facebook`, `google`) answers the module's next
    * sign-in requests with: an option id of `SIGNIN_OPTIONS` in SimSignins.ts, such as
    * `member:LM00000001`, `limited:LM00000002` (Facebook), `cancelled`, `failed` or `missing`.
@@ -70,6 +77,10 @@ export function installSimApi(win: Window, session: SimSession): void {
       return session.getSnapshot().secureStore;
     },
     setSecureStoreFailing: (failing) => session.setSecureStoreFailing(failing),
+    leaveNextUnanswered: (method, leave) => session.leaveNextUnanswered(method, leave),
+    get unanswered() {
+      return session.getSnapshot().unanswered;
+    },
     chooseSignin: (service, option) => session.chooseSignin(service, option),
     get preferences() {
       return session.getSnapshot().preferences;

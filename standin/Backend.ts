@@ -25,8 +25,11 @@ export interface Backend<Data = unknown> {
   readonly fixture: URL;
   /** The back end's own answer for a failure with `message`, as its clients read it. */
   failureEnvelope(message: string): unknown;
-  /** The back end's own answer for a success without payload. */
-  successEnvelope(): unknown;
+  /**
+   * The back end's own answer for a success carrying `payload` in its data field, or no
+   * payload when none is given (a back end whose success has no data field ignores it).
+   */
+  successEnvelope(payload?: unknown): unknown;
   /** The routes of one tier, with paths as the module writes them after the tier's base address. */
   routes(context: BackendContext<Data>): Hono;
 }

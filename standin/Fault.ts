@@ -18,6 +18,11 @@ export const FAULT_KINDS = [
   'emptySuccess',
   /** The normal answer as it stands on arrival, sent `ms` milliseconds late (1000 unless given). */
   'delay',
+  /**
+   * HTTP 200 with the back end's success envelope carrying `message` as its payload text, e.g.
+   * a front-end API answer whose address is a script or plain `http:`.
+   */
+  'successText',
 ] as const;
 
 /** How late a delay fault answers when the switch names no time. */
@@ -25,10 +30,18 @@ export const DEFAULT_DELAY_MS = 1000;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
+/** The fault kinds whose answer carries a text given with the fault. */
+export type TextFaultKind = 'failureEnvelope' | 'successText';
+
 export type Fault =
-  | { readonly kind: Exclude<FaultKind, 'failureEnvelope' | 'delay'> }
-  | { readonly kind: 'failureEnvelope'; readonly message: string }
+  | { readonly kind: Exclude<FaultKind, TextFaultKind | 'delay'> }
+  | { readonly kind: TextFaultKind; readonly message: string }
   | { readonly kind: 'delay'; readonly ms?: number };
+
+/** Whether faults of `kind` carry a `message`. */
+export function carriesText(kind: FaultKind): kind is TextFaultKind {
+  return kind === 'failureEnvelope' || kind === 'successText';
+}
 
 /** A fault switched on for one path (with its family and tier prefix). */
 export type PathFault = Fault & { readonly path: string };
@@ -50,7 +63,7 @@ export function readPathFault(input: unknown): PathFault | string {
       return '"ms" must be a whole number of milliseconds from 0 to 60000';
     return { path, kind, ms };
   }
-  if (kind !== 'failureEnvelope') return { path, kind };
-  if (typeof message !== 'string') return '"message" must be a text for a failure envelope';
+  if (!carriesText(kind)) return { path, kind };
+  if (typeof message !== 'string') return `"message" must be a text for ${kind}`;
   return { path, kind, message };
 }

@@ -137,6 +137,12 @@ describe('faults', () => {
       (body) => expect(decodeJson(body)).toEqual({ code: 1, message: 'ok', data: null }),
     ],
     [
+      { kind: 'successText', message: 'javascript:alert(1)' },
+      200,
+      /^application\/json/,
+      (body) => expect(decodeJson(body)).toEqual({ code: 1, message: 'ok', data: 'javascript:alert(1)' }),
+    ],
+    [
       { kind: 'wrongTypes' },
       200,
       /^application\/json/,

@@ -23,7 +23,7 @@ export const frontapiBackend: Backend<SigninData> = {
   tiers: ['production', 'stage', 'uat'],
   fixture: SIGNIN_FIXTURE,
   failureEnvelope: failure,
-  successEnvelope: () => success(),
+  successEnvelope: (payload) => success(payload),
   routes: ({ tier, data }) =>
     new Hono()
       .post('/frontendapi/vx/federateOTP', async (c) => {

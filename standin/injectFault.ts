@@ -59,6 +59,8 @@ export function injectFault(faults: FaultTable, backend: Backend): MiddlewareHan
         await next();
         await waitOrAbort(fault.ms ?? DEFAULT_DELAY_MS, c.req.raw.signal);
         return;
+      case 'successText':
+        return c.json(backend.successEnvelope(fault.message), 200);
     }
   };
 }

@@ -44,7 +44,7 @@ export const receiverFrontapiBackend: Backend<RecipientData> = {
   tiers: ['production', 'stage', 'uat2'],
   fixture: RECIPIENT_FIXTURE,
   failureEnvelope: failure,
-  successEnvelope: () => success(),
+  successEnvelope: (payload) => success(payload),
   routes: ({ data }) => {
     const memberOf = (token: string | undefined) =>
       data().members.find((member) => member.apiToken === token);

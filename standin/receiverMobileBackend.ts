@@ -17,7 +17,7 @@ export const receiverMobileBackend: Backend<AddressFile> = {
   tiers: ['production', 'stage', 'uat', 'uat2', 'test', 'test2'],
   fixture: ADDRESS_FIXTURE,
   failureEnvelope: failure,
-  successEnvelope: () => success(),
+  successEnvelope: (payload) => success(payload),
   routes: ({ data }) =>
     new Hono().get('/app/cache/address_exclude_islands.json', (c) => c.json(success(data()))),
 };

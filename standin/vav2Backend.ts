@@ -52,7 +52,7 @@ export const vav2Backend: Backend<SigninData> = {
   tiers: ['production', 'stage', 'uat'],
   fixture: SIGNIN_FIXTURE,
   failureEnvelope: failure,
-  successEnvelope: () => success(),
+  successEnvelope: (payload) => success(payload),
   routes: ({ data }) =>
     new Hono()
       .post('/member/login/otp/request', async (c) => {

@@ -42,7 +42,7 @@ export function FaultSwitches({ routes, faults, tier: moduleTier, tiers, onSwitc
           </select>
         </label>
         <label className={styles.inline}>
-          failureEnvelope message
+          failureEnvelope message, successText text
           <input value={message} onChange={(event) => setMessage(event.target.value)} />
         </label>
       </div>

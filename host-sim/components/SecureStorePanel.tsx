@@ -5,6 +5,9 @@ import styles from './SecureStorePanel.module.css';
 interface Props {
   store: SecureStoreSnapshot;
   onFailingChange: (failing: boolean) => void;
+  /** Whether the host leaves the next removal without an answer. */
+  removalUnanswered: boolean;
+  onRemovalUnansweredChange: (leave: boolean) => void;
   onReseed: () => void;
 }
 
@@ -19,7 +22,13 @@ function outcomeOf({ existed, failed }: SecureStoreSnapshot['removals'][number])
 }
 
 /** The device's secure store that the host app shares with the module: entries and removals. */
-export function SecureStorePanel({ store, onFailingChange, onReseed }: Props) {
+export function SecureStorePanel({
+  store,
+  onFailingChange,
+  removalUnanswered,
+  onRemovalUnansweredChange,
+  onReseed,
+}: Props) {
   return (
     <section className={panel.box} aria-labelledby="secure-store-heading">
       <h2 id="secure-store-heading" className={panel.heading}>
@@ -54,6 +63,14 @@ export function SecureStorePanel({ store, onFailingChange, onReseed }: Props) {
             onChange={(event) => onFailingChange(event.currentTarget.checked)}
           />{' '}
           Fail removals
+        </label>
+        <label>
+          <input
+            type="checkbox"
+            checked={removalUnanswered}
+            onChange={(event) => onRemovalUnansweredChange(event.currentTarget.checked)}
+          />{' '}
+          Leave the next removal unanswered
         </label>
         <button type="button" onClick={onReseed}>
           Reseed entries

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { SECURE_STORE_METHODS, WEB_VIEW_METHODS } from '../../src/platform/protocol';
 import type { SimSession } from '../SimSession';
 import type { StandinWatch } from '../StandinWatch';
 import { hasBackEnd, isEntryName } from '../simEntries';
@@ -35,9 +36,20 @@ export function SimApp({ session, standins }: Props) {
           snapshot={snapshot}
           onStart={(entry, tier) => void session.start(entry, tier).catch(() => {})}
         />
-        <WebViewNotes views={snapshot.webViews} cookies={snapshot.cookies} />
+        <WebViewNotes
+          views={snapshot.webViews}
+          cookies={snapshot.cookies}
+          clearUnanswered={snapshot.unanswered.includes(WEB_VIEW_METHODS.clearCookies)}
+          onClearUnansweredChange={(leave) =>
+            session.leaveNextUnanswered(WEB_VIEW_METHODS.clearCookies, leave)
+          }
+        />
         <SecureStorePanel
           store={snapshot.secureStore}
+          removalUnanswered={snapshot.unanswered.includes(SECURE_STORE_METHODS.delete)}
+          onRemovalUnansweredChange={(leave) =>
+            session.leaveNextUnanswered(SECURE_STORE_METHODS.delete, leave)
+          }
           onFailingChange={(failing) => session.setSecureStoreFailing(failing)}
           onReseed={() => session.reseedSecureStore()}
         />

@@ -53,6 +53,14 @@ export const LOGIN_FLOW_PRESETS: Preset[] = [
   },
 
   {
+    id: 'telco-script-address',
+    group: 'edge',
+    label: 'front end answers a script as the telco address (switch the fault first)',
+    expect:
+      'ok reply, fresh login page; with the fault successText and the text javascript:alert(1) (or data:…, file:…, http://zorvia.example/login, nothing) on GET …/frontendapi/member/auth/zorvia/login of production, ZOR手機登入(可使用ZOR幣) shows "登入失敗" with "請稍候再試" and opens no web view',
+    ...startAt('production'),
+  },
+  {
     id: 'unknown-tier',
     group: 'edge',
     label: 'tier "UAT" (wrong case) keeps the previous one',

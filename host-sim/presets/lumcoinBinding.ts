@@ -35,6 +35,29 @@ export const LUMCOIN_BINDING_PRESETS: Preset[] = [
   },
 
   {
+    id: 'bind-under-terms',
+    group: 'good',
+    label: 'lumcoinBinding, then 服務條款 over the binding page',
+    expect:
+      'ok reply; once the binding page shows, tap 服務條款 in its footer and come back: the binding web view stays open under the terms page (its frame 0 × 0 meanwhile, the same id) and is not reloaded',
+    ...lumcoinBinding({ token: MEMBER_TOKENS.withPassword, environment: 'production' }),
+  },
+  {
+    id: 'bind-script-address',
+    group: 'edge',
+    label: 'front end answers a script address (switch the fault first)',
+    expect: `ok reply; with the fault successText and the text javascript:alert(1) (or data:…, intent:…, http://zorvia.example/bind, nothing) on ${bindRequest('production')}: the blank page stays, no web view opens, the console says the coin binding address is not a secure web address`,
+    ...lumcoinBinding({ token: MEMBER_TOKENS.withPassword, environment: 'production' }),
+  },
+  {
+    id: 'bind-cookies-unanswered',
+    group: 'edge',
+    label: 'host leaves the cookie deletion unanswered (tick the switch first)',
+    expect:
+      'ok reply; tick "Leave the next cookie deletion unanswered", then 同意綁定: webViewClearCookies gets no answer and lumcoinBound follows 5 s later with ">>> [DEV] the host did not confirm that the web view cookies were deleted"; the next load is reported at once',
+    ...lumcoinBinding({ token: MEMBER_TOKENS.withPassword, environment: 'production' }),
+  },
+  {
     id: 'no-token',
     group: 'edge',
     label: 'token missing',

@@ -30,6 +30,14 @@ export const PASSWORD_FLOW_PRESETS: Preset[] = [
   },
 
   {
+    id: 'reset-removal-unanswered',
+    group: 'edge',
+    label: 'host leaves the first removal unanswered (tick the switch first)',
+    expect:
+      'ok reply; the password page; tick "Leave the next removal unanswered", then two equal passwords and "確認": passwordReset at once, lum_shopping_account gets no answer and stays stored, lum_shopping_password is asked for and removed 5 s later',
+    ...passwordReset({ token: MEMBER_TOKENS.withPassword, environment: 'production' }),
+  },
+  {
     id: 'signed-out',
     group: 'edge',
     label: 'passwordReset: a token the member API does not know',

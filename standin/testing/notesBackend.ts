@@ -26,7 +26,7 @@ export const notesBackend: Backend<NotesData> = {
   tiers: ['live', 'trial'],
   fixture: new URL('./notes.json', import.meta.url),
   failureEnvelope: (message) => ({ code: 0, message, data: null }),
-  successEnvelope: () => ({ code: 1, message: 'ok', data: null }),
+  successEnvelope: (payload = null) => ({ code: 1, message: 'ok', data: payload }),
   routes: ({ tier, data, setting }) =>
     new Hono()
       .use('/notes', async (c, next) => {

@@ -225,3 +225,169 @@ describe('the coin binding', () => {
       .toContain('Cookies: none');
   });
 });
+
+const LOGIN = '/standin/vav2/production/member/login';
+const ZORVIA_LOGIN = '/standin/frontapi/production/frontendapi/member/auth/zorvia/login';
+const ZORVIA_BIND = '/standin/frontapi/production/frontendapi/member/auth/zorvia/bind';
+const logins = async () => (await standin().requests()).filter(({ path }) => path === LOGIN);
+const platformCalls = async (page: Page, method: string) =>
+  (await simModuleCalls(page, PLATFORM_CHANNEL)).filter((call) => call.method === method);
+
+/** Signs in on the operator's page as Amy; the redirect back to the shop follows. */
+async function signInOnOperatorPage(web: Frame): Promise<void> {
+  await web.getByRole('textbox', { name: 'ZOR 帳號' }).fill(AMY.mobile);
+  await web.getByRole('button', { name: '登入並返回商店' }).click();
+}
+
+describe('addresses from the front end that are no secure web address', () => {
+  it.each([
+    ['a script', 'javascript:alert(document.cookie)'],
+    ['plain http to another host', 'http://zorvia.example/login'],
+    ['an empty text', ''],
+  ])('the telco sign-in with %s says to try later and opens nothing', async (_case, address) => {
+    await standin().setFault(ZORVIA_LOGIN, { kind: 'successText', message: address });
+    const page = await openSimulator(harness, 'loginFlow');
+    await simCall(page, 'loginStart', JSON.stringify({ environment: 'production' }));
+    await moduleFrame(page).getByRole('button', { name: 'ZOR手機登入(可使用ZOR幣)' }).click();
+    const dialog = moduleFrame(page).getByRole('alertdialog', { name: '登入失敗' });
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('請稍候再試');
+    expect(await platformCalls(page, 'webViewOpen')).toEqual([]);
+    expect(await openViews(page)).toEqual([]);
+  });
+
+  it.each([
+    ['inline data', 'data:text/html,<script>alert(1)</script>'],
+    ['an Android intent', 'intent://bind#Intent;scheme=zorvia;end'],
+    ['an empty text', ''],
+  ])('the coin binding with %s keeps its blank page', async (_case, address) => {
+    await standin().setFault(ZORVIA_BIND, { kind: 'successText', message: address });
+    const page = await openSimulator(harness, 'lumcoinBinding');
+    await simCall(page, 'lumcoinBinding', JSON.stringify({ token: AMY.token }));
+    await expect
+      .poll(async () =>
+        (await standin().requests()).some(({ path, status }) => path === ZORVIA_BIND && status === 200),
+      )
+      .toBe(true);
+    await expect
+      .poll(() => harness.consoleLines.filter((line) => line.includes('not a secure web address')).length)
+      .toBeGreaterThan(0);
+    expect(await platformCalls(page, 'webViewOpen')).toEqual([]);
+    expect(await moduleFrame(page).getByRole('button', { name: '返回' }).count()).toBe(0);
+    expect(await sent(page)).toEqual([]);
+  });
+});
+
+describe('the redirect back to the shop', () => {
+  it.each([
+    ['ftp', (p: string) => `ftp://127.0.0.1:${p}${CALLBACK}?code=${AMY_CODE}&state=s1`],
+    ['a script naming the shop', () => `javascript://127.0.0.1/%0aalert(1)?code=${AMY_CODE}&state=s1`],
+  ])('over %s signs nobody in', async (_case, target) => {
+    const page = await openSimulator(harness, 'loginFlow');
+    await openTelcoSignin(page);
+    const [view] = await openViews(page);
+    const reply = await page.evaluate(
+      ([channel, id, url]) => window.hostSim.host.call(channel, 'webViewShouldNavigate', { id, url }),
+      [PLATFORM_CHANNEL, view.id, target(port())] as const,
+    );
+    // Not the shop's redirect: an ordinary navigation, which the page does not cancel.
+    expect(reply).toMatchObject({ ok: true, result: true });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await logins()).toEqual([]);
+    expect(await simModuleCalls(page, LOGIN_CHANNEL)).toEqual([]);
+    expect(await openViews(page)).toHaveLength(1);
+  });
+});
+
+describe('one sign-in per telco page', () => {
+  it('cancels a second redirect while the first member login runs, and signs in once', async () => {
+    await standin().setFault(LOGIN, { kind: 'timeout' });
+    const page = await openSimulator(harness, 'loginFlow');
+    const web = await openTelcoSignin(page);
+    await signInOnOperatorPage(web);
+    await expect.poll(async () => (await logins()).length).toBe(1);
+    // The operator's page is still shown (the first redirect was cancelled); it redirects again.
+    await web.evaluate(
+      (url) => location.assign(url),
+      `http://127.0.0.1:${port()}${CALLBACK}?code=${AMY_CODE}&state=again`,
+    );
+    await expect
+      .poll(() => harness.consoleLines.filter((line) => line.includes('already running')).length)
+      .toBe(1);
+    await standin().clearFault(LOGIN);
+    await expect.poll(() => simModuleCalls(page, LOGIN_CHANNEL)).toHaveLength(1);
+    await expect
+      .poll(() => moduleFrame(page).getByRole('heading', { name: '請輸入:' }).isVisible())
+      .toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect((await logins()).map(({ body }) => JSON.parse(body).zorState)).not.toContain('again');
+    expect(await logins()).toHaveLength(1);
+    expect(await simModuleCalls(page, LOGIN_CHANNEL)).toHaveLength(1);
+    expect(await callbackRequests()).toEqual([]);
+  });
+
+  it('clears the shared cookie store when the page was closed while the member login ran', async () => {
+    await standin().setFault(LOGIN, { kind: 'timeout' });
+    const page = await openSimulator(harness, 'loginFlow');
+    const web = await openTelcoSignin(page);
+    await signInOnOperatorPage(web);
+    await expect.poll(async () => (await logins()).length).toBe(1);
+    await moduleFrame(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(async () => (await openViews(page)).length).toBe(0);
+    expect(await cookieNames(page)).toEqual(expect.arrayContaining(['zorvia_session', 'zorvia_device']));
+    await standin().clearFault(LOGIN);
+    await expect.poll(() => sent(page)).toEqual(['webViewClearCookies', 'loginSuccess']);
+    const [clear] = await platformCalls(page, 'webViewClearCookies');
+    expect(clear.args).toEqual({});
+    expect(await cookieNames(page)).toEqual([]);
+  });
+});
+
+describe('a telco page covered by the terms page', () => {
+  it.each([
+    [
+      'the coin binding',
+      'lumcoinBinding',
+      async (page: Page) => {
+        await simCall(page, 'lumcoinBinding', JSON.stringify({ token: AMY.token }));
+        return webViewPage(page, 'ZOR幣帳戶綁定');
+      },
+      '/standin/zorvia/production/bind',
+    ],
+    ['the telco sign-in', 'loginFlow', openTelcoSignin, '/standin/zorvia/production/login'],
+  ] as const)(
+    '%s stays open under it, shrunk to nothing, and is never reloaded',
+    async (_case, entry, open, path) => {
+      const page = await openSimulator(harness, entry);
+      const web = await open(page);
+      const [view] = await openViews(page);
+      const loads = async () =>
+        (await standin().requests()).filter((request) => request.path === path).length;
+      expect(await loads()).toBe(1);
+      // The shopper's progress on the operator's page, which a reload would lose.
+      await web.evaluate(() => {
+        document.body.dataset.progress = 'typed';
+      });
+
+      await moduleFrame(page).getByRole('button', { name: '服務條款' }).click();
+      await expect.poll(async () => (await openViews(page)).length).toBe(2);
+      await expect
+        .poll(async () => (await openViews(page)).find(({ id }) => id === view.id)?.frame)
+        .toEqual({ ...view.frame, width: 0, height: 0 });
+      const terms = (await openViews(page)).find(({ id }) => id !== view.id);
+      const termsFrame = page.frameLocator(`[data-web-view="${terms?.id}"] iframe`);
+      await termsFrame.getByRole('heading', { name: '服務條款' }).waitFor();
+      await screenshot(page, `sdp-web-${entry}-under-terms`);
+
+      await moduleFrame(page).getByRole('button', { name: '返回' }).click();
+      await expect.poll(async () => (await openViews(page)).map(({ id }) => id)).toEqual([view.id]);
+      await expect.poll(async () => (await openViews(page))[0].frame).toEqual(view.frame);
+      await screenshot(page, `sdp-web-${entry}-back-from-terms`);
+      expect(await web.evaluate(() => document.body.dataset.progress)).toBe('typed');
+      expect(await loads()).toBe(1);
+      const closed = await platformCalls(page, 'webViewClose');
+      expect(closed.map(({ args }) => args)).toEqual([{ id: terms?.id }]);
+      expect(await platformCalls(page, 'webViewOpen')).toHaveLength(2);
+    },
+  );
+});

@@ -83,7 +83,9 @@ describe('stand-in panel of the simulator', () => {
   it('sends the failure envelope with the message typed, and switches a single path off', async () => {
     const page = await openPanel('vantixBinding');
     const faults = section(page, 'Faults');
-    await faults.getByRole('textbox', { name: 'failureEnvelope message' }).fill('案件已逾期');
+    await faults
+      .getByRole('textbox', { name: 'failureEnvelope message, successText text' })
+      .fill('案件已逾期');
     await faults
       .getByRole('combobox', { name: 'fault of POST /frontendapi/vx/checkOTP' })
       .selectOption('failureEnvelope');

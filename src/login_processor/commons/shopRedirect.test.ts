@@ -26,6 +26,9 @@ describe('the redirect back to the shop', () => {
     ['state without code', 'https://m.lumora.example/cb?state=st4te', false],
     ['an empty state', 'https://m.lumora.example/cb?code=c0de&state=', false],
     ['an address that does not parse', 'not an address?code=c0de&state=st4te', false],
+    ['plain http', `http://m.lumora.example/cb${QUERY}`, false],
+    ['ftp', `ftp://m.lumora.example/cb${QUERY}`, false],
+    ['a script naming the shop', `javascript://m.lumora.example/%0aalert(1)${QUERY}`, false],
   ])('%s: %s → %s', (_case, url, accepted) => {
     expect(shopRedirectOf(url, DOMAIN)).toEqual(accepted ? { code: 'c0de', state: 'st4te' } : undefined);
   });
@@ -53,5 +56,16 @@ describe('the loading line', () => {
     ['no query', 'https://a.example/p', 'https://a.example/p'],
   ])('masks %s', (_case, url, shown) => {
     expect(maskedQueryAddress(url)).toBe(shown);
+  });
+});
+
+describe('the redirect back to a shop on this machine', () => {
+  it.each([
+    ['plain http to the loopback shop', 'http://127.0.0.1:4173/cb', true],
+    ['https to the loopback shop', 'https://127.0.0.1:4173/cb', true],
+    ['ftp to the loopback shop', 'ftp://127.0.0.1/cb', false],
+    ['a script naming the loopback shop', 'javascript://127.0.0.1/%0aalert(1)', false],
+  ])('%s', (_case, url, accepted) => {
+    expect(shopRedirectOf(`${url}${QUERY}`, '127.0.0.1') !== undefined).toBe(accepted);
   });
 });

@@ -1,3 +1,4 @@
+import { isSecureWebAddress } from '../../platform/address';
 import { MASK } from '../../platform/logging';
 
 /** The authorisation the telecom operator hands back on its redirect to the shop. */
@@ -28,8 +29,8 @@ export function isShopHost(host: string, shopDomain: string): boolean {
 }
 
 /**
- * The code and state of a navigation back to the shop, or none when `url` is not an address
- * on the shop's domain carrying both (an empty value counts as missing).
+ * The code and state of a navigation back to the shop, or none when `url` is not a secure
+ * web address on the shop's domain carrying both (an empty value counts as missing).
  */
 export function shopRedirectOf(url: string, shopDomain: string): ShopRedirect | undefined {
   let address: URL;
@@ -38,6 +39,9 @@ export function shopRedirectOf(url: string, shopDomain: string): ShopRedirect | 
   } catch {
     return undefined;
   }
+  // Over TLS only (or to a loopback host, where the stand-in shop runs): a `javascript:`,
+  // `ftp:` or plain `http:` address naming the shop is no redirect back to it.
+  if (!isSecureWebAddress(address)) return undefined;
   const code = address.searchParams.get('code');
   const state = address.searchParams.get('state');
   if (!code || !state || !isShopHost(address.hostname, shopDomain)) return undefined;

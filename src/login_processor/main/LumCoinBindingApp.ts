@@ -1,3 +1,4 @@
+import { openableWebAddress } from '../../platform/address';
 import { readText } from '../../platform/json';
 import { printStartBanner } from '../../platform/logging';
 import { ROOT_CHANNELS } from '../../platform/protocol';
@@ -57,12 +58,18 @@ export class LumCoinBindingApp extends BlankFirstApp {
   private async requestBindingUrl(token: string): Promise<void> {
     try {
       const [{ FrontendApiRepo }, { SdpWebPageCubit }] = await this.loadBindingCode();
-      const url = await FrontendApiRepo.instance.getLumcoinBindingUrl(token);
-      if (url === undefined) return;
-      this.bindingUrl = url;
+      const answer = await FrontendApiRepo.instance.getLumcoinBindingUrl(token);
+      // Only a secure web address is opened: an empty answer, a script, a file or any other
+      // scheme keeps the blank page, as no address does.
+      const url = openableWebAddress(answer);
+      if (url === undefined) {
+        if (answer !== undefined) signinDebug('the coin binding address is not a secure web address');
+        return;
+      }
+      this.bindingUrl = url.href;
       this.showFirstPage({
         kind: 'sdpWeb',
-        cubit: new SdpWebPageCubit(url, {
+        cubit: new SdpWebPageCubit(url.href, {
           activity: 'lumcoinBinding',
           context: this.context,
           coinChannel: this.channel,

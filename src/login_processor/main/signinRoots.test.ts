@@ -265,3 +265,30 @@ describe('LumCoinBindingApp', () => {
     expect(toHost).toEqual([]);
   });
 });
+
+describe('LumCoinBindingApp with an address that is no secure web address', () => {
+  it.each([
+    ['empty', ''],
+    ['a script', 'javascript:alert(document.cookie)'],
+    ['inline data', 'data:text/html,<script>alert(1)</script>'],
+    ['a file', 'file:///data/data/tw.lumora/shared_prefs/member.xml'],
+    ['an Android intent', 'intent://bind#Intent;scheme=zorvia;end'],
+    ['plain http to another host', 'http://zorvia.example/bind'],
+  ])('keeps the blank page and opens no web view when it is %s', async (_case, address) => {
+    const app = new LumCoinBindingApp(options);
+    await stand.standin.setFault('/standin/frontapi/production/frontendapi/member/auth/zorvia/bind', {
+      kind: 'successText',
+      message: address,
+    });
+    const before = host.log.length;
+    await call(LUMCOIN_BINDING_CHANNEL, 'lumcoinBinding', JSON.stringify({ token: TOKEN }));
+    await expect.poll(async () => (await stand.standin.requests()).length).toBe(1);
+    await settle();
+    expect(pageKinds(app)).toEqual(['blank']);
+    expect(app.bindingUrl).toBeUndefined();
+    const toHost = host.log
+      .slice(before)
+      .filter((e) => e.direction === 'toHost' && e.envelope.kind === 'call');
+    expect(toHost).toEqual([]);
+  });
+});

@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { openableWebAddress } from '../../platform/address';
 import { isJsonObject, readJson } from '../../platform/json';
 import { appleSignIn } from '../../platform/services/appleSignIn';
 import { facebookSignIn } from '../../platform/services/facebookSignIn';
@@ -116,21 +117,26 @@ export class IndexPageCubit extends Cubit<IndexPageState> {
   private async openZorviaLogin(): Promise<void> {
     this.hudController.showProgressIndicator();
     let services: IndexPageServices | undefined;
-    let url: string | undefined;
+    let answer: string | undefined;
     try {
       services = await loadServices();
-      url = await services.FrontendApiRepo.instance.getZorviaLoginPage();
+      answer = await services.FrontendApiRepo.instance.getZorviaLoginPage();
     } catch (error) {
       signinDebug('the telco sign-in address could not be read:', error);
     } finally {
       this.hudController.hideProgressIndicator();
     }
+    // Only a secure web address is opened: an empty answer, a script, a file or any other
+    // scheme counts as no address at all.
+    const url = openableWebAddress(answer);
+    if (answer !== undefined && url === undefined)
+      signinDebug('the telco sign-in address is not a secure web address');
     if (services === undefined || url === undefined) {
       this.showDialog('登入失敗', '請稍候再試');
       return;
     }
     const cubit = new services.SdpWebPageCubit(
-      url,
+      url.href,
       { activity: 'memberLogin', context: this.context },
       config.signIn.shopDomain,
       this.managerOf(services),

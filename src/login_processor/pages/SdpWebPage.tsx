@@ -1,4 +1,4 @@
-import { BackButton, useBackGuard, usePage, usePageStack } from '../../platform/navigation';
+import { BackButton, useBackGuard, usePageStack } from '../../platform/navigation';
 import { NativeWebView } from '../../platform/services/NativeWebView';
 import { useCubitState } from '../../platform/state/CubitScope';
 import { BaseScaffold } from '../commons/BaseScaffold';
@@ -16,17 +16,18 @@ interface Props {
 /**
  * The telecom operator's pages under the collapsed header, the footer below; every decision
  * about them is the holder's. A system back, from the host while its web view shows or from
- * the page history, goes through the page's guard.
+ * the page history, goes through the guard of the page on top. The web view stays open, shrunk
+ * to nothing, while a dialog or another page (the footer's terms) covers it, and is never
+ * reloaded.
  */
 export function SdpWebPage({ cubit }: Props) {
   const stack = usePageStack();
-  const { entry } = usePage();
   const covered = useCubitState(cubit, (state) => state.openDialogs > 0);
   useBackGuard(() => cubit.systemBack());
-  const systemBack = () => {
-    if (stack.top.key === entry.key) stack.back();
-  };
-  const { href, origin } = new URL(cubit.url, window.location.href);
+  // The web view stays open under a page that covers this one, so a host may still name it:
+  // the back is the module's, for whichever page is on top.
+  const systemBack = () => stack.back();
+  const { href, origin } = new URL(cubit.url);
   const body = (
     <div className={styles.body}>
       <div className={styles.back}>

@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallEnvelope, HostBridge } from '../../../host-sim/hostBridge';
 import { PLATFORM_CHANNEL } from '../../../host-sim/hostBridge';
 import type { Fault } from '../../../standin/Fault';
 import { openNativeHost } from '../../../tests/support/nativeHost';
 import { recordingDialogs } from '../../../tests/support/recordingDialogs';
 import { withSigninStandin } from '../../../tests/support/signinStandin';
-import { bridge, MethodChannel } from '../../platform/bridge';
+import { bridge, HOST_ANSWER_TIMEOUT_MS, MethodChannel } from '../../platform/bridge';
 import { PageStack } from '../../platform/navigation/PageStack';
 import { webViews } from '../../platform/services/webViews';
 import { LoginManager } from '../commons/LoginManager';
@@ -54,7 +54,7 @@ const sentSince = (from: number) =>
     .map(({ method }) => method);
 
 /** A page on a real stack in memory over a web view opened through the real service. */
-function sdpPage(activity: 'memberLogin' | 'lumcoinBinding') {
+function sdpPage(activity: 'memberLogin' | 'lumcoinBinding', shopDomain = SHOP) {
   const from = host.moduleCalls().length;
   const { surface, dialogs } = recordingDialogs();
   const context: LoginFlowContext = {
@@ -73,7 +73,7 @@ function sdpPage(activity: 'memberLogin' | 'lumcoinBinding') {
   const cubit = new SdpWebPageCubit(
     'http://127.0.0.1:4173/standin/zorvia/production/login',
     setting,
-    SHOP,
+    shopDomain,
     manager,
   );
   const first: SigninPage = { kind: 'index', cubit: new IndexPageCubit(context, undefined, manager) };
@@ -91,6 +91,11 @@ function sdpPage(activity: 'memberLogin' | 'lumcoinBinding') {
   cubit.attach(view);
   return {
     cubit,
+    /** What the view does when it unmounts: closes its web view and tells the holder. */
+    close: () => {
+      view.close();
+      cubit.attach(undefined);
+    },
     stack,
     sent: () => sentSince(from),
     shown: () => dialogs.map(({ title, content }) => ({ title, content })),
@@ -115,6 +120,11 @@ describe('the navigation decision', () => {
     ['code and state on another site', `http://localhost:4173/cb?code=${AMY_CODE}&state=s`],
     ['code and state on a lookalike host', `http://127.0.0.1.localhost:4173/cb?code=${AMY_CODE}&state=s`],
     ["the operator's next page", 'http://127.0.0.1:4173/standin/zorvia/production/login?step=2'],
+    ['code and state over ftp to the shop', `ftp://127.0.0.1/cb?code=${AMY_CODE}&state=s`],
+    [
+      'code and state in a script naming the shop',
+      `javascript://127.0.0.1/%0aalert(1)?code=${AMY_CODE}&state=s`,
+    ],
   ])('allows %s and signs nobody in nor binds anything', async (_case, url) => {
     for (const activity of ['memberLogin', 'lumcoinBinding'] as const) {
       const page = sdpPage(activity);
@@ -124,6 +134,20 @@ describe('the navigation decision', () => {
       expect(page.sent()).toEqual([]);
     }
     expect(await logins()).toEqual([]);
+  });
+
+  it('takes a redirect to a shop on the network only over https', async () => {
+    const query = `?code=${AMY_CODE}&state=s7a7e`;
+    const binding = sdpPage('lumcoinBinding', 'lumora.example');
+    expect(await binding.navigate(`http://m.lumora.example/member/zorvia/callback${query}`)).toBe(true);
+    expect(binding.cubit.state.isBound).toBe(false);
+    const signin = sdpPage('memberLogin', 'lumora.example');
+    expect(await signin.navigate(`http://m.lumora.example/member/zorvia/callback${query}`)).toBe(true);
+    expect(await logins()).toEqual([]);
+    expect(await signin.navigate(`https://m.lumora.example/member/zorvia/callback${query}`)).toBe(false);
+    await expect
+      .poll(() => signin.calls(LOGIN_FLOW_CHANNEL).map(({ method }) => method))
+      .toEqual(['loginSuccess']);
   });
 
   it('writes each target with every query value masked', async () => {
@@ -173,6 +197,48 @@ describe('the sign-in activity', () => {
     page.confirm();
     page.confirm();
     expect(page.cubit.state.openDialogs).toBe(0);
+  });
+
+  it('signs in once per page: a second redirect while the first login runs is cancelled', async () => {
+    await stand.standin.setFault(LOGIN_PATH, { kind: 'timeout' });
+    const page = sdpPage('memberLogin');
+    expect(await page.navigate(REDIRECT)).toBe(false);
+    await expect.poll(async () => (await logins()).length).toBe(1);
+    expect(await page.navigate(shopReturn(`?code=${AMY_CODE}&state=again`))).toBe(false);
+    await stand.standin.clearFault(LOGIN_PATH);
+    await expect.poll(() => page.kinds()).toEqual(['index']);
+    expect((await logins()).map(({ body }) => JSON.parse(body).zorState)).toEqual(['s7a7e']);
+    expect(page.calls(LOGIN_FLOW_CHANNEL).map(({ method }) => method)).toEqual(['loginSuccess']);
+    expect(stand.lines).toContain(
+      '>>> [DEV] a sign-in of this page is already running; the redirect is cancelled',
+    );
+  });
+
+  it('lets the shopper try again on the page after a refused login', async () => {
+    await stand.standin.setFault(LOGIN_PATH, { kind: 'failureEnvelope', message: 'ZOR 授權已失效' });
+    const page = sdpPage('memberLogin');
+    expect(await page.navigate(REDIRECT)).toBe(false);
+    await expect.poll(() => page.shown()).toHaveLength(1);
+    page.confirm();
+    await stand.standin.clearFault(LOGIN_PATH);
+    expect(await page.navigate(REDIRECT)).toBe(false);
+    await expect.poll(() => page.kinds()).toEqual(['index']);
+    expect(page.calls(LOGIN_FLOW_CHANNEL).map(({ method }) => method)).toEqual(['loginSuccess']);
+  });
+
+  it('clears the shared cookie store also when its page was closed while the login ran', async () => {
+    await stand.standin.setFault(LOGIN_PATH, { kind: 'timeout' });
+    const page = sdpPage('memberLogin');
+    expect(await page.navigate(REDIRECT)).toBe(false);
+    await expect.poll(async () => (await logins()).length).toBe(1);
+    // The shopper leaves the page: its web view closes as the view unmounts.
+    page.cubit.backPressed();
+    page.close();
+    expect(page.kinds()).toEqual(['index']);
+    await stand.standin.clearFault(LOGIN_PATH);
+    await expect.poll(() => page.sent()).toEqual(['webViewClearCookies', 'loginSuccess']);
+    const [clear] = page.calls(PLATFORM_CHANNEL).filter(({ method }) => method === 'webViewClearCookies');
+    expect(clear.args).toEqual({});
   });
 
   it('closes on its back button and on the system back, telling the host nothing', () => {
@@ -228,6 +294,25 @@ describe('the coin binding activity', () => {
     );
   });
 
+  it('tells the host of the binding once it gave up waiting for the cookie deletion', async () => {
+    holdCookies = new Promise(() => {});
+    const page = sdpPage('lumcoinBinding');
+    await page.navigate(REDIRECT);
+    vi.useFakeTimers();
+    try {
+      await page.loaded();
+      await vi.advanceTimersByTimeAsync(HOST_ANSWER_TIMEOUT_MS - 1);
+      expect(page.sent()).toEqual(['webViewClearCookies']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(page.sent()).toEqual(['webViewClearCookies', 'lumcoinBound']);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(stand.lines).toContain(
+      '>>> [DEV] the host did not confirm that the web view cookies were deleted',
+    );
+  });
+
   it('sends "lumcoinBindingAbort" on its back button, staying, and on every system back', () => {
     const page = sdpPage('lumcoinBinding');
     page.cubit.backPressed();
@@ -254,10 +339,17 @@ describe('the telco sign-in option of the login page', () => {
     );
   });
 
+  const address = (message: string): Fault => ({ kind: 'successText', message });
   it.each<[string, Fault]>([
     ['a refused request', { kind: 'failureEnvelope', message: '系統忙碌' }],
     ['no address', { kind: 'emptySuccess' }],
-  ])('after %s says to try later', async (_case, fault) => {
+    ['an empty address', address('')],
+    ['a script address', address('javascript:alert(document.cookie)')],
+    ['an inline data address', address('data:text/html,<script>alert(1)</script>')],
+    ['a file address', address('file:///data/data/tw.lumora/shared_prefs/member.xml')],
+    ['an Android intent', address('intent://login#Intent;scheme=zorvia;end')],
+    ['a plain http address to another host', address('http://zorvia.example/login')],
+  ])('after %s says to try later and opens nothing', async (_case, fault) => {
     await stand.standin.setFault('/standin/frontapi/production/frontendapi/member/auth/zorvia/login', fault);
     const page = sdpPage('memberLogin');
     const index = page.stack.state.pages[0].page;
@@ -268,5 +360,6 @@ describe('the telco sign-in option of the login page', () => {
     await expect.poll(() => hud).toEqual([true, false]);
     await expect.poll(() => page.shown()).toEqual([{ title: '登入失敗', content: '請稍候再試' }]);
     expect(page.kinds()).toEqual(['index', 'sdpWeb']);
+    expect(page.sent()).toEqual([]);
   });
 });

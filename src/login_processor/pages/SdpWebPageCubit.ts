@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import type { MethodChannel } from '../../platform/bridge';
+import { HostTimeoutError, type MethodChannel } from '../../platform/bridge';
 import type { DialogSurface } from '../../platform/dialogs';
 import type { OpenWebView } from '../../platform/services/WebViewService';
 import { Cubit } from '../../platform/state';
@@ -35,7 +35,10 @@ export type SdpWebPageSetting =
  * which every finished load clears the web view's cookies and tells the host.
  */
 export class SdpWebPageCubit extends Cubit<SdpWebPageState> {
+  /** The page's web view once the host was asked to show it; kept after it closed, for its cookies. */
   private webView: OpenWebView | undefined;
+  /** Set while the member login of a redirect runs: the page signs in once at a time. */
+  private signingIn = false;
 
   /**
    * @param shopDomain the domain whose hosts the redirect back to the shop goes to.
@@ -54,9 +57,13 @@ export class SdpWebPageCubit extends Cubit<SdpWebPageState> {
     return this.setting.activity;
   }
 
-  /** The view's web view, from the moment the host was asked to show it; none once it closed. */
+  /**
+   * The view's web view, from the moment the host was asked to show it. Once it closed (none
+   * given) the last one is kept: its cookie store is the shared one, which a sign-in that
+   * ends after its page was closed still clears.
+   */
   attach(view: OpenWebView | undefined): void {
-    this.webView = view;
+    if (view) this.webView = view;
   }
 
   /** Before each navigation of the web view: `true` lets it go on, `false` cancels it. */
@@ -65,7 +72,12 @@ export class SdpWebPageCubit extends Cubit<SdpWebPageState> {
     const redirect = shopRedirectOf(url, this.shopDomain);
     if (!redirect) return true;
     if (this.setting.activity === 'memberLogin') {
-      void this.loginFlow(this.setting.context, redirect.code, redirect.state);
+      if (this.signingIn) {
+        // A second redirect while the first one's login runs signs nobody in.
+        signinDebug('a sign-in of this page is already running; the redirect is cancelled');
+      } else {
+        void this.loginFlow(this.setting.context, redirect.code, redirect.state);
+      }
       return false;
     }
     this.emit({ ...this.state, isBound: true });
@@ -104,9 +116,11 @@ export class SdpWebPageCubit extends Cubit<SdpWebPageState> {
   private async loginFlow(loginContext: LoginFlowContext, code: string, state: string): Promise<void> {
     const context = this.countingDialogs(loginContext);
     let result: Awaited<ReturnType<LoginManager['login']>>;
+    this.signingIn = true;
     try {
       result = await this.manager.login({ method: 'zorvia', zorCode: code, zorState: state });
     } catch (failure) {
+      this.signingIn = false;
       // The operator's cookies stay, so the shopper may try again on its page.
       new CustomDialogPresenter(context.dialogs, {
         title: '登入失敗',
@@ -114,6 +128,7 @@ export class SdpWebPageCubit extends Cubit<SdpWebPageState> {
       }).show();
       return;
     }
+    this.signingIn = false;
     void this.clearCookies();
     this.postLoginAction(context, { result });
   }
@@ -156,7 +171,10 @@ export class SdpWebPageCubit extends Cubit<SdpWebPageState> {
     try {
       await this.webView?.clearCookies();
     } catch (error) {
-      signinDebug('the web view cookies could not be deleted:', error);
+      // Either way the flow goes on: a binding is still reported, a sign-in still completes.
+      if (error instanceof HostTimeoutError)
+        signinDebug('the host did not confirm that the web view cookies were deleted');
+      else signinDebug('the web view cookies could not be deleted:', error);
     }
   }
 }

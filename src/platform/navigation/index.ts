@@ -9,4 +9,11 @@ export {
   type PushOptions,
 } from './PageStack';
 export { PageStackView } from './PageStackView';
-export { type PagePlace, useBackGuard, useIsTopPage, usePage, usePageStack } from './pageContext';
+export {
+  type PagePlace,
+  useBackGuard,
+  useIsTopPage,
+  usePage,
+  usePageOnStack,
+  usePageStack,
+} from './pageContext';

@@ -60,3 +60,20 @@ export function useIsTopPage(): boolean {
   );
   return useSyncExternalStore(subscribe, () => !stack || !place || stack.top.key === place.entry.key);
 }
+
+/**
+ * Whether this view's page is still on its stack, on top or covered by other pages: false
+ * once it is popped or replaced (while it still slides out). Always true outside a page stack.
+ */
+export function usePageOnStack(): boolean {
+  const stack = useContext(PageStackContext);
+  const place = useContext(PageContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => (stack ? stack.listen(onChange) : () => {}),
+    [stack],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => !stack || !place || stack.state.pages.some((entry) => entry.key === place.entry.key),
+  );
+}

@@ -10,7 +10,10 @@ export const WEB_VIEW_METHODS = {
   frame: 'webViewFrame',
   /** module → host: remove a web view (`{id}`). */
   close: 'webViewClose',
-  /** module → host: delete every cookie of the web view's store (`{id}`); answered once done. */
+  /**
+   * module → host: delete every cookie of the web views' shared store (`WebViewClearCookiesArgs`);
+   * answered once done.
+   */
   clearCookies: 'webViewClearCookies',
   /** host → module: the shopper asked for the system back while the web view showed (`{id}`). */
   back: 'webViewBack',
@@ -47,4 +50,13 @@ export interface WebViewOpenArgs {
   readonly decidesNavigation?: true;
   /** Set: the host sends `webViewLoaded` after each finished page load. */
   readonly reportsLoads?: true;
+}
+
+/**
+ * `{id}` names the open web view the cookies were set in; `{}` is sent once that web view has
+ * closed (a sign-in that ends after its page was closed). The store is shared by all web
+ * views, so the host empties it either way.
+ */
+export interface WebViewClearCookiesArgs {
+  readonly id?: string;
 }

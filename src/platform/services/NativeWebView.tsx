@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { onMetricsChanged } from '../metrics';
-import { useIsTopPage } from '../navigation/pageContext';
+import { useIsTopPage, usePageOnStack } from '../navigation/pageContext';
 import type { WebViewFrame } from '../protocol';
 import { frameOf } from './frameOf';
 import styles from './NativeWebView.module.css';
@@ -30,18 +30,19 @@ interface Props {
   covered?: boolean;
 }
 
-/** The rectangle the host is told: the box's, or none of it while the web view is covered. */
-function placed(element: Element, covered: boolean): WebViewFrame {
+/** The rectangle the host is told: the box's, or none of it while the web view is hidden. */
+function placed(element: Element, hidden: boolean): WebViewFrame {
   const frame = frameOf(element);
-  return covered ? { ...frame, width: 0, height: 0 } : frame;
+  return hidden ? { ...frame, width: 0, height: 0 } : frame;
 }
 
 /**
  * A box that the host's native web view covers. The host is asked to open it once the box
  * has come to rest (a page sliding in is measured where it ends), told each new rectangle
  * the box takes (its size, the keyboard, the window), and asked to close it on unmount. In a
- * page stack it shows only while its page is on top: it closes as soon as another page covers
- * its page or its page is popped, and opens again when its page is back on top.
+ * page stack it shows only while its page is on top: while another page covers its page it
+ * shrinks to nothing where it is and keeps its page loaded, and it takes its rectangle again
+ * once its page is back on top and has come to rest; it closes when its page is popped.
  */
 export function NativeWebView({
   url,
@@ -53,30 +54,44 @@ export function NativeWebView({
   onOpened,
   covered = false,
 }: Props) {
-  const shown = useIsTopPage();
+  const onStack = usePageOnStack();
+  const onTop = useIsTopPage();
+  const hidden = covered || !onTop;
   const box = useRef<HTMLDivElement>(null);
-  const latest = useRef({ onBack, shouldNavigate, onLoaded, onOpened, covered });
+  const latest = useRef({ onBack, shouldNavigate, onLoaded, onOpened, hidden });
   /** Sends the rectangle again when it changed; set while a web view is open. */
   const follow = useRef<() => void>(() => {});
   useLayoutEffect(() => {
-    latest.current = { onBack, shouldNavigate, onLoaded, onOpened, covered };
+    latest.current = { onBack, shouldNavigate, onLoaded, onOpened, hidden };
   });
   useEffect(() => {
-    latest.current.covered = covered;
-    follow.current();
-  }, [covered]);
+    latest.current.hidden = hidden;
+    const element = box.current;
+    if (hidden || !element) {
+      follow.current();
+      return;
+    }
+    // Shown again: measured once its page has slid back into place.
+    let stopped = false;
+    void settled(element).then(() => {
+      if (!stopped) follow.current();
+    });
+    return () => {
+      stopped = true;
+    };
+  }, [hidden]);
   // Whether the host is asked about navigations and loads is fixed when the web view opens.
   const decides = shouldNavigate !== undefined;
   const reports = onLoaded !== undefined;
 
   useEffect(() => {
     const element = box.current;
-    if (!shown || !element) return;
+    if (!onStack || !element) return;
     let view: OpenWebView | undefined;
     let sent: WebViewFrame | undefined;
     let stopped = false;
     const sendFrame = () => {
-      const frame = placed(element, latest.current.covered);
+      const frame = placed(element, latest.current.hidden);
       if (!view || (sent && sameFrame(frame, sent))) return;
       sent = frame;
       view.setFrame(frame);
@@ -86,7 +101,7 @@ export function NativeWebView({
     const stopMetrics = onMetricsChanged(sendFrame);
     void settled(element).then(() => {
       if (stopped) return;
-      sent = placed(element, latest.current.covered);
+      sent = placed(element, latest.current.hidden);
       view = webViews().show({
         url,
         userAgent,
@@ -109,7 +124,7 @@ export function NativeWebView({
         latest.current.onOpened?.(undefined);
       }
     };
-  }, [url, userAgent, permissionOrigin, shown, decides, reports]);
+  }, [url, userAgent, permissionOrigin, onStack, decides, reports]);
 
   return <div ref={box} className={styles.box} data-native-web-view="" />;
 }

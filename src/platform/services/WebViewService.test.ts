@@ -158,6 +158,14 @@ describe('navigation decisions, load reports and cookies', () => {
     view.close();
   });
 
+  it('still clears the shared store once the web view closed, naming no web view', async () => {
+    const view = deciding();
+    view.close();
+    const from = host.moduleCalls(PLATFORM_CHANNEL).length;
+    await expect(view.clearCookies()).resolves.toBeUndefined();
+    expect(platformCallsSince(from)).toEqual([['webViewClearCookies', {}]]);
+  });
+
   it.each([
     ['webViewShouldNavigate', 'no url', (id: string) => ({ id }), 'the url is missing'],
     ['webViewShouldNavigate', 'a url of the wrong type', (id: string) => ({ id, url: 7 }), 'must be a text'],

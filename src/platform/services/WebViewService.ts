@@ -1,7 +1,12 @@
 import { HOST_ANSWER_TIMEOUT_MS } from '../bridge/Bridge';
 import type { MethodChannel } from '../bridge/MethodChannel';
 import { method } from '../bridge/methodTable';
-import { WEB_VIEW_METHODS, type WebViewFrame, type WebViewOpenArgs } from '../protocol';
+import {
+  WEB_VIEW_METHODS,
+  type WebViewClearCookiesArgs,
+  type WebViewFrame,
+  type WebViewOpenArgs,
+} from '../protocol';
 import type { PlatformCalls } from './PlatformCalls';
 import { decodeWebViewAddress, decodeWebViewId } from './webViewArgs';
 
@@ -25,7 +30,10 @@ export interface WebViewRequest {
 export interface OpenWebView {
   readonly id: string;
   setFrame(frame: WebViewFrame): void;
-  /** Asks the host to delete every cookie of the web view's store; resolves once it has. */
+  /**
+   * Asks the host to delete every cookie of the web views' shared store, also after this web
+   * view closed; resolves once the host has, rejects when it refuses or does not answer in time.
+   */
   clearCookies(): Promise<void>;
   close(): void;
 }
@@ -84,12 +92,12 @@ export class WebViewService {
         if (this.open.has(id)) this.channel.invokeMethod(WEB_VIEW_METHODS.frame, { id, frame });
       },
       clearCookies: async () => {
-        if (this.open.has(id))
-          await this.channel.invokeMethodForResult(
-            WEB_VIEW_METHODS.clearCookies,
-            { id },
-            { timeoutMs: HOST_ANSWER_TIMEOUT_MS },
-          );
+        // The store is shared by every web view: once this one closed, the host is asked to
+        // empty it without naming a web view.
+        const args: WebViewClearCookiesArgs = this.open.has(id) ? { id } : {};
+        await this.channel.invokeMethodForResult(WEB_VIEW_METHODS.clearCookies, args, {
+          timeoutMs: HOST_ANSWER_TIMEOUT_MS,
+        });
       },
       close: () => {
         if (this.open.delete(id)) this.channel.invokeMethod(WEB_VIEW_METHODS.close, { id });

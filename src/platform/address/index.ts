@@ -1,0 +1,1 @@
+export { isLoopbackHost, isSecureWebAddress, openableWebAddress } from './webAddress';
