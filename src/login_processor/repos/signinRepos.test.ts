@@ -142,7 +142,9 @@ const CALLS: readonly Call[] = [
     tested: false,
     run: () => front.getZorviaLoginPage(),
     body: () => '',
-    gives: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/standin\/zorvia\/uat\/login\?device=app&client_id=lumora-shop-app&client_secret=[\w-]+$/),
+    gives: expect.stringMatching(
+      /^http:\/\/127\.0\.0\.1:\d+\/standin\/zorvia\/uat\/login\?device=app&client_id=lumora-shop-app&client_secret=[\w-]+$/,
+    ),
   },
   {
     name: 'getLumcoinBindingUrl',
