@@ -52,6 +52,13 @@ describe('maskSecrets', () => {
     ['{"code":"error","message":"no-handler"}', '{"code":"***","message":"no-handler"}'],
     ['{"token": null}', '{"token": null}'],
     ['args = {token: "abc", name: "x"}', 'args = {token: "***", name: "x"}'],
+    // Apostrophes and quotes that do not pair up hide nothing.
+    [
+      'the shopper\'s answer {"token":"t-7"} isn\'t kept',
+      'the shopper\'s answer {"token":"***"} isn\'t kept',
+    ],
+    ['he said "hi {"password":"p-8"}', 'he said "hi {"password":"***"}'],
+    ['unterminated "{"idToken":"i-9"', 'unterminated "{"idToken":"***"'],
     // Prose with a bare key and no quoted value stays readable.
     ['>>> [DEV] Apple callback code: present', '>>> [DEV] Apple callback code: present'],
     // JSON texts inside JSON string values, at any depth.

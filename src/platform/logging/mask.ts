@@ -128,14 +128,17 @@ function maskFields(text: string, nesting: number): string {
     let keyEnd = i;
     if (c === '"' || c === "'") {
       const end = quotedEnd(text, i);
-      if (end < 0) {
-        out += text.slice(i);
-        break;
+      const colon = end < 0 ? -1 : skipBlanks(text, end);
+      // A quote that ends nowhere, or an apostrophe that is not a key's ("it's"), is a
+      // character like any other: what follows it is read on.
+      if (end < 0 || (c === "'" && text[colon] !== ':')) {
+        out += c;
+        i++;
+        continue;
       }
       const literal = text.slice(i, end);
-      const colon = skipBlanks(text, end);
       if (text[colon] !== ':') {
-        out += c === '"' ? maskedStringValue(literal, nesting) : literal;
+        out += maskedStringValue(literal, nesting);
         i = end;
         continue;
       }
@@ -177,6 +180,8 @@ function maskFields(text: string, nesting: number): string {
   return out;
 }
 
+// "key": "value" wherever it stands, for texts whose quotes do not pair up as JSON's do.
+const quotedPair = /(["'])([\w$.-]+)\1(\s*:\s*)(["'])((?:\\.|(?!\4).)*)\4/g;
 // key=value in query strings and form bodies: the value runs to the next separator.
 const queryField = /([?&;\s]|^)([\w.$-]+)=([^&#\s"']*)/g;
 // Authorization: Bearer abc  /  Authorization: abc
@@ -188,6 +193,13 @@ const fragment = /\b([a-z][a-z\d+.-]*:\/\/[^\s#"']*)#([^\s"']+)/gi;
 
 function maskText(text: string, nesting: number): string {
   return maskFields(text, nesting)
+    .replace(
+      quotedPair,
+      (whole, keyQuote: string, name: string, colon: string, quote: string, value: string) =>
+        value !== MASK && isSecretKey(name) && isMaskable(name, value)
+          ? `${keyQuote}${name}${keyQuote}${colon}${quote}${MASK}${quote}`
+          : whole,
+    )
     .replace(queryField, (whole, lead: string, name: string, value: string) =>
       value !== '' && value !== MASK && (isSecretKey(name) || QUERY_ONLY_NAME.test(name))
         ? `${lead}${name}=${MASK}`
