@@ -4,13 +4,14 @@ import pkg from './package.json' with { type: 'json' };
 import { entryPreload } from './scripts/entryPreload.ts';
 import { lumoraEnv } from './scripts/lumoraEnv.ts';
 import { jsxAutomatic, preactCompatAliases } from './scripts/preactCompat.ts';
+import { securityPolicy } from './scripts/securityPolicy.ts';
 import { touchLocale } from './scripts/touchLocale.ts';
 import { DEFAULT_ENTRY, ENTRY_ROOTS } from './src/platform/protocol/entries.ts';
 
-// The module build: one page (dist/index.html), one chunk per feature.
+// The module build: one page (dist/index.html) with its Content-Security-Policy, one chunk per feature.
 export default defineConfig({
   base: './',
-  plugins: [entryPreload(ENTRY_ROOTS, DEFAULT_ENTRY), lumoraEnv(), touchLocale()],
+  plugins: [entryPreload(ENTRY_ROOTS, DEFAULT_ENTRY), lumoraEnv(), touchLocale(), securityPolicy()],
   resolve: { alias: preactCompatAliases },
   oxc: jsxAutomatic,
   define: {

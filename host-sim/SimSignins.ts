@@ -107,7 +107,7 @@ export class SimSignins {
     if (choice === 'refused') throw new HostCallError('refused', 'the provider refused the sign-in');
     return {
       identityToken: memberOf(choice).credentials.appleIdToken,
-      authorizationCode: `sim-apple-authorization-code-${memberOf(choice).memberId}`,
+      authorizationCode: memberOf(choice).credentials.appleAuthorizationCode,
     };
   }
 

@@ -1,12 +1,30 @@
 import type { Plugin } from 'vite';
+import { settingProblems } from '../src/config.ts';
 import { lumoraVariables, standinSettings } from '../standin/standinSettings.ts';
 
 /** Modes whose build talks to the stand-in server: the simulator build and the unit tests. */
 const STANDIN_MODES = ['standin', 'test'];
 
+type Environment = Readonly<Record<string, string | undefined>>;
+
 /** The `LUMORA_*` values a build in `mode` is made with. */
-export function lumoraEnvFor(mode: string, env: Readonly<Record<string, string | undefined>>) {
+export function lumoraEnvFor(mode: string, env: Environment) {
   return STANDIN_MODES.includes(mode) ? standinSettings(env) : lumoraVariables(env);
+}
+
+/**
+ * The `LUMORA_*` values a build in `mode` is made with, once they are known to be safe: an
+ * address that is neither `https:` nor `http:` to a loopback host stops the build.
+ */
+export function checkedLumoraEnv(mode: string, env: Environment): Record<string, string> {
+  const values = lumoraEnvFor(mode, env);
+  const problems = settingProblems(values);
+  if (problems.length > 0) {
+    throw new Error(
+      `The module cannot be built with these LUMORA_* settings:\n${problems.map((line) => `  - ${line}`).join('\n')}`,
+    );
+  }
+  return values;
 }
 
 /**
@@ -18,7 +36,7 @@ export function lumoraEnv(): Plugin {
   return {
     name: 'lumora-env',
     config: (_config, { mode }) => ({
-      define: { __LUMORA_ENV__: JSON.stringify(lumoraEnvFor(mode, process.env)) },
+      define: { __LUMORA_ENV__: JSON.stringify(checkedLumoraEnv(mode, process.env)) },
     }),
   };
 }

@@ -26,6 +26,8 @@ export interface ServerOptions {
   dev?: boolean;
   /** Which stand-in back ends to serve, and with which settings. */
   standin?: StandinOptions;
+  /** The build folder served at `/module/`; `dist/` unless given (a test's own build). */
+  moduleFolder?: string;
 }
 
 /**
@@ -38,6 +40,7 @@ export async function startServer({
   port = 0,
   dev = false,
   standin: standinOptions,
+  moduleFolder = `${root}dist`,
 }: ServerOptions = {}): Promise<RunningServer> {
   const standin = createStandin(standinOptions);
   let moduleHandler: Handler;
@@ -64,7 +67,7 @@ export async function startServer({
       () => simVite.close(),
     );
   } else {
-    const moduleFiles = builtFiles(`${root}dist`);
+    const moduleFiles = builtFiles(moduleFolder);
     moduleHandler = (req, res, next) => {
       req.url = req.url?.replace(/^\/module/, '') || '/';
       moduleFiles(req, res, next);

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lumoraEnvFor } from '../scripts/lumoraEnv';
+import { checkedLumoraEnv, lumoraEnvFor } from '../scripts/lumoraEnv';
 import { STANDIN_SETTINGS } from '../standin/standinSettings';
-import { absoluteAddress, config, readConfig } from './config';
+import {
+  absoluteAddress,
+  addressProblem,
+  addressSettings,
+  config,
+  readConfig,
+  settingProblems,
+} from './config';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -120,5 +127,75 @@ describe('build-time values', () => {
       const tier = leaf.split('.').at(-1);
       expect(address, leaf).toMatch(new RegExp(`^/standin/[a-z0-9-]+/${tier}(/|$)`));
     }
+  });
+});
+
+describe('addresses a build may be made with', () => {
+  it.each([
+    ['https://member.lumora.example', true],
+    ['https://frontapi.example.org:8443/frontendapi', true],
+    ['http://127.0.0.1:4173/standin/vav2/uat', true],
+    ['http://localhost:8080/', true],
+    ['http://[::1]:9000/x', true],
+    ['/standin/vav2/uat', true],
+    ['http://member.lumora.example', false],
+    ['http://127.0.0.2/', false],
+    ['http://localhost.example.org/', false],
+    ['ftp://files.example.org/', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['//member.lumora.example', false],
+    ['member.lumora.example', false],
+  ])('%s: %s', (address, allowed) => {
+    expect(addressProblem(address) === undefined).toBe(allowed);
+  });
+
+  it('names each unsafe variable and host origin, and nothing for safe ones', () => {
+    expect(
+      settingProblems({
+        LUMORA_VAV2_UAT: 'http://member-uat.example',
+        LUMORA_SHOP_HOME: 'data:text/html,x',
+        LUMORA_HOST_ORIGINS:
+          'https://shop.example, http://127.0.0.1:4173 ,https://shop.example/embed,http://shop.example,null',
+      }),
+    ).toEqual([
+      'LUMORA_VAV2_UAT="http://member-uat.example" is neither https: nor http: to a loopback host (127.0.0.1, localhost, [::1])',
+      'LUMORA_SHOP_HOME="data:text/html,x" is neither https: nor http: to a loopback host (127.0.0.1, localhost, [::1])',
+      'LUMORA_HOST_ORIGINS entry "https://shop.example/embed" is not an origin (scheme://host or scheme://host:port, no path, no "/" at the end)',
+      'LUMORA_HOST_ORIGINS entry "http://shop.example" is neither https: nor http: to a loopback host (127.0.0.1, localhost, [::1])',
+      'LUMORA_HOST_ORIGINS entry "null" is not an origin (scheme://host or scheme://host:port, no path, no "/" at the end)',
+    ]);
+    expect(settingProblems({})).toEqual([]);
+    expect(settingProblems(STANDIN_SETTINGS)).toEqual([]);
+  });
+
+  it('checks every address variable there is', () => {
+    const names = addressSettings({}).map((entry) => entry.name);
+    const addressVariables = Object.keys(STANDIN_SETTINGS).filter(
+      (name) => !name.includes('TOKEN') && name !== 'LUMORA_SHOP_DOMAIN',
+    );
+    expect(names.sort()).toEqual(addressVariables.sort());
+  });
+
+  it('stops the build, production and stand-in alike, with every problem named', () => {
+    for (const mode of ['production', 'standin']) {
+      expect(() =>
+        checkedLumoraEnv(mode, { LUMORA_MESSAGE_API_TEST: 'http://notify-test.example/' }),
+      ).toThrow(
+        /cannot be built with these LUMORA_\* settings:\n {2}- LUMORA_MESSAGE_API_TEST="http:\/\/notify-test.example\/" is neither https:/,
+      );
+    }
+    expect(checkedLumoraEnv('production', { LUMORA_VAV2_UAT: 'https://m.example' })).toEqual({
+      LUMORA_VAV2_UAT: 'https://m.example',
+    });
+  });
+});
+
+describe('host origins', () => {
+  it('are read from a comma-separated list, none by default', () => {
+    expect(readConfig({}).hostOrigins).toEqual([]);
+    expect(
+      readConfig({ LUMORA_HOST_ORIGINS: ' https://shop.example ,,http://127.0.0.1:4000' }).hostOrigins,
+    ).toEqual(['https://shop.example', 'http://127.0.0.1:4000']);
   });
 });

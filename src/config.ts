@@ -5,7 +5,8 @@
  * address falls back to a placeholder under the reserved example domain and a credential to
  * the empty text: no credential is written here. An address that starts with "/" is relative
  * to the origin of the page that runs the module; the stand-in build uses such addresses, so
- * it reaches the stand-in server on whatever port that server was started.
+ * it reaches the stand-in server on whatever port that server was started. The build refuses
+ * an address that is neither `https:` nor `http:` to a loopback host (`settingProblems`).
  */
 
 /** Tiers of the sign-in processor, in the order of its environment enumeration. */
@@ -47,6 +48,11 @@ export interface MessageConfig {
 }
 
 export interface LumoraConfig {
+  /**
+   * Origins (`scheme://host:port`) of pages that may host the module in a frame, besides the
+   * module's own origin; `?hostOrigin=` may only pick one of them.
+   */
+  readonly hostOrigins: readonly string[];
   readonly signIn: SignInConfig;
   readonly recipients: RecipientConfig;
   readonly messages: MessageConfig;
@@ -79,10 +85,7 @@ function setting(settings: Settings, name: string, fallback: string): string {
  * A table of addresses, one per tier, each given as its variable and placeholder. Entries are
  * resolved each time they are read, so they follow the page the module runs in.
  */
-function addresses<Tier extends string>(
-  settings: Settings,
-  variables: Record<Tier, readonly [name: string, placeholder: string]>,
-): TierTable<Tier> {
+function addresses<Tier extends string>(settings: Settings, variables: Variables<Tier>): TierTable<Tier> {
   const table = {} as Record<Tier, string>;
   for (const [tier, [name, placeholder]] of Object.entries(variables) as [
     Tier,
@@ -94,48 +97,149 @@ function addresses<Tier extends string>(
   return Object.freeze(table);
 }
 
+type Variables<Tier extends string> = Readonly<Record<Tier, readonly [name: string, placeholder: string]>>;
+
+const SIGN_IN_FRONTAPI: Variables<SignInTier> = {
+  production: ['LUMORA_FRONTAPI_PRODUCTION', 'https://frontapi.lumora.example/frontendapi'],
+  stage: ['LUMORA_FRONTAPI_STAGE', 'https://frontapi-stage.lumora.example/frontendapi'],
+  uat: ['LUMORA_FRONTAPI_UAT', 'https://frontapi-uat.lumora.example/frontendapi'],
+};
+const SIGN_IN_VAV2: Variables<SignInTier> = {
+  production: ['LUMORA_VAV2_PRODUCTION', 'https://member.lumora.example'],
+  stage: ['LUMORA_VAV2_STAGE', 'https://member-stage.lumora.example'],
+  uat: ['LUMORA_VAV2_UAT', 'https://member-uat.lumora.example'],
+};
+const SIGN_IN_MOBILE_WEB: Variables<SignInTier> = {
+  production: ['LUMORA_MOBILEWEB_PRODUCTION', 'https://m.lumora.example'],
+  stage: ['LUMORA_MOBILEWEB_STAGE', 'https://m-stage.lumora.example'],
+  uat: ['LUMORA_MOBILEWEB_UAT', 'https://m-uat.lumora.example'],
+};
+const RECIPIENT_FRONTAPI: Variables<RecipientFrontApiTier> = {
+  production: ['LUMORA_RECEIVER_FRONTAPI_PRODUCTION', 'https://frontapi.lumora.example'],
+  stage: ['LUMORA_RECEIVER_FRONTAPI_STAGE', 'https://frontapi-stage.lumora.example'],
+  uat2: ['LUMORA_RECEIVER_FRONTAPI_UAT2', 'https://frontapi-uat2.lumora.example'],
+};
+const RECIPIENT_MOBILE: Variables<RecipientMobileTier> = {
+  production: ['LUMORA_RECEIVER_MOBILE_PRODUCTION', 'https://m.lumora.example'],
+  stage: ['LUMORA_RECEIVER_MOBILE_STAGE', 'https://m-stage.lumora.example'],
+  uat: ['LUMORA_RECEIVER_MOBILE_UAT', 'https://m-uat.lumora.example'],
+  uat2: ['LUMORA_RECEIVER_MOBILE_UAT2', 'https://m-uat2.lumora.example'],
+  test: ['LUMORA_RECEIVER_MOBILE_TEST', 'https://m-test.lumora.example'],
+  test2: ['LUMORA_RECEIVER_MOBILE_TEST2', 'https://m-test2.lumora.example'],
+};
+const MESSAGE_API: Variables<MessageTier> = {
+  production: ['LUMORA_MESSAGE_API_PRODUCTION', 'https://notify.lumora.example/'],
+  test: ['LUMORA_MESSAGE_API_TEST', 'https://notify-test.lumora.example/'],
+};
+const SHOP_HOME = ['LUMORA_SHOP_HOME', 'https://www.lumora.example/'] as const;
+
+/**
+ * Every address variable, and whether the module fetches from it (the back ends' APIs) or
+ * only hands it on (pages shown in a web view, links given to the host).
+ */
+const ADDRESS_VARIABLES: readonly (readonly [name: string, placeholder: string, fetched: boolean])[] = [
+  ...[SIGN_IN_FRONTAPI, SIGN_IN_VAV2, RECIPIENT_FRONTAPI, RECIPIENT_MOBILE, MESSAGE_API].flatMap((table) =>
+    Object.values(table).map(([name, placeholder]) => [name, placeholder, true] as const),
+  ),
+  ...Object.values(SIGN_IN_MOBILE_WEB).map(([name, placeholder]) => [name, placeholder, false] as const),
+  [...SHOP_HOME, false],
+];
+
+/** One configured address as a build is made with it. */
+export interface AddressSetting {
+  readonly name: string;
+  /** As configured: absolute, or starting with "/" for the page's own origin. */
+  readonly address: string;
+  /** Whether the module fetches from it (rather than opening it or handing it to the host). */
+  readonly fetched: boolean;
+}
+
+/** Every address a set of `LUMORA_*` variables configures, placeholders filled in. */
+export function addressSettings(settings: Settings): AddressSetting[] {
+  return ADDRESS_VARIABLES.map(([name, placeholder, fetched]) => ({
+    name,
+    address: setting(settings, name, placeholder),
+    fetched,
+  }));
+}
+
+/** Host names that stay on the device: plain `http:` to them is allowed, for local testing. */
+export const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * Why an address may not be configured, or nothing when it may: it must be `https:`, or
+ * `http:` to a loopback host, or start with a single "/" (the page's own origin).
+ */
+export function addressProblem(address: string): string | undefined {
+  if (address.startsWith('/') && !address.startsWith('//')) return undefined;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return 'is not an absolute address, nor one starting with "/"';
+  }
+  if (url.protocol === 'https:') return undefined;
+  if (url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname)) return undefined;
+  return `is neither https: nor http: to a loopback host (${LOOPBACK_HOSTS.join(', ')})`;
+}
+
+/** The entries of `LUMORA_HOST_ORIGINS`: a comma-separated list, blanks around entries ignored. */
+function hostOriginEntries(settings: Settings): string[] {
+  return (settings.LUMORA_HOST_ORIGINS ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
+/** Why an entry of `LUMORA_HOST_ORIGINS` may not be, or nothing when it may. */
+function hostOriginProblem(entry: string): string | undefined {
+  let origin: string | undefined;
+  try {
+    origin = new URL(entry).origin;
+  } catch {
+    // not an address at all
+  }
+  if (origin === undefined || origin === 'null' || origin !== entry) {
+    return 'is not an origin (scheme://host or scheme://host:port, no path, no "/" at the end)';
+  }
+  return addressProblem(entry);
+}
+
+/**
+ * What is wrong with a build's `LUMORA_*` variables, one line each; none when the build may
+ * be made with them. Every configured address and every host origin must be `https:` (or
+ * `http:` to a loopback host; addresses may also be on the page's own origin).
+ */
+export function settingProblems(settings: Settings): string[] {
+  const problems: string[] = [];
+  for (const { name, address } of addressSettings(settings)) {
+    const problem = addressProblem(address);
+    if (problem) problems.push(`${name}=${JSON.stringify(address)} ${problem}`);
+  }
+  for (const entry of hostOriginEntries(settings)) {
+    const problem = hostOriginProblem(entry);
+    if (problem) problems.push(`LUMORA_HOST_ORIGINS entry ${JSON.stringify(entry)} ${problem}`);
+  }
+  return problems;
+}
+
 /** Reads the configuration from a set of `LUMORA_*` variables. */
 export function readConfig(settings: Settings): LumoraConfig {
-  const shopHome = setting(settings, 'LUMORA_SHOP_HOME', 'https://www.lumora.example/');
+  const shopHome = setting(settings, ...SHOP_HOME);
   return Object.freeze({
+    hostOrigins: Object.freeze(hostOriginEntries(settings)),
     signIn: Object.freeze({
-      frontapiDomain: addresses(settings, {
-        production: ['LUMORA_FRONTAPI_PRODUCTION', 'https://frontapi.lumora.example/frontendapi'],
-        stage: ['LUMORA_FRONTAPI_STAGE', 'https://frontapi-stage.lumora.example/frontendapi'],
-        uat: ['LUMORA_FRONTAPI_UAT', 'https://frontapi-uat.lumora.example/frontendapi'],
-      }),
-      vav2Domain: addresses(settings, {
-        production: ['LUMORA_VAV2_PRODUCTION', 'https://member.lumora.example'],
-        stage: ['LUMORA_VAV2_STAGE', 'https://member-stage.lumora.example'],
-        uat: ['LUMORA_VAV2_UAT', 'https://member-uat.lumora.example'],
-      }),
-      mobileWebDomain: addresses(settings, {
-        production: ['LUMORA_MOBILEWEB_PRODUCTION', 'https://m.lumora.example'],
-        stage: ['LUMORA_MOBILEWEB_STAGE', 'https://m-stage.lumora.example'],
-        uat: ['LUMORA_MOBILEWEB_UAT', 'https://m-uat.lumora.example'],
-      }),
+      frontapiDomain: addresses(settings, SIGN_IN_FRONTAPI),
+      vav2Domain: addresses(settings, SIGN_IN_VAV2),
+      mobileWebDomain: addresses(settings, SIGN_IN_MOBILE_WEB),
       shopDomain: setting(settings, 'LUMORA_SHOP_DOMAIN', 'lumora.example'),
     }),
     recipients: Object.freeze({
-      frontApiDomain: addresses(settings, {
-        production: ['LUMORA_RECEIVER_FRONTAPI_PRODUCTION', 'https://frontapi.lumora.example'],
-        stage: ['LUMORA_RECEIVER_FRONTAPI_STAGE', 'https://frontapi-stage.lumora.example'],
-        uat2: ['LUMORA_RECEIVER_FRONTAPI_UAT2', 'https://frontapi-uat2.lumora.example'],
-      }),
-      mobileApiDomain: addresses(settings, {
-        production: ['LUMORA_RECEIVER_MOBILE_PRODUCTION', 'https://m.lumora.example'],
-        stage: ['LUMORA_RECEIVER_MOBILE_STAGE', 'https://m-stage.lumora.example'],
-        uat: ['LUMORA_RECEIVER_MOBILE_UAT', 'https://m-uat.lumora.example'],
-        uat2: ['LUMORA_RECEIVER_MOBILE_UAT2', 'https://m-uat2.lumora.example'],
-        test: ['LUMORA_RECEIVER_MOBILE_TEST', 'https://m-test.lumora.example'],
-        test2: ['LUMORA_RECEIVER_MOBILE_TEST2', 'https://m-test2.lumora.example'],
-      }),
+      frontApiDomain: addresses(settings, RECIPIENT_FRONTAPI),
+      mobileApiDomain: addresses(settings, RECIPIENT_MOBILE),
     }),
     messages: Object.freeze({
-      baseAddress: addresses(settings, {
-        production: ['LUMORA_MESSAGE_API_PRODUCTION', 'https://notify.lumora.example/'],
-        test: ['LUMORA_MESSAGE_API_TEST', 'https://notify-test.lumora.example/'],
-      }),
+      baseAddress: addresses(settings, MESSAGE_API),
       token: Object.freeze({
         production: setting(settings, 'LUMORA_MESSAGE_TOKEN_PRODUCTION', ''),
         test: setting(settings, 'LUMORA_MESSAGE_TOKEN_TEST', ''),

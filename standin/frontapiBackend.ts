@@ -57,9 +57,14 @@ export const frontapiBackend: Backend<SigninData> = {
           sent.code === otpCode;
         return c.json(matches ? success() : failure('驗證碼錯誤'));
       })
-      .get('/frontendapi/member/auth/zorvia/login', (c) =>
-        c.json(success(`${zorviaPages(c, tier)}/login?device=${c.req.query('device') ?? ''}`)),
-      )
+      .get('/frontendapi/member/auth/zorvia/login', (c) => {
+        // Like the operator's, the address names the shop's client, its secret included.
+        const { clientId, clientSecret } = data().telcoClient;
+        const client = `client_id=${clientId}&client_secret=${clientSecret}`;
+        return c.json(
+          success(`${zorviaPages(c, tier)}/login?device=${c.req.query('device') ?? ''}&${client}`),
+        );
+      })
       .get('/frontendapi/member/auth/zorvia/bind', (c) => {
         const member = bearerMember(c, data());
         if (!member) return c.json(failure(SIGNED_OUT));

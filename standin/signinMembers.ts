@@ -11,6 +11,8 @@ export interface SigninMember {
   hasPassword?: boolean;
   /** The front-end API token a login gives and the member's later calls carry. */
   apiToken: string;
+  /** The token a login also gives for renewing the session; the module does not use it. */
+  refreshToken: string;
   /** The national ID number the loyalty-card binding checks the last four characters of. */
   idNo: string;
   /** What the identity services and the telecom operator's pages give for this member. */
@@ -23,6 +25,8 @@ export interface SigninMember {
  */
 export interface SigninCredentials {
   appleIdToken: string;
+  /** The authorisation code the host's Apple sign-in hands over with the identity token. */
+  appleAuthorizationCode: string;
   /** A Facebook token of the kind "classic". */
   fbAccessToken: string;
   /** A Facebook token of the kind "limited". */
@@ -58,6 +62,8 @@ export interface VantixCase {
  */
 export interface SigninData {
   members: SigninMember[];
+  /** The shop's client at the telecom operator, as the sign-in address it hands out names it. */
+  telcoClient: { clientId: string; clientSecret: string };
   otps: IssuedOtp[];
   vantixCases: VantixCase[];
 }

@@ -71,7 +71,13 @@ export const vav2Backend: Backend<SigninData> = {
       .post('/member/login', async (c) => {
         const body = await bodyOf(c);
         const signedIn = (member: SigninMember) =>
-          c.json(success({ apiToken: member.apiToken, hasPassword: member.hasPassword }));
+          c.json(
+            success({
+              apiToken: member.apiToken,
+              refreshToken: member.refreshToken,
+              hasPassword: member.hasPassword,
+            }),
+          );
         if (body.method === 'OTP') {
           const member = memberByAccount(data(), body.account);
           const sent = data().otps.findLast((otp) => otp.memberId === member?.memberId);

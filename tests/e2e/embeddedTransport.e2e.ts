@@ -4,6 +4,7 @@ import { type RunningServer, startServer } from '../../scripts/server';
 import { setUpHarness } from './harness';
 
 const CHANNEL = 'com.lumora.shopping.bottom_panel.MethodChannel';
+const LOGIN_CHANNEL = 'com.lumora.shopping.login.flow.MethodChannel';
 const harness = setUpHarness();
 
 // A second server gives the embedding page an origin of its own (another port).
@@ -14,14 +15,15 @@ beforeAll(async () => {
 afterAll(() => otherSite.close());
 
 /**
- * Opens a blank page on `hostSite` that embeds the panel from the module's server in an
- * iframe, plus a sibling iframe; both frames' envelopes to the parent are recorded.
+ * Opens a blank page on `hostSite` that embeds an entry (the panel unless given) from the
+ * module's server in an iframe, plus a sibling iframe; both frames' envelopes to the parent
+ * are recorded.
  */
-async function embed(hostSite: string, hostOriginParam: string | null): Promise<Page> {
+async function embed(hostSite: string, hostOriginParam: string | null, entry = 'bottomPanel'): Promise<Page> {
   const page = await harness.newPage();
   await page.goto(`${hostSite}standin/`);
   const moduleUrl = new URL(`${harness.server.url}module/index.html`);
-  moduleUrl.searchParams.set('entry', 'bottomPanel');
+  moduleUrl.searchParams.set('entry', entry);
   if (hostOriginParam) moduleUrl.searchParams.set('hostOrigin', hostOriginParam);
   await page.evaluate(
     ([src, sibling]) => {
@@ -41,22 +43,33 @@ async function embed(hostSite: string, hostOriginParam: string | null): Promise<
     },
     [moduleUrl.href, `${hostSite}standin/`] as const,
   );
-  await page.frameLocator('#module').locator('[data-layout]').waitFor();
+  const frame = page.frameLocator('#module');
+  await (entry === 'bottomPanel'
+    ? frame.locator('[data-layout]')
+    : frame.getByRole('textbox', { name: '手機門號或電子信箱' })
+  ).waitFor();
   return page;
 }
 
 const received = (page: Page) => page.evaluate(() => (window as unknown as { received: unknown[] }).received);
 
 /** Posts a call to the module frame from the parent or from the sibling frame. */
-function post(page: Page, from: 'parent' | 'sibling', id: number, method: string, args: string) {
+function post(
+  page: Page,
+  from: 'parent' | 'sibling',
+  id: number,
+  method: string,
+  args: string,
+  channel = CHANNEL,
+) {
   return page.evaluate(
-    ([sender, callId, m, a]) => {
+    ([sender, callId, m, a, c]) => {
       const target = (document.getElementById('module') as HTMLIFrameElement).contentWindow;
       const call = {
         bridge: 1,
         kind: 'call',
         id: callId,
-        channel: 'com.lumora.shopping.bottom_panel.MethodChannel',
+        channel: c,
         method: m,
         args: a,
       };
@@ -70,14 +83,15 @@ function post(page: Page, from: 'parent' | 'sibling', id: number, method: string
           : sibling.eval('(t, c) => t.postMessage(c, "*")');
       send(target, call);
     },
-    [from, id, method, args] as const,
+    [from, id, method, args, channel] as const,
   );
 }
 
 describe('module embedded in a page', () => {
   it('speaks only with its parent at the host origin, ignoring other windows', async () => {
-    const hostOrigin = new URL(otherSite.url).origin;
-    const page = await embed(otherSite.url, hostOrigin);
+    // A host of the module's own origin, which the module always allows.
+    const hostOrigin = new URL(harness.server.url).origin;
+    const page = await embed(harness.server.url, hostOrigin);
     await expect
       .poll(() => received(page))
       .toEqual([{ bridge: 1, kind: 'ready', entry: 'bottomPanel', channels: [CHANNEL] }]);
@@ -109,5 +123,17 @@ describe('module embedded in a page', () => {
     await post(page, 'parent', 1, 'setFavorite', '{"favorite_on":true}');
     await page.waitForTimeout(300);
     expect(await received(page)).toEqual([]);
+  });
+
+  it('gives a page of another origin that names itself as hostOrigin no ready and no answers', async () => {
+    // The build lists no host origins: naming one in the address does not make it a host.
+    const attacker = new URL(otherSite.url).origin;
+    const page = await embed(otherSite.url, attacker, 'loginFlow');
+    await post(page, 'parent', 1, 'loginStart', '{"environment":"uat"}', LOGIN_CHANNEL);
+    await page.waitForTimeout(300);
+    expect(await received(page)).toEqual([]);
+    expect(harness.consoleLines).toContain(
+      `[bridge] ignoring hostOrigin "${attacker}": not an allowed host origin; expecting ${new URL(harness.server.url).origin}`,
+    );
   });
 });

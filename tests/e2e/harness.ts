@@ -31,13 +31,19 @@ export interface Harness {
   consoleLines: string[];
   /** Colour-contrast findings of the accessibility checks, written out after the file. */
   contrast: ContrastFinding[];
+  /** Every Content-Security-Policy violation any frame of any page reported. */
+  policyViolations: string[];
   /** A page in a context of its own; a wide desktop window unless `options` say otherwise. */
   newPage(options?: BrowserContextOptions): Promise<Page>;
 }
 
 /** Starts the server and Chromium for one test file; both close after it. */
 export function setUpHarness(): Harness {
-  const harness = { consoleLines: [] as string[], contrast: [] as ContrastFinding[] } as Harness;
+  const harness = {
+    consoleLines: [] as string[],
+    contrast: [] as ContrastFinding[],
+    policyViolations: [] as string[],
+  } as Harness;
   let testFile = '';
   beforeAll(async () => {
     testFile = basename(expect.getState().testPath ?? 'unknown', '.ts');
@@ -56,6 +62,7 @@ export function setUpHarness(): Harness {
       const page = await context.newPage();
       page.on('console', (message) => harness.consoleLines.push(message.text()));
       page.on('pageerror', (error) => harness.consoleLines.push(`pageerror: ${error.message}`));
+      await collectPolicyViolations(page, harness.policyViolations);
       return page;
     };
   });
@@ -73,8 +80,30 @@ export function setUpHarness(): Harness {
     // Whatever the host sent, the module must never fail with an uncaught exception.
     expect(harness.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     expect(leaks, 'credentials in the console').toEqual([]);
+    // Every entry runs under the module's Content-Security-Policy without being refused anything.
+    expect(harness.policyViolations, 'Content-Security-Policy violations').toEqual([]);
   });
   return harness;
+}
+
+/**
+ * Records every Content-Security-Policy violation that any frame of `page` reports (the
+ * module in the simulator's frame too), as "<directive> refused <what> in <page>".
+ */
+export async function collectPolicyViolations(page: Page, into: string[]): Promise<void> {
+  await page.exposeBinding('__reportPolicyViolation', (_source, line: string) => {
+    into.push(line);
+  });
+  await page.addInitScript(() => {
+    const report = (window as unknown as { __reportPolicyViolation(line: string): void })
+      .__reportPolicyViolation;
+    window.addEventListener('securitypolicyviolation', (event) => {
+      report(
+        `${event.effectiveDirective} refused ${event.blockedURI} in ${event.documentURI}` +
+          (event.sample ? `: ${event.sample}` : ''),
+      );
+    });
+  });
 }
 
 /** Opens the host simulator with an entry started and ready. */

@@ -8,7 +8,8 @@ const standalone = (credential: string) =>
   new RegExp(`(?<![\\w-])${credential.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\w-])`);
 
 interface CredentialHolders {
-  members?: Array<{ apiToken?: string; credentials?: Record<string, string> }>;
+  members?: Array<{ apiToken?: string; refreshToken?: string; credentials?: Record<string, string> }>;
+  telcoClient?: { clientSecret?: string };
   otps?: Array<{ code?: string }>;
   vantixCases?: Array<{ code?: string }>;
 }
@@ -16,7 +17,8 @@ interface CredentialHolders {
 /**
  * Every credential the stand-ins hold or have handed out, from their data as
  * `GET /standin/_fixtures` gives it: members' tokens and the identity services' credentials
- * seeded for them, the one-time passwords sent, and the
+ * seeded for them, the shop's client secret at the telecom operator, the one-time passwords
+ * sent, and the
  * stand-in build's service tokens.
  */
 export function standinCredentials(fixtures: Record<string, unknown>): string[] {
@@ -25,8 +27,13 @@ export function standinCredentials(fixtures: Record<string, unknown>): string[] 
     ...Object.entries(STANDIN_SETTINGS)
       .filter(([name]) => name.includes('TOKEN'))
       .map(([, value]) => value),
-    ...tiers.flatMap(({ members = [], otps = [], vantixCases = [] }) => [
-      ...members.flatMap((member) => [member.apiToken, ...Object.values(member.credentials ?? {})]),
+    ...tiers.flatMap(({ members = [], otps = [], vantixCases = [], telcoClient }) => [
+      ...members.flatMap((member) => [
+        member.apiToken,
+        member.refreshToken,
+        ...Object.values(member.credentials ?? {}),
+      ]),
+      telcoClient?.clientSecret,
       ...otps.map((otp) => otp.code),
       ...vantixCases.map((entry) => entry.code),
     ]),

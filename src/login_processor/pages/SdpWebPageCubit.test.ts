@@ -335,7 +335,7 @@ describe('the telco sign-in option of the login page', () => {
     const top = page.stack.top.page;
     expect(top).toMatchObject({ cubit: { activity: 'memberLogin' } });
     expect(top.kind === 'sdpWeb' && top.cubit.url).toMatch(
-      /\/standin\/zorvia\/production\/login\?device=app$/,
+      /\/standin\/zorvia\/production\/login\?device=app&client_id=lumora-shop-app&client_secret=[\w-]+$/,
     );
   });
 

@@ -142,7 +142,9 @@ const CALLS: readonly Call[] = [
     tested: false,
     run: () => front.getZorviaLoginPage(),
     body: () => '',
-    gives: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/standin\/zorvia\/uat\/login\?device=app$/),
+    gives: expect.stringMatching(
+      /^http:\/\/127\.0\.0\.1:\d+\/standin\/zorvia\/uat\/login\?device=app&client_id=lumora-shop-app&client_secret=[\w-]+$/,
+    ),
   },
   {
     name: 'getLumcoinBindingUrl',
@@ -309,7 +311,7 @@ describe('the log lines', () => {
         vav2.getLoginToken({ method: 'otp', account: AMY.mobile, otpCode: await loginCode(AMY.mobile) }),
       () => [
         `        🟡 [Request] ${vav2Url('/member/login')}\n              headers = null\n              body = {account: ${AMY.mobile}, otpCode: ***, appleIdToken: null, googleAccessToken: null, fbAccessToken: null, fbTokenType: null, zorCode: null, zorState: null, password: null, method: OTP}\n        `,
-        `        🟢 [Response] ${vav2Url('/member/login')}\n              data = {status: 200, code: 1, message: success, data: {apiToken: ***, hasPassword: true}}\n        `,
+        `        🟢 [Response] ${vav2Url('/member/login')}\n              data = {status: 200, code: 1, message: success, data: {apiToken: ***, refreshToken: ***, hasPassword: true}}\n        `,
       ],
     ],
     [
@@ -398,7 +400,7 @@ it('the repositories and the handler are single instances, created on first use'
   expect(FrontendApiRepo.instance).toBe(FrontendApiRepo.instance);
   expect(ApiHandler.instance).toBe(ApiHandler.instance);
   expect(await FrontendApiRepo.instance.getZorviaLoginPage()).toMatch(
-    /\/standin\/zorvia\/production\/login\?device=app$/,
+    /\/standin\/zorvia\/production\/login\?device=app&client_id=lumora-shop-app&client_secret=[\w-]+$/,
   );
   expect(new LoginResponseModel({}).apiToken).toBeUndefined();
   expect(new VantixBindingModel({}).caseid).toBeUndefined();

@@ -1,3 +1,4 @@
+import { config } from '../../config';
 import type { Envelope } from '../protocol';
 
 /** Carries envelopes to the host and hands the host's messages to `onMessage`. */
@@ -20,16 +21,26 @@ declare global {
   }
 }
 
-/** The origin the embedding page must have: `?hostOrigin=`, or the module's own origin. */
-export function hostOriginOf(location: Location): string {
+/**
+ * The origin the embedding page must have. `?hostOrigin=` may pick one of the origins the build
+ * allows (`LUMORA_HOST_ORIGINS`) or the module's own; without it, or for anything else (another
+ * origin, `http:` to a host not listed, "null", no origin at all), it is the module's own
+ * origin. The page's address alone never lets a page of another origin host the module.
+ */
+export function hostOriginOf(location: Location, allowed: readonly string[] = config.hostOrigins): string {
   const own = location.origin;
   const asked = new URLSearchParams(location.search).get('hostOrigin');
   if (asked === null) return own;
+  let origin: string | undefined;
   try {
-    const origin = new URL(asked).origin;
-    if (origin !== 'null' && origin === asked.replace(/\/$/, '')) return origin;
+    origin = new URL(asked).origin;
   } catch {
-    // fall through
+    // not an address
+  }
+  if (origin !== undefined && origin !== 'null' && origin === asked.replace(/\/$/, '')) {
+    if (origin === own || allowed.includes(origin)) return origin;
+    console.warn(`[bridge] ignoring hostOrigin "${asked}": not an allowed host origin; expecting ${own}`);
+    return own;
   }
   console.warn(`[bridge] ignoring hostOrigin "${asked}": not an origin; expecting ${own}`);
   return own;
