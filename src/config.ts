@@ -9,6 +9,8 @@
  * an address that is neither `https:` nor `http:` to a loopback host (`settingProblems`).
  */
 
+import { isSecureWebAddress, LOOPBACK_HOSTS } from './platform/address';
+
 /** Tiers of the sign-in processor, in the order of its environment enumeration. */
 export type SignInTier = 'production' | 'stage' | 'uat';
 /** The three front-end addresses that the recipient manager's six tiers share. */
@@ -163,9 +165,6 @@ export function addressSettings(settings: Settings): AddressSetting[] {
   }));
 }
 
-/** Host names that stay on the device: plain `http:` to them is allowed, for local testing. */
-export const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
-
 /**
  * Why an address may not be configured, or nothing when it may: it must be `https:`, or
  * `http:` to a loopback host, or start with a single "/" (the page's own origin).
@@ -178,8 +177,7 @@ export function addressProblem(address: string): string | undefined {
   } catch {
     return 'is not an absolute address, nor one starting with "/"';
   }
-  if (url.protocol === 'https:') return undefined;
-  if (url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname)) return undefined;
+  if (isSecureWebAddress(url)) return undefined;
   return `is neither https: nor http: to a loopback host (${LOOPBACK_HOSTS.join(', ')})`;
 }
 

@@ -1,1 +1,1 @@
-export { isLoopbackHost, isSecureWebAddress, openableWebAddress } from './webAddress';
+export { isLoopbackHost, isSecureWebAddress, LOOPBACK_HOSTS, openableWebAddress } from './webAddress';

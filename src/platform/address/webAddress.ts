@@ -1,9 +1,9 @@
 /** The host names that reach only this device, where plain `http:` serves local testing. */
-const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost']);
+export const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
 
 /** Whether `hostname` (as a parsed address gives it, in lower case) is a loopback host. */
 export function isLoopbackHost(hostname: string): boolean {
-  return LOOPBACK_HOSTS.has(hostname);
+  return LOOPBACK_HOSTS.includes(hostname);
 }
 
 /**
