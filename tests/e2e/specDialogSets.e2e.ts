@@ -42,7 +42,7 @@ const grouped = {
           spec('藍-4人', { ...plenty, stock_qty: 30 }),
         ]),
       ],
-      { name: '帳篷', img_url: 'https://img.example.com/missing.jpg', fixed_amount: 5 },
+      { name: '帳篷', img_url: 'https://127.0.0.1:9/missing.jpg', fixed_amount: 5 },
     ),
     subProduct('lamp', [spec('暖光', plenty), spec('白光', { ...plenty, is_soldout: true })], {
       name: '營燈',
