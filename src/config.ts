@@ -42,8 +42,10 @@ export interface MessageConfig {
   readonly baseAddress: TierTable<MessageTier>;
   /** The 40-character Base64 bearer credential of each environment; empty when not configured. */
   readonly token: TierTable<MessageTier>;
-  /** The shop's home page, opened for a message without a link. */
+  /** The shop's home page, opened for a message without a link (or with one not handed on). */
   readonly shopHome: string;
+  /** The app's own link schemes (lower case, without ":"), handed to the host besides `https:`. */
+  readonly deepLinkSchemes: readonly string[];
 }
 
 export interface LumoraConfig {
@@ -92,6 +94,15 @@ function addresses<Tier extends string>(
     Object.defineProperty(table, tier, { enumerable: true, get: () => absoluteAddress(address) });
   }
   return Object.freeze(table);
+}
+
+/** A comma-separated list of link schemes: each trimmed, in lower case, without a final ":". */
+function schemeList(text: string): readonly string[] {
+  const schemes = text
+    .split(',')
+    .map((scheme) => scheme.trim().toLowerCase().replace(/:$/, ''))
+    .filter((scheme) => scheme !== '');
+  return Object.freeze(schemes);
 }
 
 /** Reads the configuration from a set of `LUMORA_*` variables. */
@@ -143,6 +154,7 @@ export function readConfig(settings: Settings): LumoraConfig {
       get shopHome() {
         return absoluteAddress(shopHome);
       },
+      deepLinkSchemes: schemeList(setting(settings, 'LUMORA_DEEPLINK_SCHEMES', 'lumora')),
     }),
   });
 }

@@ -228,7 +228,7 @@ describe('tapping a message', () => {
       `WriteSharedPreference {"key":"ReadItemPublic","value":"${before[1].id}"}`,
       `ParseDeepLink {"url":"${before[1].url}"}`,
     ]);
-    expect(before[1].url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/standin\/shop\//);
+    expect(before[1].url).toMatch(/^lumora:\/\/shop\//);
   });
 
   it('a message without a link opens the shop’s home page', async () => {

@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import { Cubit } from '../../platform/state';
 import { LumChannel } from '../channel/LumChannel';
+import { deepLinkOf } from '../model/deepLink';
 import { isMemberNumber } from '../model/memberIdNumber';
 import type { MessageCubit } from './MessageCubit';
 import {
@@ -169,12 +170,13 @@ export class MessageWidgetCubit extends Cubit<MessageWidgetState> {
     this.emit(this.state.copyWith({ selectedTab: tabIndex }));
   }
 
-  /** A tap on row `index`: an unread message is marked read, and the host opens its link. */
+  /** A tap on row `index`: an unread message is marked read, and the host opens its link (or the shop home). */
   tapMessage(index: number): void {
     const message = this.state.messages[index];
     if (message === undefined) return;
     if (!message.isRead) this.messageCubit.readMessage(index, this.state.selectedTab);
-    this.channel.parseDeepLink(message.url ?? config.messages.shopHome);
+    const { deepLinkSchemes, shopHome } = config.messages;
+    this.channel.parseDeepLink(deepLinkOf(message.url, deepLinkSchemes, shopHome));
   }
 
   /** The title bar's back control: the host closes the message center. */
