@@ -27,7 +27,7 @@ export interface MessageRepositoryOptions {
  * neither shows its list under the tab now chosen nor sets the shared paging flags.
  *
  * The cached lists belong to one member in one environment: lists for another are never
- * taken from the cache of an earlier one (`useListsOf`).
+ * taken from the cache of an earlier one (`claimListsFor`).
  */
 export class MessageRepository {
   readonly api: MessageAPI;
@@ -55,7 +55,7 @@ export class MessageRepository {
    * service's current environment. When they were another member's or another environment's,
    * both caches are emptied and the result is true.
    */
-  useListsOf(memberId: string | undefined): boolean {
+  claimListsFor(memberId: string | undefined): boolean {
     const owner = `${this.api.isProdEnv ? 'production' : 'test'}:${memberId ?? ''}`;
     if (owner === this.owner) return false;
     const changed = this.owner !== undefined;

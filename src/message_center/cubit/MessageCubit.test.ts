@@ -235,8 +235,20 @@ describe('lists of one member in one environment', () => {
   });
 
   it.each([
-    ['another member', 'test', () => void (cubit.memberId = '77')],
-    ['another environment', 'production', () => void (MessageAPI.instance.isProdEnv = true)],
+    [
+      'another member',
+      'test',
+      () => {
+        cubit.memberId = '77';
+      },
+    ],
+    [
+      'another environment',
+      'production',
+      () => {
+        MessageAPI.instance.isProdEnv = true;
+      },
+    ],
   ])('for %s, the cache of the earlier one is neither shown nor marked', async (_case, tier, change) => {
     await ended(cubit.refreshMessages(false, false, 1));
     expect(lastList()).toHaveLength(20);

@@ -33,7 +33,7 @@ export class MessageCubit extends Cubit<MessageState> {
    * same member's in the same environment as before).
    */
   async refreshMessages(useCache: boolean, scrollToTop: boolean, tabIndex: number): Promise<void> {
-    this.emit(new MessageLoading(this.repository.useListsOf(this.memberId)));
+    this.emit(new MessageLoading(this.repository.claimListsFor(this.memberId)));
     this.repository.resetData();
     try {
       const messages = await this.repository.loadData(
