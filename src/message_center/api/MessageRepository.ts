@@ -56,7 +56,7 @@ export class MessageRepository {
    * both caches are emptied and the result is true.
    */
   claimListsFor(memberId: string | undefined): boolean {
-    const owner = `${this.api.isProdEnv ? 'production' : 'test'}:${memberId ?? ''}`;
+    const owner = `${this.api.isProdEnv} ${memberId}`;
     if (owner === this.owner) return false;
     const changed = this.owner !== undefined;
     this.owner = owner;

@@ -24,15 +24,14 @@ export function isStorableId(id: string): boolean {
 
 /**
  * Settles as `step` does, or rejects with the signal's reason as soon as it aborts (the step
- * itself runs on).
+ * itself runs on). A signal belongs to one refresh, so its listeners go with it.
  */
 function unlessAborted<T>(step: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
   if (!signal) return step;
   return new Promise<T>((resolve, reject) => {
-    const abort = () => reject(signal.reason);
-    if (signal.aborted) abort();
-    signal.addEventListener('abort', abort, { once: true });
-    step.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+    if (signal.aborted) reject(signal.reason);
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+    step.then(resolve, reject);
   });
 }
 
