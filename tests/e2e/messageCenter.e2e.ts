@@ -435,6 +435,8 @@ describe('message center links and read marks that must not be trusted', () => {
       .toEqual([expect.objectContaining({ memberId: '77', notificationType: 'personal', pageIndex: '0' })]);
     await expect.poll(() => page.getByText('目前沒有訊息。').count()).toBe(1);
     expect(await list(page).count()).toBe(0);
+    // Once the selector's thumb has slid to the tab.
+    await page.waitForTimeout(400);
     await screenshot(page, 'message-center-member-77');
     // An "Empty Response" list erases none of member 77's marks.
     expect(store.values.get('ReadItemUser_77')).toBe('770001');

@@ -71,7 +71,7 @@ export class MessageRepository {
 
   /** The tab's first page, or its cached list when allowed and still valid. */
   async loadData(useCache: boolean, memberId: string, tabIndex: number): Promise<readonly MessageItem[]> {
-    this.refresh.abort(new MessageLoadSupersededException(tabIndex));
+    this.refresh.abort();
     this.refresh = new AbortController();
     this.pageIndex = 0;
     const cache = this.cacheOf(tabIndex);
