@@ -12,6 +12,7 @@ describe('simulated host commands', () => {
     host.answer(1, 'LoadingIndicator', { show: true });
     host.answer(1, 'ParseDeepLink', { url: 'http://127.0.0.1:4173/standin/shop/points' });
     host.answer(2, 'ParseDeepLink', { url: 'lumora://product/1' });
+    host.answer(2, 'ParseDeepLink', { url: 'lumora://shop/campaign/year-end-60326' });
     host.answer(2, 'GoBack', undefined);
     expect(host.commands().map(({ run, method, detail, link }) => ({ run, method, detail, link }))).toEqual([
       { run: 1, method: 'SwitchTab', detail: 'tab 0', link: undefined },
@@ -22,8 +23,14 @@ describe('simulated host commands', () => {
         detail: 'http://127.0.0.1:4173/standin/shop/points',
         link: 'http://127.0.0.1:4173/standin/shop/points',
       },
-      // An app link is logged, but a browser cannot open it.
+      // An app link is logged, but a browser cannot open it, unless it leads into the shop.
       { run: 2, method: 'ParseDeepLink', detail: 'lumora://product/1', link: undefined },
+      {
+        run: 2,
+        method: 'ParseDeepLink',
+        detail: 'lumora://shop/campaign/year-end-60326',
+        link: '/standin/shop/campaign/year-end-60326',
+      },
       { run: 2, method: 'GoBack', detail: 'close the message center', link: undefined },
     ]);
   });

@@ -1,3 +1,5 @@
+import { shopPageOfLink } from '../standin/shopLinks';
+
 /** The message center's commands to the host, besides the preference calls. */
 export const HOST_COMMANDS = {
   goBack: 'GoBack',
@@ -19,7 +21,7 @@ export interface HostCommand {
   method: string;
   /** What it asked for, in a few words. */
   detail: string;
-  /** For `ParseDeepLink`: the address, when a browser can open it. */
+  /** For `ParseDeepLink`: the page a browser opens for it, when there is one. */
   link?: string;
   /** Why the host refused it, when its argument was not the agreed map. */
   problem?: string;
@@ -42,7 +44,11 @@ const fieldOf = (args: unknown, name: string): unknown =>
     ? (args as Record<string, unknown>)[name]
     : undefined;
 
-const openable = (url: string) => /^https?:\/\//i.test(url);
+/**
+ * What the simulated host opens for a deep link: a web address as it is, and the app's own
+ * links into the shop as the stand-in shop's page of the same path.
+ */
+const pageOf = (url: string): string | undefined => (/^https?:\/\//i.test(url) ? url : shopPageOfLink(url));
 
 /** What a command asks for; a throw is the host's refusal of its argument. */
 function readCommand(
@@ -70,7 +76,7 @@ function readCommand(
     case HOST_COMMANDS.parseDeepLink: {
       const url = fieldOf(args, 'url');
       if (typeof url !== 'string') throw wrong('{"url": text}');
-      return { detail: url, link: openable(url) ? url : undefined };
+      return { detail: url, link: pageOf(url) };
     }
     case HOST_COMMANDS.switchTab: {
       const tabIndex = fieldOf(args, 'tabIndex');

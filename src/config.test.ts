@@ -64,6 +64,15 @@ describe('readConfig', () => {
     );
   });
 
+  it.each([
+    [undefined, ['lumora']],
+    ['', ['lumora']],
+    ['lumora', ['lumora']],
+    [' Lumora: , lumora-beta,, ', ['lumora', 'lumora-beta']],
+  ])('reads the app link schemes %j as %j', (schemes, expected) => {
+    expect(readConfig({ LUMORA_DEEPLINK_SCHEMES: schemes }).messages.deepLinkSchemes).toEqual(expected);
+  });
+
   it('is read-only', () => {
     const read = readConfig({});
     expect(() => {

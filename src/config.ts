@@ -45,8 +45,10 @@ export interface MessageConfig {
   readonly baseAddress: TierTable<MessageTier>;
   /** The 40-character Base64 bearer credential of each environment; empty when not configured. */
   readonly token: TierTable<MessageTier>;
-  /** The shop's home page, opened for a message without a link. */
+  /** The shop's home page, opened for a message without a link (or with one not handed on). */
   readonly shopHome: string;
+  /** The app's own link schemes (lower case, without ":"), handed to the host besides `https:`. */
+  readonly deepLinkSchemes: readonly string[];
 }
 
 export interface LumoraConfig {
@@ -97,6 +99,15 @@ function addresses<Tier extends string>(settings: Settings, variables: Variables
     Object.defineProperty(table, tier, { enumerable: true, get: () => absoluteAddress(address) });
   }
   return Object.freeze(table);
+}
+
+/** A comma-separated list of link schemes: each trimmed, in lower case, without a final ":". */
+function schemeList(text: string): readonly string[] {
+  const schemes = text
+    .split(',')
+    .map((scheme) => scheme.trim().toLowerCase().replace(/:$/, ''))
+    .filter((scheme) => scheme !== '');
+  return Object.freeze(schemes);
 }
 
 type Variables<Tier extends string> = Readonly<Record<Tier, readonly [name: string, placeholder: string]>>;
@@ -245,6 +256,7 @@ export function readConfig(settings: Settings): LumoraConfig {
       get shopHome() {
         return absoluteAddress(shopHome);
       },
+      deepLinkSchemes: schemeList(setting(settings, 'LUMORA_DEEPLINK_SCHEMES', 'lumora')),
     }),
   });
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../scripts/server';
 import { StandinClient } from './StandinClient';
 import type { Notification } from './seededMessages';
+import { shopPageOfLink } from './shopLinks';
 import { STANDIN_SETTINGS } from './standinSettings';
 
 // The message service over HTTP: its pages, the end of a list, the credential of each tier.
@@ -142,16 +143,42 @@ describe('message service stand-in', () => {
     expect(notNumbers).toHaveLength(1);
   });
 
-  it('links messages to shop pages on the origin asked, which open', async () => {
+  it('links messages to the app’s shop screens, whose stand-in shop pages open', async () => {
     const { body } = await fetchPage(query(0, 'personal', '25'));
     const links = (body.notifications ?? []).flatMap((message) => (message.url ? [message.url] : []));
     expect(links.length).toBeGreaterThan(10);
     for (const link of new Set(links)) {
-      expect(link.startsWith(`${server.url}standin/shop/`), link).toBe(true);
-      const page = await fetch(link);
+      const shopPage = shopPageOfLink(link);
+      expect(shopPage, link).toMatch(/^\/standin\/shop\/[a-z]+/);
+      const page = await fetch(new URL(shopPage ?? '', server.url));
       expect(page.status, link).toBe(200);
       expect(await page.text()).toContain('<h1>');
     }
+  });
+
+  it('gives member 66 links of every kind and an id holding a ","', async () => {
+    const { messages } = await wholeList('personal', '66');
+    expect(messages).toHaveLength(12);
+    expect(messages.slice(0, 9).map((message) => message.url)).toEqual([
+      'https://m.lumora.example/campaign/member-66',
+      'javascript:alert(document.cookie)',
+      'data:text/html,<script>alert(1)</script>',
+      'vbscript:msgbox(1)',
+      'file:///etc/passwd',
+      'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end',
+      'http://m.lumora.example/order/TW2612660006',
+      '優惠連結',
+      '  JavaScript:alert(1)',
+    ]);
+    expect(messages.slice(9).map((message) => shopPageOfLink(message.url ?? ''))).not.toContain(undefined);
+    expect(messages.map((message) => message.id)).toEqual([
+      '660012',
+      '660011',
+      ...['660010', '660009', '660008', '660007', '660006', '660005', '660004'],
+      '660011,660012',
+      '660002',
+      '660001',
+    ]);
   });
 
   it('gives the same messages after a reset of the seeded data', async () => {

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import type { Backend } from './Backend';
-import { type MessagesFixture, type Notification, seededMessages } from './seededMessages';
-import { SHOP_PATH } from './shopSite';
+import { type MessagesFixture, seededMessages } from './seededMessages';
+import { SHOP_LINK } from './shopLinks';
 
 const failure = (message: string) => ({ code: 0, message });
 
@@ -25,21 +25,19 @@ const expanded = new WeakMap<MessagesFixture, ReturnType<typeof seededMessages>>
 function messagesOf(fixture: MessagesFixture) {
   let messages = expanded.get(fixture);
   if (!messages) {
-    messages = seededMessages(fixture, SHOP_PATH);
+    messages = seededMessages(fixture, SHOP_LINK);
     expanded.set(fixture, messages);
   }
   return messages;
 }
 
-/** A message with its link made absolute on the origin the request came to. */
-const onOrigin = (message: Notification, origin: string): Notification =>
-  message.url === undefined ? message : { ...message, url: new URL(message.url, origin).href };
-
 /**
  * The message service: pages of public notifications, and of each member's personal ones,
  * newest first, for requests that carry the tier's bearer credential. The messages are the
  * expansion of `fixtures/messages.json`: the same on every start, some without `id`,
- * `heading`, `content`, `sendAfter` or `url`, one whose `sendAfter` is not a number.
+ * `heading`, `content`, `sendAfter` or `url`, one whose `sendAfter` is not a number; links
+ * into the app's shop screens (`lumora://shop/…`), and for member 66 links of every kind a
+ * message may carry, most of which no host may open, and an id that holds a ",".
  */
 export const messageBackend: Backend<MessagesFixture> = {
   family: 'message',
@@ -74,13 +72,12 @@ export const messageBackend: Backend<MessagesFixture> = {
         const list = type === 'public' ? messages.public : messages.personal(memberId ?? '');
         const start = pageIndex * pageSize;
         if (start >= list.length) return c.json(emptyPage(pageIndex));
-        const origin = new URL(c.req.url).origin;
         return c.json({
           code: 1,
           pageIndex,
           message: 'success',
           eof: start + pageSize >= list.length,
-          notifications: list.slice(start, start + pageSize).map((message) => onOrigin(message, origin)),
+          notifications: list.slice(start, start + pageSize),
         });
       }),
 };

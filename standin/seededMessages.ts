@@ -20,10 +20,15 @@ interface MessageTemplate {
   source: string;
 }
 
-/** How one message departs from its template: fields left out, or a send time that is not a number. */
+/**
+ * How one message departs from its template: fields left out, a send time that is not a
+ * number, a link of another kind, or an id of another form.
+ */
 interface MessageGap {
   omit?: NotificationField[];
   sendAfter?: string;
+  url?: string;
+  id?: string;
 }
 
 /** One list of messages, newest first: message `i` (0 the newest) has the number `firstId + count - 1 - i`. */
@@ -92,13 +97,15 @@ function expandList(
     const gap = plan.gaps?.[String(index)];
     for (const field of gap?.omit ?? []) delete message[field];
     if (gap?.sendAfter !== undefined) message.sendAfter = gap.sendAfter;
+    if (gap?.url !== undefined) message.url = gap.url;
+    if (gap?.id !== undefined) message.id = gap.id;
     return message;
   });
 }
 
 /**
  * The messages a fixture describes, the same on every run: templates filled in turn, send
- * times stepping back from `newest`, links below the shop's home page `shop` (ending with "/").
+ * times stepping back from `newest`, links below `shop` (ending with "/").
  */
 export function seededMessages(fixture: MessagesFixture, shop: string): SeededMessages {
   const personal = new Map<string, Notification[]>();

@@ -1,8 +1,9 @@
 import { Hono } from 'hono';
 import { escapeHtml, htmlPage } from './htmlPage';
 
-/** Where the stand-in shop's pages are served: its home page, and the pages messages link to. */
-export const SHOP_PATH = '/standin/shop/';
+import { SHOP_PATH } from './shopLinks';
+
+export { SHOP_PATH } from './shopLinks';
 
 /** The kinds of shop page, by the first segment of the path below the home page. */
 const PAGE_KINDS: Record<string, string> = {

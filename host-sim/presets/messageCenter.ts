@@ -75,6 +75,30 @@ export const MESSAGE_CENTER_PRESETS: Preset[] = [
   },
 
   {
+    id: 'member-switch',
+    group: 'edge',
+    label: 'member 25, then member 77 (another member, same environment)',
+    expect: `ok reply; the list reloads for member 77; member 25's lists are dropped: within three minutes "個人訊息" still asks the service for member 77 and shows "目前沒有訊息。", never member 25's cached messages, and a tap marks nothing under ReadItemUser_77; ${service('test')}`,
+    before: [onCreate({ isProdEnv: false, memberId: '25' })],
+    ...onCreate({ isProdEnv: false, memberId: '77' }),
+  },
+  {
+    id: 'environment-switch',
+    group: 'edge',
+    label: 'member 25 on production, then member 25 on test',
+    expect: `ok reply; the list reloads from the test service; the cached production lists are dropped, so "個人訊息" is asked for again; ${service('test')}`,
+    before: [onCreate({ isProdEnv: true, memberId: '25' })],
+    ...onCreate({ isProdEnv: false, memberId: '25' }),
+  },
+
+  {
+    id: 'unsafe-links',
+    group: 'bad',
+    label: 'member 66, whose messages carry unsafe links and an id with a comma',
+    expect: `ok reply; ${RELOADS}; "個人訊息" lists 12 messages: a tap on the first sends its https: link and on the last three their lumora:// links, a tap on any of the javascript:, data:, vbscript:, file:, intent:, plain http: or unreadable links sends the shop home instead; the message whose id is "660011,660012" stays unread when tapped and marks no other message read; ${service('test')}`,
+    ...onCreate({ isProdEnv: false, memberId: '66' }),
+  },
+  {
     id: 'wrong-types',
     group: 'bad',
     label: 'isProdEnv the text "true", memberId the number 123',

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../src/config';
 import { MessageAPI } from '../../src/message_center/api/MessageAPI';
 import { MessageCenterApp } from '../../src/message_center/main/MessageCenterApp';
 import { bridge } from '../../src/platform/bridge';
@@ -30,6 +31,9 @@ const OUTCOMES: Record<string, Outcome> = {
   'member-zero': { tier: 'production', memberId: '0', visitor: true },
   'member-without-messages': { tier: 'test', memberId: '77', visitor: false },
   'second-on-create': { tier: 'test', memberId: '5000', visitor: false },
+  'member-switch': { tier: 'test', memberId: '77', visitor: false },
+  'environment-switch': { tier: 'test', memberId: '25', visitor: false },
+  'unsafe-links': { tier: 'test', memberId: '66', visitor: false },
   'wrong-types': { tier: 'test', memberId: '-1', visitor: true },
   'json-text': 'refused',
   list: 'refused',
@@ -116,6 +120,86 @@ describe('message center presets, sent to the real root over the bridge', () => 
       });
     },
   );
+
+  /** A preset's calls, `before` ones first, as the host sends them. */
+  function callsOf(id: string): Array<{ method: string; args: unknown }> {
+    const preset = presets.find((entry) => entry.id === id);
+    if (!preset) throw new Error(`no preset ${id}`);
+    return [...(preset.before ?? []), preset].map((call) => {
+      const args = argsOf(call);
+      if (!args.ok) throw new Error(args.problem);
+      return { method: call.method, args: args.args };
+    });
+  }
+
+  it.each([
+    ['member-switch', 'test', '77'],
+    ['environment-switch', 'test', '25'],
+  ])(
+    '%s: the personal tab is asked for again, not taken from the earlier lists',
+    async (id, tier, memberId) => {
+      const root = new MessageCenterApp();
+      await loadsEnded(root);
+      const [earlier, later] = callsOf(id);
+      await host.call(CHANNEL, earlier.method, earlier.args);
+      await loadsEnded(root);
+      // The earlier member's personal list is in the cache.
+      root.widgetCubit.changeTab(1);
+      await loadsEnded(root);
+      expect(root.widgetCubit.state.messages.length).toBeGreaterThan(0);
+      await stand.standin.clearRequests();
+      await host.call(CHANNEL, later.method, later.args);
+      await loadsEnded(root);
+      root.widgetCubit.changeTab(1);
+      await loadsEnded(root);
+      const personal = (await stand.standin.requests()).filter(({ query }) =>
+        query.some(([key, value]) => key === 'notificationType' && value === 'personal'),
+      );
+      expect(personal.map(({ path, query }) => `${path} ${Object.fromEntries(query).memberId}`)).toEqual([
+        `/standin/message/${tier}/api/v1/notification ${memberId}`,
+      ]);
+    },
+  );
+
+  it('unsafe-links: only the https: and app links go to the host; the comma id stays unread', async () => {
+    const root = new MessageCenterApp();
+    await loadsEnded(root);
+    const [call] = callsOf('unsafe-links');
+    await host.call(CHANNEL, call.method, call.args);
+    await loadsEnded(root);
+    root.widgetCubit.changeTab(1);
+    await loadsEnded(root);
+    const shown = root.widgetCubit.state.messages;
+    expect(shown).toHaveLength(12);
+    commands.clear();
+    for (let row = 0; row < shown.length; row++) root.widgetCubit.tapMessage(row);
+    const links = () => sent().filter((line) => line.startsWith('ParseDeepLink'));
+    await vi.waitFor(() => expect(links()).toHaveLength(12));
+    const home = `ParseDeepLink ${config.messages.shopHome}`;
+    expect(links()).toEqual([
+      `ParseDeepLink ${shown[0].url}`,
+      ...Array(8).fill(home),
+      ...shown.slice(9).map((message) => `ParseDeepLink ${message.url}`),
+    ]);
+    expect(shown[0].url).toMatch(/^https:/);
+    expect(shown.slice(9).every((message) => message.url?.startsWith('lumora://'))).toBe(true);
+    expect(root.widgetCubit.state.messages.map((message) => message.isRead)).toEqual([
+      ...Array(9).fill(true),
+      false,
+      true,
+      true,
+    ]);
+    const expected = shown.flatMap((message, row) => (row === 9 || !message.id ? [] : [message.id]));
+    await vi.waitFor(() =>
+      expect(
+        preferences
+          .list()
+          .find(({ key }) => key === 'ReadItemUser_66')
+          ?.value.split(',')
+          .sort(),
+      ).toEqual(expected.sort()),
+    );
+  });
 
   it('member 77 sees no personal messages and no alert', async () => {
     const root = new MessageCenterApp();

@@ -7,7 +7,7 @@ import type { Fault } from '../../standin/Fault';
 import messagesFixture from '../../standin/fixtures/messages.json' with { type: 'json' };
 import { StandinClient } from '../../standin/StandinClient';
 import { type MessagesFixture, seededMessages } from '../../standin/seededMessages';
-import { SHOP_PATH } from '../../standin/shopSite';
+import { SHOP_LINK } from '../../standin/shopLinks';
 import { STANDIN_SETTINGS } from '../../standin/standinSettings';
 import {
   expectAccessible,
@@ -32,7 +32,8 @@ const NOTIFICATIONS = '/standin/message/test/api/v1/notification';
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true };
 const MEMBER = { isProdEnv: false, memberId: '25' };
 /** The stand-in service's public list, as it expands its fixture. */
-const PUBLIC = seededMessages(messagesFixture as MessagesFixture, SHOP_PATH).public;
+const SEEDED = seededMessages(messagesFixture as MessagesFixture, SHOP_LINK);
+const PUBLIC = SEEDED.public;
 const PUBLIC_PAGES = Math.ceil(PUBLIC.length / 20);
 
 let standin: StandinClient;
@@ -304,7 +305,7 @@ describe('message center for a member', () => {
     expect(value.split(',')).toHaveLength(1);
     const links = callsOf(host, 'ParseDeepLink');
     expect(links).toHaveLength(1);
-    expect((links[0].args as { url: string }).url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+    expect((links[0].args as { url: string }).url).toMatch(/^lumora:\/\/shop\//);
     await screenshot(page, 'message-center-read-and-unread');
     await expectAccessible(harness, page, 'a message read');
 
@@ -330,6 +331,134 @@ describe('message center for a member', () => {
     await expect
       .poll(() => callsOf(host, 'ParseDeepLink').map((call) => call.args))
       .toEqual([{ url: expect.stringMatching(/\/standin\/shop\/$/) }]);
+  });
+});
+
+describe('message center links and read marks that must not be trusted', () => {
+  /** Member 66's personal list: links of every kind, and an id that holds a ",". */
+  const MEMBER_66 = SEEDED.personal('66');
+  const personalTab = (page: Page) => page.getByRole('tab', { name: '個人訊息' });
+
+  async function openPersonal(memberId: string, store?: HostStore): Promise<Opened> {
+    const opened = await open(harness, store);
+    await opened.host.call(CHANNEL, 'onCreate', { isProdEnv: false, memberId });
+    await expect.poll(() => callsOf(opened.host, 'LoadingIndicator').at(-1)?.args).toEqual({ show: false });
+    await personalTab(opened.page).tap();
+    return opened;
+  }
+
+  it('hands the host only https: and app links; any other opens the shop home', async () => {
+    const { page, host } = await openPersonal('66');
+    await expect.poll(() => listLength(page).catch(() => 0)).toBe(MEMBER_66.length);
+    const unsafe = MEMBER_66.slice(1, 9).map((message) => message.url);
+    expect(unsafe).toEqual([
+      expect.stringMatching(/^javascript:/),
+      expect.stringMatching(/^data:/),
+      expect.stringMatching(/^vbscript:/),
+      expect.stringMatching(/^file:/),
+      expect.stringMatching(/^intent:/),
+      expect.stringMatching(/^http:/),
+      '優惠連結',
+      expect.stringMatching(/^\s+JavaScript:/),
+    ]);
+    for (let row = 0; row < 9; row++) await rows(page).nth(row).tap();
+    // One of the app's own links too.
+    await rows(page).nth(10).tap();
+    const home = `${harness.server.url}standin/shop/`;
+    await expect
+      .poll(() => callsOf(host, 'ParseDeepLink').map((call) => (call.args as { url: string }).url))
+      .toEqual([MEMBER_66[0].url, ...unsafe.map(() => home), MEMBER_66[10].url]);
+    expect(MEMBER_66[0].url).toMatch(/^https:/);
+    expect(MEMBER_66[10].url).toMatch(/^lumora:\/\/shop\//);
+    await screenshot(page, 'message-center-unsafe-links');
+  });
+
+  it('leaves a message whose id holds a "," unmarked, and marks no other message through it', async () => {
+    const store = newStore();
+    const { page, host } = await openPersonal('66', store);
+    await expect.poll(() => listLength(page).catch(() => 0)).toBe(MEMBER_66.length);
+    const joined = rows(page).nth(9);
+    expect(await headingOf(joined)).toBe(MEMBER_66[9].heading);
+    expect(MEMBER_66[9].id).toBe(`${MEMBER_66[1].id},${MEMBER_66[0].id}`);
+    await joined.tap();
+    await expect.poll(() => callsOf(host, 'ParseDeepLink').length).toBe(1);
+    await page.waitForTimeout(200);
+    // The complete list's own write leaves the store empty; the tap adds nothing.
+    expect(callsOf(host, 'WriteSharedPreference').map((call) => call.args)).toEqual([
+      { key: 'ReadItemUser_66', value: '' },
+    ]);
+    expect(await titleWeight(joined)).toBe('700');
+    await rows(page).nth(2).tap();
+    await expect.poll(() => store.values.get('ReadItemUser_66')).toBe(MEMBER_66[2].id);
+
+    // Started again on the same store: only the message marked shows as read.
+    await page.close();
+    const again = await openPersonal('66', store);
+    await expect.poll(() => listLength(again.page).catch(() => 0)).toBe(MEMBER_66.length);
+    const weights = await rows(again.page).evaluateAll(
+      (buttons, title) =>
+        buttons.map((button) => getComputedStyle(button.querySelector(title) as Element).fontWeight),
+      TITLE,
+    );
+    expect(weights.slice(0, 10)).toEqual([
+      '700',
+      '700',
+      '400',
+      '700',
+      '700',
+      '700',
+      '700',
+      '700',
+      '700',
+      '700',
+    ]);
+  });
+
+  it('shows member 77 none of member 25’s messages after an onCreate for 77, and marks none under 77', async () => {
+    const store = newStore();
+    store.values.set('ReadItemUser_77', '770001');
+    const { page, host } = await openPersonal('25', store);
+    await expect.poll(() => headingOf(rows(page).first())).toBe(SEEDED.personal('25')[0].heading);
+    // Member 77 comes while the service is slow: member 25's list does not stay on screen.
+    await standin.setFault(NOTIFICATIONS, { kind: 'timeout' });
+    await host.call(CHANNEL, 'onCreate', { isProdEnv: false, memberId: '77' });
+    await expect.poll(() => page.getByText('目前沒有訊息。').count()).toBe(1);
+    expect(await list(page).count()).toBe(0);
+    await standin.clearFault(NOTIFICATIONS);
+    await expect.poll(() => listLength(page).catch(() => 0)).toBe(20);
+    await standin.clearRequests();
+
+    // The personal tab within three minutes: member 77's own (empty) list, asked for, not the cache of 25.
+    await personalTab(page).tap();
+    await expect
+      .poll(() => pageRequests())
+      .toEqual([expect.objectContaining({ memberId: '77', notificationType: 'personal', pageIndex: '0' })]);
+    await expect.poll(() => page.getByText('目前沒有訊息。').count()).toBe(1);
+    expect(await list(page).count()).toBe(0);
+    // Once the selector's thumb has slid to the tab.
+    await page.waitForTimeout(400);
+    await screenshot(page, 'message-center-member-77');
+    // An "Empty Response" list erases none of member 77's marks.
+    expect(store.values.get('ReadItemUser_77')).toBe('770001');
+    expect(
+      callsOf(host, 'WriteSharedPreference').filter(
+        (call) => (call.args as { key: string }).key === 'ReadItemUser_77',
+      ),
+    ).toEqual([]);
+    expect(callsOf(host, 'ShowAlert')).toEqual([]);
+  });
+
+  it('keeps the public marks when the service answers {"code":1} without messages', async () => {
+    const store = newStore();
+    const { host } = await openMember(store);
+    store.values.set('ReadItemPublic', `${PUBLIC[0].id},${PUBLIC[1].id}`);
+    await standin.setFault(NOTIFICATIONS, { kind: 'emptySuccess' });
+    const reads = callsOf(host, 'ReadSharedPreference').length;
+    await host.call(CHANNEL, 'onCreate', MEMBER);
+    await expect.poll(() => callsOf(host, 'ReadSharedPreference').length).toBe(reads + 1);
+    await expect.poll(() => callsOf(host, 'LoadingIndicator').at(-1)?.args).toEqual({ show: false });
+    expect(store.values.get('ReadItemPublic')).toBe(`${PUBLIC[0].id},${PUBLIC[1].id}`);
+    expect(callsOf(host, 'WriteSharedPreference')).toEqual([]);
   });
 });
 

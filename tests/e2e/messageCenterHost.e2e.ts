@@ -136,8 +136,12 @@ describe('the simulator as the message center host', () => {
     await row(page, NEWEST.heading).click();
     const link = region(page, 'Host commands').getByRole('link');
     await link.waitFor();
-    const href = await link.getAttribute('href');
-    expect(href).toBe(`${harness.server.url}standin/shop/campaign/year-end-${NEWEST.id}`);
+    // The app's own link into the shop, which the simulated host opens as the stand-in shop page.
+    const sent = `lumora://shop/campaign/year-end-${NEWEST.id}`;
+    expect(await link.textContent()).toBe(sent);
+    expect(await link.evaluate((anchor) => (anchor as HTMLAnchorElement).href)).toBe(
+      `${harness.server.url}standin/shop/campaign/year-end-${NEWEST.id}`,
+    );
     const [shop] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
     await shop.waitForLoadState();
     expect(await shop.title()).toBe('活動專區');
@@ -147,7 +151,7 @@ describe('the simulator as the message center host', () => {
     const closed = page.getByText('The host closed the message center (GoBack)');
     await closed.waitFor();
     const lines = await commandLines(page);
-    expect(lines.filter((line) => line.startsWith('ParseDeepLink'))).toEqual([`ParseDeepLink ${href}`]);
+    expect(lines.filter((line) => line.startsWith('ParseDeepLink'))).toEqual([`ParseDeepLink ${sent}`]);
     expect(lines.at(-1)).toBe('GoBack close the message center');
     await expectAccessible(harness, page, 'message center host: closed');
     await page.getByRole('status').getByRole('button', { name: 'Restart' }).click();

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MessageCenterHost, openMessageCenterHost } from '../../../tests/support/messageCenterHost';
 import { settle } from '../../../tests/support/settle';
+import { HOST_ANSWER_TIMEOUT_MS, HostTimeoutError } from '../../platform/bridge';
 import { MessageItem } from '../model/MessageItem';
-import { ReadMessageHelper } from './ReadMessageHelper';
+import { isStorableId, ReadMessageHelper } from './ReadMessageHelper';
 
 // The read state kept in a host's preferences, over the real bridge.
 let host: MessageCenterHost;
@@ -70,11 +71,44 @@ describe('syncReadStatus', () => {
     expect(host.preferences.get('ReadItemVisitor')).toBe('');
   });
 
+  it.each([
+    ['an empty complete list', items()],
+    ['a complete list of other messages only', items('12')],
+  ])('a complete list prunes the store only when it lists messages: %s', async (_case, listed) => {
+    host.preferences.set('ReadItemPublic', '7,9');
+    await helper().syncReadStatus(0, '25', listed, true);
+    await settle();
+    expect(host.preferences.get('ReadItemPublic')).toBe(listed.length === 0 ? '7,9' : '');
+    expect(host.commands().map((command) => command.method)).toEqual(
+      listed.length === 0 ? ['ReadSharedPreference'] : ['ReadSharedPreference', 'WriteSharedPreference'],
+    );
+  });
+
+  it('never finds a message whose id holds a ","', async () => {
+    host.preferences.set('ReadItemPublic', '9,12');
+    expect(readFlags(await helper().syncReadStatus(0, '25', items('9,12', '9'), true))).toEqual([
+      false,
+      true,
+    ]);
+  });
+
   it('fails when the host answers with no text', async () => {
     host.answerNull = true;
     await expect(helper().syncReadStatus(0, '25', items('9'), true)).rejects.toThrow(
       'ReadSharedPreference of "ReadItemPublic" answered null, not a text',
     );
+  });
+});
+
+describe('isStorableId', () => {
+  it.each([
+    ['60326', true],
+    ['-1', true],
+    ['a-b_c', true],
+    ['660011,660012', false],
+    [',', false],
+  ])('%j: %s', (id, storable) => {
+    expect(isStorableId(id)).toBe(storable);
   });
 });
 
@@ -88,5 +122,86 @@ describe('addReadItem', () => {
     ]);
     await settle();
     expect(host.preferences.get('ReadItemPublic')).toBe('7,9,9,-1');
+  });
+});
+
+describe('a host that does not answer a read in time', () => {
+  /** Leaves the next read unanswered for good; later reads are answered again. */
+  async function leaveNextReadUnanswered(): Promise<void> {
+    host.readsWaitFor = new Promise(() => {});
+    const reads = () => host.commands().filter(({ method }) => method === 'ReadSharedPreference').length;
+    const before = reads();
+    while (reads() === before) await vi.advanceTimersByTimeAsync(0);
+    host.readsWaitFor = undefined;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('fails the read after the time-out; a change waiting behind it then goes ahead', async () => {
+    host.preferences.set('ReadItemPublic', '7');
+    const sync = helper().syncReadStatus(0, '25', items('7'), true);
+    const failed = expect(sync).rejects.toBeInstanceOf(HostTimeoutError);
+    await leaveNextReadUnanswered();
+    const mark = helper().addReadItem(0, '25', '9');
+    await vi.advanceTimersByTimeAsync(HOST_ANSWER_TIMEOUT_MS - 1);
+    expect(host.preferences.get('ReadItemPublic')).toBe('7');
+    await vi.advanceTimersByTimeAsync(1);
+    await failed;
+    await mark;
+    expect(host.preferences.get('ReadItemPublic')).toBe('7,9');
+  });
+
+  it('loses no mark: one whose read timed out is written by the next change of its key', async () => {
+    host.preferences.set('ReadItemPublic', '7');
+    const mark = helper().addReadItem(0, '25', '9');
+    const failed = expect(mark).rejects.toBeInstanceOf(HostTimeoutError);
+    await leaveNextReadUnanswered();
+    await vi.advanceTimersByTimeAsync(HOST_ANSWER_TIMEOUT_MS);
+    await failed;
+    expect(host.preferences.get('ReadItemPublic')).toBe('7');
+    // A list that is not complete leaves the stored ids alone, but the waiting mark is written.
+    const synced = await helper().syncReadStatus(0, '25', items('12', '9'), false);
+    expect(readFlags(synced)).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.preferences.get('ReadItemPublic')).toBe('7,9');
+    // Written once only.
+    await helper().syncReadStatus(0, '25', items('12', '9'), false);
+    expect(host.commands().filter(({ method }) => method === 'WriteSharedPreference')).toHaveLength(1);
+  });
+
+  it('a change given up while its read waits holds up nothing and writes nothing', async () => {
+    host.preferences.set('ReadItemPublic', '7,9');
+    const superseded = new AbortController();
+    const given = helper().syncReadStatus(0, '25', items('9'), true, superseded.signal);
+    const rejected = expect(given).rejects.toBe('superseded');
+    await leaveNextReadUnanswered();
+    superseded.abort('superseded');
+    await rejected;
+    // The next change goes ahead at once, before the time-out.
+    const next = await helper().syncReadStatus(0, '25', items('7', '9'), false);
+    expect(readFlags(next)).toEqual([true, true]);
+    await helper().addReadItem(0, '25', '12');
+    await vi.advanceTimersByTimeAsync(HOST_ANSWER_TIMEOUT_MS);
+    expect(host.preferences.get('ReadItemPublic')).toBe('7,9,12');
+    expect(host.commands().filter(({ method }) => method === 'WriteSharedPreference')).toHaveLength(1);
+  });
+
+  it('a change given up before its turn never asks the host', async () => {
+    const superseded = new AbortController();
+    const first = helper().addReadItem(0, '25', '9');
+    const given = helper().syncReadStatus(0, '25', items('9'), true, superseded.signal);
+    superseded.abort('superseded');
+    await expect(given).rejects.toBe('superseded');
+    await first;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.commandLines()).toEqual([
+      'ReadSharedPreference {"key":"ReadItemPublic"}',
+      'WriteSharedPreference {"key":"ReadItemPublic","value":"9"}',
+    ]);
   });
 });

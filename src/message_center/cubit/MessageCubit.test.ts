@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MessageCenterHost, openMessageCenterHost } from '../../../tests/support/messageCenterHost';
 import { settle } from '../../../tests/support/settle';
 import { withStandinServer } from '../../../tests/support/standinServer';
+import { HOST_ANSWER_TIMEOUT_MS } from '../../platform/bridge';
+import { MessageAPI } from '../api/MessageAPI';
 import { MessageRepository } from '../api/MessageRepository';
 import { MessageCubit } from './MessageCubit';
-import { MessageError, MessageLoaded, type MessageState } from './MessageState';
+import { MessageError, MessageLoaded, MessageLoading, type MessageState } from './MessageState';
 
 // The list holder over the real bridge (the host keeps the read state) and the stand-in message
 // service over HTTP. Its test tier lists 326 public messages, numbered from 60326 down (the tenth
@@ -27,6 +29,7 @@ beforeEach(() => {
   cubit.memberId = '25';
   states = [];
   cubit.listen((state) => states.push(state));
+  MessageAPI.instance.isProdEnv = false;
 });
 
 const kinds = () => states.map((state) => state.constructor.name);
@@ -223,5 +226,157 @@ describe('overlapping loads of a tab', () => {
     expect(lastList()[0].id).not.toMatch(/^603/);
     expect(cubit.repository.caches[0].messages).toEqual([]);
     expect(await pagesAsked()).toEqual(['personal 0', 'public 0']);
+  });
+});
+
+describe('lists of one member in one environment', () => {
+  afterEach(() => {
+    MessageAPI.instance.isProdEnv = false;
+  });
+
+  it.each([
+    [
+      'another member',
+      'test',
+      () => {
+        cubit.memberId = '77';
+      },
+    ],
+    [
+      'another environment',
+      'production',
+      () => {
+        MessageAPI.instance.isProdEnv = true;
+      },
+    ],
+  ])('for %s, the cache of the earlier one is neither shown nor marked', async (_case, tier, change) => {
+    await ended(cubit.refreshMessages(false, false, 1));
+    expect(lastList()).toHaveLength(20);
+    change();
+    await stand.standin.clearRequests();
+    host.clear();
+    const refresh = cubit.refreshMessages(true, false, 1);
+    // The member's list is on its way: a tap finds nothing of the earlier list to mark.
+    cubit.readMessage(0, 1);
+    await ended(refresh);
+    const loading = states.findLast((state) => state instanceof MessageLoading);
+    expect(loading).toMatchObject({ listsChanged: true });
+    expect(await pagesAsked()).toEqual(['personal 0']);
+    expect((await stand.standin.requests())[0].path).toBe(`/standin/message/${tier}/api/v1/notification`);
+    expect(host.commands().filter(({ method }) => method === 'WriteSharedPreference')).toEqual([]);
+  });
+
+  it('for the same member in the same environment, the cache serves and nothing is cleared', async () => {
+    await ended(cubit.refreshMessages(false, false, 1));
+    await ended(cubit.refreshMessages(true, false, 1));
+    expect(states.filter((state) => state instanceof MessageLoading)).toMatchObject([
+      { listsChanged: false },
+      { listsChanged: false },
+    ]);
+    expect(await pagesAsked()).toEqual(['personal 0']);
+  });
+});
+
+describe('read marks kept through empty answers', () => {
+  it.each([
+    [
+      'a first page {"code":1} without messages',
+      '0',
+      async () => {
+        await stand.standin.setFault(NOTIFICATIONS, { kind: 'emptySuccess' });
+      },
+    ],
+    ['an "Empty Response" first page', '77', async () => {}],
+  ])('%s leaves the stored ids alone', async (_case, memberId, answerEmpty) => {
+    const key = memberId === '77' ? 'ReadItemUser_77' : 'ReadItemVisitor';
+    host.preferences.set(key, '250001,250002');
+    cubit.memberId = memberId;
+    await answerEmpty();
+    await ended(cubit.refreshMessages(false, false, 1));
+    expect(lastList()).toEqual([]);
+    expect(host.preferences.get(key)).toBe('250001,250002');
+    expect(host.commands().map(({ method }) => method)).toEqual(['ReadSharedPreference']);
+  });
+
+  it('a complete list that does not list its last page (no notifications) prunes nothing', async () => {
+    host.preferences.set('ReadItemPublic', '1,60326');
+    await ended(cubit.refreshMessages(false, false, 0));
+    await stand.standin.setFault(NOTIFICATIONS, { kind: 'emptySuccess' });
+    await ended(cubit.loadMore(0));
+    expect(cubit.hasMoreData()).toBe(false);
+    expect(host.preferences.get('ReadItemPublic')).toBe('1,60326');
+  });
+
+  it('a complete list prunes the ids it no longer lists', async () => {
+    host.preferences.set('ReadItemUser_25', '1,250038');
+    await ended(cubit.refreshMessages(false, false, 1));
+    await ended(cubit.loadMore(1));
+    expect(cubit.hasMoreData()).toBe(false);
+    expect(host.preferences.get('ReadItemUser_25')).toBe('250038');
+  });
+});
+
+describe('a message whose id holds a ","', () => {
+  it('is left unmarked: no other message is marked read through it', async () => {
+    cubit.memberId = '66';
+    await ended(cubit.refreshMessages(false, false, 1));
+    const position = lastList().findIndex((message) => message.id === '660011,660012');
+    expect(position).toBe(9);
+    host.clear();
+    cubit.readMessage(position, 1);
+    await settle();
+    expect(host.commands()).toEqual([]);
+    expect(kinds().at(-1)).toBe('MessageLoaded');
+    expect(cubit.repository.caches[1].messages[position].isRead).toBe(false);
+    await ended(cubit.refreshMessages(false, false, 1));
+    expect(lastList().filter((message) => message.isRead)).toEqual([]);
+  });
+});
+
+describe('a read of the read state the host leaves unanswered', () => {
+  /** Runs the fake clock and real I/O until `done` holds. */
+  async function until(done: () => boolean): Promise<void> {
+    for (let turns = 0; !done(); turns++) {
+      if (turns > 500) throw new Error('never came');
+      await vi.advanceTimersByTimeAsync(0);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+  const reads = () => host.commands().filter(({ method }) => method === 'ReadSharedPreference').length;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(clock);
+    host.readsWaitFor = new Promise(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('fails its load after the time-out; the next refresh shows its list', async () => {
+    const first = cubit.refreshMessages(false, true, 0);
+    await until(() => reads() === 1);
+    host.readsWaitFor = undefined;
+    await vi.advanceTimersByTimeAsync(HOST_ANSWER_TIMEOUT_MS - 1);
+    expect(kinds()).toEqual(['MessageLoading']);
+    await vi.advanceTimersByTimeAsync(1);
+    await first;
+    expect(states.at(-1)).toBeInstanceOf(MessageError);
+    const next = cubit.refreshMessages(false, true, 0);
+    await until(() => states.at(-1) instanceof MessageLoaded);
+    await next;
+    expect(lastList()).toHaveLength(20);
+  });
+
+  it('a refresh while it waits shows its list before the time-out, and nothing fails later', async () => {
+    const first = cubit.refreshMessages(false, true, 0);
+    await until(() => reads() === 1);
+    host.readsWaitFor = undefined;
+    const next = cubit.refreshMessages(false, true, 0);
+    await until(() => states.at(-1) instanceof MessageLoaded);
+    await Promise.all([first, next]);
+    expect(lastList()).toHaveLength(20);
+    await vi.advanceTimersByTimeAsync(HOST_ANSWER_TIMEOUT_MS);
+    expect(kinds()).toEqual(['MessageLoading', 'MessageLoading', 'MessageLoaded']);
   });
 });

@@ -28,9 +28,12 @@ export class MessageCubit extends Cubit<MessageState> {
     super(new MessageInitial(), 'MessageCubit');
   }
 
-  /** Loads the tab's first page (or its cached list when `useCache` allows). */
+  /**
+   * Loads the tab's first page (or its cached list when `useCache` allows and the list is the
+   * same member's in the same environment as before).
+   */
   async refreshMessages(useCache: boolean, scrollToTop: boolean, tabIndex: number): Promise<void> {
-    this.emit(new MessageLoading());
+    this.emit(new MessageLoading(this.repository.claimListsFor(this.memberId)));
     this.repository.resetData();
     try {
       const messages = await this.repository.loadData(
@@ -65,9 +68,10 @@ export class MessageCubit extends Cubit<MessageState> {
     return !this.repository.eof;
   }
 
-  /** Marks the message at `position` of the tab read. */
+  /** Marks the message at `position` of the tab read; one whose id cannot be stored stays unread. */
   readMessage(position: number, tabIndex: number): void {
-    this.repository.readMessage(tabIndex, position, this.memberId ?? READ_MEMBER_FALLBACK);
-    this.emit(new MessageRead(tabIndex, position));
+    if (this.repository.readMessage(tabIndex, position, this.memberId ?? READ_MEMBER_FALLBACK)) {
+      this.emit(new MessageRead(tabIndex, position));
+    }
   }
 }

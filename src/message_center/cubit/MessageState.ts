@@ -10,8 +10,19 @@ export abstract class MessageState extends StampedState {}
 /** Nothing loaded yet. */
 export class MessageInitial extends MessageState {}
 
-/** A refresh of the list started. */
-export class MessageLoading extends MessageState {}
+/**
+ * A refresh of the list started. `listsChanged`: it loads the lists of another member or
+ * another environment than the list shown, which is therefore no longer to be shown.
+ */
+export class MessageLoading extends MessageState {
+  constructor(readonly listsChanged = false) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.listsChanged, ...super.props];
+  }
+}
 
 /** A further page was asked for. */
 export class MessageLoadMore extends MessageState {}

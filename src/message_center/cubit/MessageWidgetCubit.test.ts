@@ -228,7 +228,7 @@ describe('tapping a message', () => {
       `WriteSharedPreference {"key":"ReadItemPublic","value":"${before[1].id}"}`,
       `ParseDeepLink {"url":"${before[1].url}"}`,
     ]);
-    expect(before[1].url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/standin\/shop\//);
+    expect(before[1].url).toMatch(/^lumora:\/\/shop\//);
   });
 
   it('a message without a link opens the shop’s home page', async () => {
@@ -237,6 +237,39 @@ describe('tapping a message', () => {
     await settle();
     expect(host.commandLines()).toContain(`ParseDeepLink {"url":"${config.messages.shopHome}"}`);
     expect(config.messages.shopHome).toBe(stand.standin.url('/standin/shop/'));
+  });
+
+  it('while a refresh runs, a tap ends no load: no further page goes before the refreshed first one', async () => {
+    await stand.standin.setFault(NOTIFICATIONS, { kind: 'timeout' });
+    const refresh = app.widgetCubit.pullRefresh();
+    app.widgetCubit.tapMessage(3);
+    await settle();
+    expect(screen().messages[3].isRead).toBe(true);
+    expect(screen().isLoading).toBe(true);
+    app.widgetCubit.onScroll({ offset: 500, remaining: 10 });
+    await stand.standin.clearFaults();
+    await refresh;
+    await idle();
+    expect(await asked()).toEqual(['public 0']);
+    expect(screen().messages).toHaveLength(20);
+    expect(screen().messages[0].id).toBe('60326');
+  });
+
+  it('a message whose link no host may open sends the shop home instead', async () => {
+    await started('66');
+    app.widgetCubit.changeTab(1);
+    await idle();
+    const links = screen()
+      .messages.slice(0, 9)
+      .map((message) => message.url);
+    expect(links[0]).toMatch(/^https:/);
+    for (let row = 0; row < 9; row++) app.widgetCubit.tapMessage(row);
+    await settle();
+    const sent = host
+      .commands()
+      .filter(({ method }) => method === 'ParseDeepLink')
+      .map(({ args }) => (args as { url: string }).url);
+    expect(sent).toEqual([links[0], ...Array(8).fill(config.messages.shopHome)]);
   });
 
   it('the read mark survives a restart with the same host store', async () => {

@@ -1,6 +1,8 @@
 import { config } from '../../config';
 import { Cubit } from '../../platform/state';
+import { isStorableId } from '../api/ReadMessageHelper';
 import { LumChannel } from '../channel/LumChannel';
+import { deepLinkOf } from '../model/deepLink';
 import { isMemberNumber } from '../model/memberIdNumber';
 import type { MessageCubit } from './MessageCubit';
 import {
@@ -94,7 +96,8 @@ export class MessageWidgetCubit extends Cubit<MessageWidgetState> {
   private _checkState(state: MessageState): void {
     const current = this.state;
     if (state instanceof MessageLoading) {
-      this.emit(current.copyWith({ isLoading: true }));
+      // A list of another member or environment is not shown while theirs loads.
+      this.emit(current.copyWith({ isLoading: true, ...(state.listsChanged ? { messages: [] } : {}) }));
       this.channel.loadingIndicator(true);
     } else if (state instanceof MessageLoadMore) {
       this.emit(current.copyWith({ isLoading: true, isLoadingMore: true }));
@@ -117,7 +120,8 @@ export class MessageWidgetCubit extends Cubit<MessageWidgetState> {
       this.channel.loadingIndicator(false);
       this.channel.showAlertMessage();
     } else if (state instanceof MessageRead) {
-      this.emit(current.copyWith({ isLoading: false, messages: this.markedRead(state) }));
+      // A mark ends no load: a refresh or further page still on its way keeps blocking the next.
+      this.emit(current.copyWith({ messages: this.markedRead(state) }));
     } else {
       this.emit(current.copyWith({ isLoading: false }));
     }
@@ -169,12 +173,18 @@ export class MessageWidgetCubit extends Cubit<MessageWidgetState> {
     this.emit(this.state.copyWith({ selectedTab: tabIndex }));
   }
 
-  /** A tap on row `index`: an unread message is marked read, and the host opens its link. */
+  /**
+   * A tap on row `index`: an unread message is marked read (unless its id cannot be stored),
+   * and the host opens its link, or the shop home when it has none that may be handed on.
+   */
   tapMessage(index: number): void {
     const message = this.state.messages[index];
     if (message === undefined) return;
-    if (!message.isRead) this.messageCubit.readMessage(index, this.state.selectedTab);
-    this.channel.parseDeepLink(message.url ?? config.messages.shopHome);
+    if (!message.isRead && isStorableId(message.readId)) {
+      this.messageCubit.readMessage(index, this.state.selectedTab);
+    }
+    const { deepLinkSchemes, shopHome } = config.messages;
+    this.channel.parseDeepLink(deepLinkOf(message.url, deepLinkSchemes, shopHome));
   }
 
   /** The title bar's back control: the host closes the message center. */

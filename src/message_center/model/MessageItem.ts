@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { type JsonObject, readBool, readText } from '../../platform/json';
 
 export interface MessageItemFields {
@@ -77,7 +76,9 @@ export class MessageItem implements MessageItemFields {
   /** The send day on the device's calendar, "YYYY-MM-DD"; the empty text when unknown or unreadable. */
   get dateTime(): string {
     if (this.sendAfter === undefined || !wholeNumber.test(this.sendAfter)) return '';
-    const sent = dayjs(Number(this.sendAfter));
-    return sent.isValid() ? sent.format('YYYY-MM-DD') : '';
+    const sent = new Date(Number(this.sendAfter));
+    if (Number.isNaN(sent.getTime())) return '';
+    const digits = (value: number, width: number) => String(value).padStart(width, '0');
+    return `${digits(sent.getFullYear(), 4)}-${digits(sent.getMonth() + 1, 2)}-${digits(sent.getDate(), 2)}`;
   }
 }
