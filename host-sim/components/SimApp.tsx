@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import type { SimSession } from '../SimSession';
 import type { StandinWatch } from '../StandinWatch';
-import { hasBackEnd, isEntryName } from '../simEntries';
+import { isEntryName, usesSecureStore } from '../simEntries';
+import { standinRoutesOf } from '../standinRoutes';
+import { ConsolePanel } from './ConsolePanel';
 import { EnvelopeLog } from './EnvelopeLog';
 import { HostCommandLog } from './HostCommandLog';
 import { PhoneFrame } from './PhoneFrame';
@@ -22,7 +24,7 @@ interface Props {
 /** The host app page: controls and calls on the left, the phone in the middle, log and stand-ins on the right. */
 export function SimApp({ session, standins }: Props) {
   const snapshot = useSyncExternalStore(session.subscribe, session.getSnapshot);
-  const withBackEnd = isEntryName(snapshot.entry) && hasBackEnd(snapshot.entry);
+  const withStandins = isEntryName(snapshot.entry) && standinRoutesOf(snapshot.entry).length > 0;
   const messageCenter = snapshot.entry === 'messageCenter';
   return (
     <div className={styles.page}>
@@ -36,11 +38,13 @@ export function SimApp({ session, standins }: Props) {
           onStart={(entry, tier) => void session.start(entry, tier).catch(() => {})}
         />
         <WebViewNotes views={snapshot.webViews} cookies={snapshot.cookies} />
-        <SecureStorePanel
-          store={snapshot.secureStore}
-          onFailingChange={(failing) => session.setSecureStoreFailing(failing)}
-          onReseed={() => session.reseedSecureStore()}
-        />
+        {usesSecureStore(snapshot.entry) && (
+          <SecureStorePanel
+            store={snapshot.secureStore}
+            onFailingChange={(failing) => session.setSecureStoreFailing(failing)}
+            onReseed={() => session.reseedSecureStore()}
+          />
+        )}
         {messageCenter && (
           <PreferencesPanel
             preferences={snapshot.preferences}
@@ -80,7 +84,8 @@ export function SimApp({ session, standins }: Props) {
           />
         )}
         <EnvelopeLog rows={snapshot.log} onClear={() => session.clearLog()} />
-        {withBackEnd && <StandinPanel watch={standins} snapshot={snapshot} />}
+        <ConsolePanel rows={snapshot.console} onClear={() => session.clearConsole()} />
+        {withStandins && <StandinPanel watch={standins} snapshot={snapshot} />}
       </section>
     </div>
   );
