@@ -13,7 +13,6 @@ interface Props {
 export function ConsolePanel({ rows, onClear }: Props) {
   const list = useRef<HTMLDivElement>(null);
   const headingId = useId();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the newest line as lines arrive
   useLayoutEffect(() => {
     list.current?.scrollTo({ top: list.current.scrollHeight });
   }, [rows]);
