@@ -124,3 +124,32 @@ describe('the simulator page', () => {
     await screenshot(page, 'sim-390-wide');
   });
 });
+
+describe('presets with the longest texts', () => {
+  it.each(['manager-long-texts', 'selector-long-texts'])(
+    '%s: every recipient text wraps inside the phone',
+    async (preset) => {
+      const page = await openSimulator(harness, 'consigneeManager');
+      await page.locator(`[data-preset="${preset}"] + button`).click();
+      const frame = moduleFrame(page);
+      await frame.getByText('歐陽可馨', { exact: false }).first().waitFor();
+      await frame
+        .getByText('ouyang.kexin', { exact: false })
+        .or(frame.getByText('屏東縣屏東市'))
+        .first()
+        .waitFor();
+      const outside = await frame.locator('body').evaluate(() =>
+        [...document.querySelectorAll('body *')]
+          // The swipe row's delete button waits beyond the right edge until the row is swiped.
+          .filter((element) => !element.closest('.adm-swipe-action-actions'))
+          .filter((element) => {
+            const box = element.getBoundingClientRect();
+            return box.width > 0 && (box.left < -0.5 || box.right > window.innerWidth + 0.5);
+          })
+          .map((element) => element.textContent?.slice(0, 20)),
+      );
+      expect(outside).toEqual([]);
+      await screenshot(page, `sim-${preset}`);
+    },
+  );
+});
