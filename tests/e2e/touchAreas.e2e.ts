@@ -200,3 +200,30 @@ describe('touch areas of every screen at 390 × 844', () => {
     expect(short.map((control) => control.control)).toEqual(SHORT_FIELDS[name] ?? []);
   });
 });
+
+describe('a tap on an enlarged area', () => {
+  it('beside the drawn heart and below the drawn plus reaches the control', async () => {
+    const panel = await start(
+      'bottomPanel',
+      'panelState',
+      json({ for_sale: true, in_stock: true, category_type: 'normal', favorite_on: false }),
+    );
+    const heart = await panel.page.getByRole('button', { name: '收藏' }).boundingBox();
+    if (!heart) throw new Error('the heart is not drawn');
+    // 6 points left of the drawn 30-point icon, inside its 44-point area.
+    await panel.page.touchscreen.tap(heart.x - 6, heart.y + heart.height / 2);
+    await expect
+      .poll(() => panel.host.moduleCalls(ENTRY_CHANNELS.bottomPanel).map((call) => call.method))
+      .toEqual(['favorite']);
+
+    const dialog = await start('specDialog', 'productInfo', json(demoProduct));
+    const plus = dialog.page.getByRole('button', { name: '增加數量' }).first();
+    const box = await plus.boundingBox();
+    if (!box) throw new Error('plus is not drawn');
+    // 8 points below the drawn 24-point button, inside its 44-point area.
+    await dialog.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height + 8);
+    await expect
+      .poll(() => dialog.page.getByRole('textbox', { name: '數量' }).first().inputValue())
+      .toBe('2');
+  });
+});
