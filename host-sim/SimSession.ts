@@ -1,4 +1,5 @@
 import { ENTRY_CHANNELS, SECURE_STORE_METHODS, WEB_VIEW_METHODS } from '../src/platform/protocol';
+import { type ConsoleLine, captureConsole } from './frameConsole';
 import {
   type CallEnvelope,
   connectFrame,
@@ -26,6 +27,14 @@ export type LogRow =
   | { key: number; type: 'envelope'; entry: LogEntry }
   | { key: number; type: 'start'; at: number; entry: string; tier: Tier };
 
+/** A console line of the module, with the module run that wrote it. */
+export interface ConsoleRow {
+  key: number;
+  run: number;
+  entry: string;
+  line: ConsoleLine;
+}
+
 /** What the page draws from; a new object after every change. */
 export interface SessionSnapshot {
   /** Counts the module starts; a reply from an earlier run no longer belongs on screen. */
@@ -52,6 +61,8 @@ export interface SessionSnapshot {
   /** What those commands put over the module: the indicator, an alert, the closed screen. */
   hostScreen: HostScreen;
   log: readonly LogRow[];
+  /** The module's console lines, of every run, oldest first. */
+  console: readonly ConsoleRow[];
 }
 
 export interface SecureStoreSnapshot {
@@ -86,6 +97,8 @@ interface Run {
   disconnect(): void;
   dismissed: Dismissal | null;
   webViews: SimWebViews;
+  /** Whether the module's console lines are passed on to the session yet. */
+  consoleRead: boolean;
   /** Rejects when the next run replaces this one, so nobody waits for a gone module. */
   ended: Promise<never>;
   end(): void;
@@ -127,6 +140,7 @@ export class SimSession {
   private current: Run;
   private container: HTMLElement | undefined;
   private log: LogRow[] = [];
+  private console: ConsoleRow[] = [];
   private nextKey = 1;
   private snapshot: SessionSnapshot;
   private readonly listeners = new Set<() => void>();
@@ -163,10 +177,17 @@ export class SimSession {
     return this.current.dismissed;
   }
 
-  /** Shows the module's frame inside `container` (the phone's screen). */
+  /** Shows the module's frame inside `container` (the phone's screen) and reads its console. */
   mount(container: HTMLElement): void {
     this.container = container;
-    container.replaceChildren(this.current.frame);
+    const run = this.current;
+    container.replaceChildren(run.frame);
+    if (run.consoleRead) return;
+    run.consoleRead = true;
+    captureConsole(run.frame, (line) => {
+      this.console = [...this.console, { key: this.nextKey++, run: run.number, entry: run.entry, line }];
+      this.publish();
+    });
   }
 
   /**
@@ -304,6 +325,11 @@ export class SimSession {
     this.publish();
   }
 
+  clearConsole(): void {
+    this.console = [];
+    this.publish();
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -331,6 +357,7 @@ export class SimSession {
       disconnect: close,
       dismissed: null,
       webViews: new SimWebViews(pageCookies),
+      consoleRead: false,
       ended,
       end,
     };
@@ -423,6 +450,7 @@ export class SimSession {
       hostCommands: this.hostCommands.commands(),
       hostScreen: this.hostCommands.screen(),
       log: this.log,
+      console: this.console,
     };
   }
 }

@@ -1,4 +1,4 @@
-import { maskSecrets } from '../src/platform/logging/mask';
+import { maskSecrets } from '../src/platform/logging';
 import type { RecordedRequest } from '../standin/RequestLog';
 
 /** A recorded request as the simulator shows it: every credential value masked. */

@@ -51,6 +51,8 @@ export interface HostSimApi {
   dismissHostAlert(): void;
   readonly entry: string;
   readonly tier: string;
+  /** The module's console lines, of every run, oldest first: as written, before masking. */
+  readonly consoleLines: readonly string[];
 }
 
 declare global {
@@ -97,6 +99,9 @@ export function installSimApi(win: Window, session: SimSession): void {
     dismissHostAlert: () => session.dismissHostAlert(),
     get entry() {
       return session.entry;
+    },
+    get consoleLines() {
+      return session.getSnapshot().console.map((row) => row.line.text);
     },
     get tier() {
       return session.tier;

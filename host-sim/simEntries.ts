@@ -21,6 +21,14 @@ export function hasBackEnd(entry: EntryName): boolean {
   return !WITHOUT_BACK_END.has(entry);
 }
 
+/** Entries that ask the host to remove entries from the device's secure store. */
+const USING_SECURE_STORE: ReadonlySet<string> = new Set<EntryName>(['passwordFlow']);
+
+/** Whether the entry reaches the device's secure store, so that the simulator shows it. */
+export function usesSecureStore(entry: string): boolean {
+  return USING_SECURE_STORE.has(entry);
+}
+
 /** A channel name without the common prefix and suffix, for narrow places; show the full name as its title. */
 export function shortChannel(name: string): string {
   return name.replace(/^com\.lumora\.shopping\./, '').replace(/\.MethodChannel$/, '');

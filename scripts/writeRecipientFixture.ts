@@ -1,6 +1,7 @@
 /**
  * Writes the seeded members of the recipient stand-in (`standin/fixtures/recipients.json`):
- * one member without recipients, one with a few hand-picked ones, and one at the limit of 50.
+ * one member without recipients, one with a few hand-picked ones, one at the limit of 50, and
+ * one whose recipients have the longest texts a screen must fit (address, e-mail, name).
  * City and district codes and postal codes are looked up in the city and district file
  * (`standin/fixtures/addresses.json`, written by `scripts/writeAddressFixture.ts`), so every
  * seeded address is one the editor can choose. Run after changing either:
@@ -99,6 +100,26 @@ const FULL: readonly Seed[] = Array.from({ length: 50 }, (_, n) => {
   };
 });
 
+/** Texts that a row and the editor must wrap or cut, never run past the screen's edge. */
+const LONG: readonly Seed[] = [
+  {
+    name: '歐陽可馨',
+    mobile: '0966123456',
+    email: 'ouyang.kexin.family.orders.and.deliveries@mail.lumora-household.example',
+    city: '新北市',
+    district: '新店區',
+    street: '中興路三段二百二十五巷十七弄三十九號之一十二樓之三（社區管理室代收，平日上班時間送達）',
+    isDefault: true,
+  },
+  {
+    name: '司徒建國與家人共同收件',
+    mobile: '0977654321',
+    city: '屏東縣',
+    district: '屏東市',
+    street: '自由路五百六十七巷八十九弄一百零一號',
+  },
+];
+
 const member = (apiToken: string, name: string, seeds: readonly Seed[]): RecipientMember => ({
   apiToken,
   name,
@@ -109,6 +130,7 @@ const members = [
   member('standin-receiver-token-none', '王小明', []),
   member('standin-receiver-token-few', '陳美玲', FEW),
   member('standin-receiver-token-full', '林志豪', FULL),
+  member('standin-receiver-token-long', '歐陽可馨', LONG),
 ];
 const data: RecipientData = { nextId, members };
 writeFileSync(RECIPIENT_FIXTURE, `${JSON.stringify(data, null, 2)}\n`);

@@ -1,30 +1,33 @@
 import { useId, useLayoutEffect, useRef } from 'react';
-import { maskSecrets } from '../../src/platform/logging/mask';
 import { compactJson } from '../callDraft';
+import { type CallKind, callKindOf } from '../callKinds';
 import { type ExceptionReport, exceptionReportOf } from '../exceptionReport';
-import { type Envelope, type LogEntry, PLATFORM_CHANNEL } from '../hostBridge';
+import type { Envelope, LogEntry } from '../hostBridge';
+import { maskForLog } from '../logMask';
 import type { LogRow } from '../SimSession';
 import { ownTierChoice, shortChannel } from '../simEntries';
+import { preciseClock } from './clock';
 import styles from './EnvelopeLog.module.css';
 
-const clock = (at: number) => {
-  const time = new Date(at);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}.${String(time.getMilliseconds()).padStart(3, '0')}`;
-};
+/** What a row is, named in its kind column and marked by its colour. */
+type RowKind = CallKind | 'call' | 'reply' | 'failure' | 'ready';
 
 /**
- * How a row stands out: the module's own calls on a feature channel are the shopper's taps,
- * except its failure reports to the host.
+ * The kind of an envelope: a module's call by what it is (`callKindOf`; one this host does not
+ * know stays a call), a host's call as a call, a reply as a reply or, refused, a failure. A
+ * failure report counts as a report whatever its channel.
  */
-function markOf(entry: LogEntry): 'tap' | 'platform' | 'failure' | 'report' | undefined {
+function kindOf(entry: LogEntry): RowKind {
   const { direction, envelope } = entry;
   if (exceptionReportOf(entry)) return 'report';
-  if (envelope.kind === 'call' && direction === 'toHost') {
-    return envelope.channel === PLATFORM_CHANNEL ? 'platform' : 'tap';
+  switch (envelope.kind) {
+    case 'call':
+      return (direction === 'toHost' && callKindOf(envelope.channel, envelope.method)) || 'call';
+    case 'reply':
+      return envelope.ok ? 'reply' : 'failure';
+    case 'ready':
+      return 'ready';
   }
-  if (envelope.kind === 'reply' && !envelope.ok) return 'failure';
-  return undefined;
 }
 
 function headOf(envelope: Envelope): string {
@@ -44,10 +47,10 @@ function headOf(envelope: Envelope): string {
  */
 function Payload({ value }: { value: unknown }) {
   if (typeof value !== 'string') {
-    const shown = maskSecrets(compactJson(value));
+    const shown = maskForLog(compactJson(value));
     return <span title={shown}>{shown}</span>;
   }
-  const shown = maskSecrets(value);
+  const shown = maskForLog(value);
   return (
     <span title={compactJson(shown)}>
       <span className={styles.textMark}>text</span>
@@ -65,7 +68,7 @@ function Body({ envelope }: { envelope: Envelope }) {
         <Payload value={envelope.result} />
       ) : (
         <>
-          {envelope.error.code}: {envelope.error.message}
+          {envelope.error.code}: {maskForLog(envelope.error.message)}
         </>
       );
     case 'ready':
@@ -78,8 +81,8 @@ function ReportLine({ report }: { report: ExceptionReport }) {
   return (
     <span className={styles.report}>
       <span className={styles.reportMark}>⚠ report</span>
-      {maskSecrets(report.content)}
-      {report.url && <span className={styles.reportDetail}>url {report.url}</span>}
+      {maskForLog(report.content)}
+      {report.url && <span className={styles.reportDetail}>url {maskForLog(report.url)}</span>}
       {report.touch && <span className={styles.reportDetail}>touch {report.touch}</span>}
     </span>
   );
@@ -105,9 +108,12 @@ export function EnvelopeLog({ rows, onClear }: Props) {
           Envelopes
         </h2>
         <span className={styles.legend}>
-          → to module · ← to host · <span className={styles.tapSample}>tap</span> ·{' '}
-          <span className={styles.textMark}>text</span> a JSON text ·{' '}
-          <span className={styles.reportMark}>⚠ report</span> a failure the module reports
+          → to module · ← to host · the module's calls: <span data-sample="report">report</span> a failure,{' '}
+          <span data-sample="result">result</span> an outcome handed over,{' '}
+          <span data-sample="request">request</span> waits for its answer,{' '}
+          <span data-sample="command">command</span> for the host to carry out,{' '}
+          <span data-sample="tap">tap</span> a control tapped · <span className={styles.textMark}>text</span>{' '}
+          a JSON text
         </span>
         <button type="button" className={styles.clear} onClick={onClear}>
           Clear
@@ -119,7 +125,7 @@ export function EnvelopeLog({ rows, onClear }: Props) {
         {rows.map((row) =>
           row.type === 'start' ? (
             <div key={row.key} className={styles.start}>
-              {clock(row.at)} · started {row.entry}
+              {preciseClock(row.at)} · started {row.entry}
               {ownTierChoice(row.entry) === undefined && ` (${row.tier})`}
             </div>
           ) : (
@@ -135,13 +141,14 @@ export function EnvelopeLog({ rows, onClear }: Props) {
 function LogLine({ entry }: { entry: LogEntry }) {
   const { direction, envelope, at } = entry;
   const report = exceptionReportOf(entry);
+  const kind = kindOf(entry);
   return (
-    <div className={styles.row} data-direction={direction} data-mark={markOf(entry)}>
+    <div className={styles.row} data-direction={direction} data-kind={kind}>
       <span className={styles.arrow} title={direction === 'toModule' ? 'host → module' : 'module → host'}>
         {direction === 'toModule' ? '→' : '←'}
       </span>
-      <span className={styles.time}>{clock(at)}</span>
-      <span className={styles.kind}>{envelope.kind}</span>
+      <span className={styles.time}>{preciseClock(at)}</span>
+      <span className={styles.kind}>{kind}</span>
       <span className={styles.channel} title={channelOfEnvelope(envelope)}>
         {shortChannel(channelOfEnvelope(envelope))}
       </span>

@@ -2,7 +2,9 @@ import { useSyncExternalStore } from 'react';
 import { SECURE_STORE_METHODS, WEB_VIEW_METHODS } from '../../src/platform/protocol';
 import type { SimSession } from '../SimSession';
 import type { StandinWatch } from '../StandinWatch';
-import { hasBackEnd, isEntryName } from '../simEntries';
+import { isEntryName, usesSecureStore } from '../simEntries';
+import { standinRoutesOf } from '../standinRoutes';
+import { ConsolePanel } from './ConsolePanel';
 import { EnvelopeLog } from './EnvelopeLog';
 import { HostCommandLog } from './HostCommandLog';
 import { PhoneFrame } from './PhoneFrame';
@@ -23,7 +25,7 @@ interface Props {
 /** The host app page: controls and calls on the left, the phone in the middle, log and stand-ins on the right. */
 export function SimApp({ session, standins }: Props) {
   const snapshot = useSyncExternalStore(session.subscribe, session.getSnapshot);
-  const withBackEnd = isEntryName(snapshot.entry) && hasBackEnd(snapshot.entry);
+  const withStandins = isEntryName(snapshot.entry) && standinRoutesOf(snapshot.entry).length > 0;
   const messageCenter = snapshot.entry === 'messageCenter';
   return (
     <div className={styles.page}>
@@ -44,15 +46,17 @@ export function SimApp({ session, standins }: Props) {
             session.leaveNextUnanswered(WEB_VIEW_METHODS.clearCookies, leave)
           }
         />
-        <SecureStorePanel
-          store={snapshot.secureStore}
-          removalUnanswered={snapshot.unanswered.includes(SECURE_STORE_METHODS.delete)}
-          onRemovalUnansweredChange={(leave) =>
-            session.leaveNextUnanswered(SECURE_STORE_METHODS.delete, leave)
-          }
-          onFailingChange={(failing) => session.setSecureStoreFailing(failing)}
-          onReseed={() => session.reseedSecureStore()}
-        />
+        {usesSecureStore(snapshot.entry) && (
+          <SecureStorePanel
+            store={snapshot.secureStore}
+            removalUnanswered={snapshot.unanswered.includes(SECURE_STORE_METHODS.delete)}
+            onRemovalUnansweredChange={(leave) =>
+              session.leaveNextUnanswered(SECURE_STORE_METHODS.delete, leave)
+            }
+            onFailingChange={(failing) => session.setSecureStoreFailing(failing)}
+            onReseed={() => session.reseedSecureStore()}
+          />
+        )}
         {messageCenter && (
           <PreferencesPanel
             preferences={snapshot.preferences}
@@ -92,7 +96,8 @@ export function SimApp({ session, standins }: Props) {
           />
         )}
         <EnvelopeLog rows={snapshot.log} onClear={() => session.clearLog()} />
-        {withBackEnd && <StandinPanel watch={standins} snapshot={snapshot} />}
+        <ConsolePanel rows={snapshot.console} onClear={() => session.clearConsole()} />
+        {withStandins && <StandinPanel watch={standins} snapshot={snapshot} />}
       </section>
     </div>
   );

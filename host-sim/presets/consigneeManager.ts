@@ -4,13 +4,14 @@ import { routePath, standinRoutesOf } from '../standinRoutes';
 import { jsonCall } from './jsonCall';
 import type { Preset } from './Preset';
 
-const [none, few, full] = recipients.members;
+const [none, few, full, long] = recipients.members;
 
 /** Tokens of the recipient stand-in's seeded members, and one it does not know. */
 const TOKENS = {
   none: none.apiToken,
   few: few.apiToken,
   full: full.apiToken,
+  long: long.apiToken,
   signedOut: 'standin-receiver-token-SIGNED-OUT',
 } as const;
 
@@ -157,6 +158,28 @@ export const RECIPIENT_PRESETS: readonly RecipientPreset[] = [
     label: 'without onSelectedId',
     outcome: { reports: [], page: 'selector', listed: 5, selected: [], tier: 'production' },
     ...selectorPage({ token: TOKENS.few, environment: 'production' }),
+  },
+
+  {
+    id: 'manager-long-texts',
+    group: 'edge',
+    label: `the longest texts: a ${[...long.recipients[0].addr.addr].length}-character address, a ${long.recipients[0].email.length}-character e-mail (${long.name})`,
+    outcome: { reports: [], page: 'manager', listed: long.recipients.length, tier: 'production' },
+    ...managerPage({ token: TOKENS.long, environment: 'production' }),
+  },
+  {
+    id: 'selector-long-texts',
+    group: 'edge',
+    label: `the longest texts, ${long.recipients[1].name} marked`,
+    outcome: {
+      reports: [],
+      page: 'selector',
+      listed: long.recipients.length,
+      selected: [long.recipients[1].id],
+      scrolledTo: 1,
+      tier: 'production',
+    },
+    ...selectorPage({ token: TOKENS.long, environment: 'production', onSelectedId: long.recipients[1].id }),
   },
 
   ...RECIPIENT_TIERS.map(

@@ -1,5 +1,5 @@
 import { PLATFORM_CHANNEL } from '../hostBridge';
-import { DEBUG_LINE_KEPT } from './blankFirst';
+import { DEBUG_LINE_KEPT, SHOWN_STAYS } from './blankFirst';
 import { jsonCall } from './jsonCall';
 import type { Preset } from './Preset';
 import { MEMBER_TOKENS } from './signinMembers';
@@ -68,7 +68,7 @@ export const LUMCOIN_BINDING_PRESETS: Preset[] = [
     id: 'signed-out',
     group: 'edge',
     label: 'token the front end does not know',
-    expect: `ok reply; ${bindRequest('stage')} is refused (登入狀態已失效); the blank page stays, the host is told nothing`,
+    expect: `ok reply; ${bindRequest('stage')} is refused (登入狀態已失效); ${SHOWN_STAYS}, the host is told nothing`,
     ...lumcoinBinding({ token: MEMBER_TOKENS.signedOut, environment: 'stage' }),
   },
   {

@@ -40,10 +40,22 @@ describe('sign-in presets, sent to the real roots over the bridge', () => {
     expect(Object.keys(ROOTS).filter((entry) => presetsOf(entry).length === 0)).toEqual([]);
   });
 
-  it.each(cases)(
-    '$entry $preset.id gets the reply and debug line its expectation names',
-    async ({ entry, preset }) => {
+  // What a preset says holds in any order: on a fresh root, and after the entry's first good preset.
+  it.each(
+    cases.flatMap((sent) => [
+      { ...sent, after: 'a fresh root' },
+      { ...sent, after: 'a good preset' },
+    ]),
+  )(
+    '$entry $preset.id gets the reply and debug line its expectation names, after $after',
+    async ({ entry, preset, after }) => {
       ROOTS[entry]();
+      const [good] = presetsOf(entry);
+      if (after === 'a good preset') {
+        const args = argsOf(good);
+        if (!args.ok) throw new Error(args.problem);
+        expect(await host.call(channelOf(entry) ?? '', good.method, args.args)).toMatchObject({ ok: true });
+      }
       const replies = [];
       for (const call of [...(preset.before ?? []), preset]) {
         const args = argsOf(call);

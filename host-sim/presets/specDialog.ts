@@ -32,6 +32,10 @@ const productInfo = (key: string, name: string, fields: JsonFields = {}): Preset
 const missing = (key: string, ...keys: string[]) =>
   productInfo(key, '缺欄位商品', Object.fromEntries(keys.map((left) => [left, undefined])));
 
+/** Names of 40 characters, the longest the dialog is built to fit. */
+const LONG_PRODUCT_NAME = '山嵐雙層真空保溫隨行杯不鏽鋼咖啡禮盒組附贈替換杯蓋與防塵收納袋限量聯名款式組禮盒';
+const LONG_SPEC_NAME = '霧面珍珠白色超大容量九百五十毫升附吸管蓋與提把款式（含防滑杯套及清潔刷組合）特惠';
+
 const onePrice = { list_price: 1280, net_price: 1080, final_price_cash: 990 };
 
 /** Three colours, one of them sold out. */
@@ -144,6 +148,20 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     expect:
       '顏色: 海軍藍 (chosen) 卡其 酒紅 (dashed); 尺寸: S (dashed) M (chosen) L; 數量 1, limits 1–4; 確定',
     ...twoLevel('two-level'),
+  },
+  {
+    id: 'long-names',
+    group: 'edge',
+    label: 'a 40-character product name and specification name',
+    expect:
+      'the header shows the product name on one line, cut with an ellipsis before the close icon; the long ' +
+      'specification button, chosen, wraps inside itself and ends inside the sheet’s margin; 黑 after it; 數量 1, limits 1–5; 確定',
+    ...productInfo('long-names', LONG_PRODUCT_NAME, {
+      specs: [
+        spec('L-LONG', { name: LONG_SPEC_NAME, max_qty: 5, stock_qty: 9, group_title: '款式' }),
+        spec('L-SHORT', { name: '黑', max_qty: 5, stock_qty: 9 }),
+      ],
+    }),
   },
   {
     id: 'all-sold-out',
@@ -650,8 +668,8 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     group: 'bad',
     label: 'wait_for_quotation is 1 → errorLog 參數解析異常, cells stay',
     expect:
-      'errorLog 參數解析異常: Field "wait_for_quotation" …; the cells are shown, the panel stays 確定 ' +
-      '(source page and quotation flag not set), the mask is not changed',
+      'errorLog 參數解析異常: Field "wait_for_quotation" …; the cells are shown; the panel keeps the source ' +
+      'page and quotation flag it had (確定 on a fresh module), and the mask its look',
     ...productInfo('wait-for-quotation-number', '極簡陶瓷馬克杯', {
       specs: oneLevelSpecs,
       wait_for_quotation: 1,

@@ -1,4 +1,4 @@
-import { DEBUG_LINE_KEPT } from './blankFirst';
+import { DEBUG_LINE_KEPT, SHOWN_STAYS } from './blankFirst';
 import { jsonCall } from './jsonCall';
 import type { Preset } from './Preset';
 import { MEMBER_CARDS, MEMBER_TOKENS } from './signinMembers';
@@ -42,14 +42,14 @@ export const VANTIX_BINDING_PRESETS: Preset[] = [
     id: 'empty-token',
     group: 'edge',
     label: 'empty token',
-    expect: 'ok reply; the blank page stays; the tier is applied: uat',
+    expect: `ok reply; ${SHOWN_STAYS}; the tier is applied: uat`,
     ...vantixBinding({ token: '', environment: 'uat' }),
   },
   {
     id: 'no-token',
     group: 'edge',
     label: 'token missing',
-    expect: 'ok reply; the blank page stays; the tier is applied: stage',
+    expect: `ok reply; ${SHOWN_STAYS}; the tier is applied: stage`,
     ...vantixBinding({ environment: 'stage' }),
   },
   {
@@ -64,7 +64,7 @@ export const VANTIX_BINDING_PRESETS: Preset[] = [
     id: 'token-number',
     group: 'bad',
     label: 'token is a number',
-    expect: 'ok reply; the blank page stays (only a non-empty text is taken); the tier is applied: stage',
+    expect: `ok reply; ${SHOWN_STAYS}, as only a non-empty text is taken; the tier is applied: stage`,
     ...vantixBinding({ token: 5, environment: 'stage' }),
   },
   {

@@ -34,7 +34,7 @@ describe('simulator, recipient manager', () => {
   it('shows a refused host call as a report line with its content', async () => {
     const page = await openSimulator(harness, 'consigneeManager');
     await sendPreset(page, 'Send managerPage: token missing');
-    const report = log(page).locator('[data-mark="report"]');
+    const report = log(page).locator('[data-kind="report"]');
     await report.waitFor();
     expect(await report.innerText()).toContain('⚠ report未傳入Token或長度為零');
     await expectAccessible(harness, page, 'simulator log with a recipient report');
@@ -59,7 +59,7 @@ describe('simulator, recipient manager', () => {
       ]);
 
     await sendPreset(page, 'Send managerPage: tier test');
-    const report = log(page).locator('[data-mark="report"]');
+    const report = log(page).locator('[data-kind="report"]');
     await report.waitFor();
     const text = await report.innerText();
     expect(text).toContain('⚠ report後端回報的失敗訊息');
