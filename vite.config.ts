@@ -31,6 +31,7 @@ export default defineConfig({
       'scripts/**/*.test.ts',
     ],
     environment: 'node',
+    setupFiles: ['tests/support/domFrames.ts'],
     restoreMocks: true,
     // The testing library's ES build, inlined, so that it renders with preact/compat
     // through the aliases like the module does.
