@@ -165,17 +165,6 @@ const SCREENS: Array<{ name: string; open(): Promise<Screen>; shown: string }> =
   },
 ];
 
-/**
- * The sign-in text fields are drawn 37 (the code) and 40 points high with a visible outline, and
- * an <input> holds no pseudo-element: their touch area is their box until the outline is drawn
- * in a way that leaves room for clear strips. Listed so that any other short control fails.
- */
-const SHORT_FIELDS: Record<string, readonly string[]> = {
-  'login-code': ['驗證碼'],
-  password: ['輸入新密碼', '再一次輸入新密碼'],
-  'loyalty-card': ['身份證末四碼', '手機號碼'],
-};
-
 describe('touch areas of every screen at 390 × 844', () => {
   it.each(SCREENS)('$name: every control answers over 44 × 44 points', async ({ name, open, shown }) => {
     const { page } = await open();
@@ -193,11 +182,12 @@ describe('touch areas of every screen at 390 × 844', () => {
     );
     await screenshot(page, `touch-${name}`);
     const { short } = await measureHitAreas(page);
-    (await import('node:fs')).writeFileSync(
-      `test-output/short-${name}.json`,
-      JSON.stringify(short.map((c) => ({ ...c, misses: c.misses.length, first: c.misses.slice(0, 2) }))),
-    );
-    expect(short.map((control) => control.control)).toEqual(SHORT_FIELDS[name] ?? []);
+    const found = short.map(({ control, box, misses }) => ({
+      control,
+      box,
+      firstMisses: misses.slice(0, 2),
+    }));
+    expect(found, 'controls whose touch area falls short').toEqual([]);
   });
 });
 

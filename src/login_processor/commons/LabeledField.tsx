@@ -1,5 +1,6 @@
 import { type Ref, useId } from 'react';
 import { Components } from './Components';
+import { FieldTouchArea } from './FieldTouchArea';
 import styles from './LabeledField.module.css';
 
 interface Props {
@@ -23,19 +24,21 @@ export function LabeledField({ label, value, onChange, type = 'text', inputRef }
       <label className={styles.label} htmlFor={id}>
         {label}
       </label>
-      <input
-        ref={inputRef}
-        id={id}
-        className={`${Components.textFieldDecorator()} ${styles.field}`}
-        type={type}
-        inputMode="text"
-        autoComplete={type === 'password' ? 'new-password' : 'off'}
-        autoCorrect="off"
-        autoCapitalize="off"
-        spellCheck={false}
-        value={value}
-        onChange={(event) => onChange(event.currentTarget.value)}
-      />
+      <FieldTouchArea>
+        <input
+          ref={inputRef}
+          id={id}
+          className={`${Components.textFieldDecorator()} ${styles.field}`}
+          type={type}
+          inputMode="text"
+          autoComplete={type === 'password' ? 'new-password' : 'off'}
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          value={value}
+          onChange={(event) => onChange(event.currentTarget.value)}
+        />
+      </FieldTouchArea>
     </>
   );
 }

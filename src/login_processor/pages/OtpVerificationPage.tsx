@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { useCubitState } from '../../platform/state/CubitScope';
 import { BaseScaffold } from '../commons/BaseScaffold';
 import { Components, RoundedButtonStyle } from '../commons/Components';
+import { FieldTouchArea } from '../commons/FieldTouchArea';
 import { OtpCountdown } from './OtpCountdown';
 import type { OtpVerificationCubit } from './OtpVerificationCubit';
 import styles from './OtpVerificationPage.module.css';
@@ -31,20 +32,22 @@ export function OtpVerificationPage({ cubit }: Props) {
             <span>請於10分鐘內輸入驗證碼，剩餘</span>
             <OtpCountdown className={styles.countdown} endTime={endTime} now={cubit.context.now} />
           </p>
-          <input
-            ref={field}
-            className={`${Components.textFieldDecorator()} ${styles.code}`}
-            type="text"
-            inputMode="text"
-            aria-label="驗證碼"
-            autoComplete="one-time-code"
-            maxLength={4}
-            value={code}
-            // A longer paste is cut to the first four characters.
-            onChange={(event) => {
-              if (cubit.codeChanged(event.currentTarget.value.slice(0, 4))) field.current?.blur();
-            }}
-          />
+          <FieldTouchArea>
+            <input
+              ref={field}
+              className={`${Components.textFieldDecorator()} ${styles.code}`}
+              type="text"
+              inputMode="text"
+              aria-label="驗證碼"
+              autoComplete="one-time-code"
+              maxLength={4}
+              value={code}
+              // A longer paste is cut to the first four characters.
+              onChange={(event) => {
+                if (cubit.codeChanged(event.currentTarget.value.slice(0, 4))) field.current?.blur();
+              }}
+            />
+          </FieldTouchArea>
           <div className={styles.consent}>
             <label className={styles.agree}>
               <input type="checkbox" checked={isAgreed} onChange={() => cubit.toggleAgreed()} />
