@@ -1,3 +1,4 @@
+import { consoleText } from '../src/platform/logging';
 /** A console line the module wrote. */
 export interface ConsoleLine {
   level: ConsoleLevel;
@@ -10,17 +11,6 @@ export type ConsoleLevel = (typeof LEVELS)[number];
 
 /** Marks a console whose methods already pass their lines on. */
 const CAPTURED = Symbol('captured by the simulator');
-
-/** One argument of a console call as text: a text as it is, anything else as JSON where it can be. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 /**
  * Passes on every console line of the module's page in `frame` (of this page's origin), while
@@ -47,7 +37,7 @@ export function captureConsole(frame: HTMLIFrameElement, onLine: (line: ConsoleL
       const write = target[level].bind(target);
       target[level] = (...args: unknown[]) => {
         write(...args);
-        onLine({ level, text: args.map(textOf).join(' '), at: Date.now() });
+        onLine({ level, text: args.map(consoleText).join(' '), at: Date.now() });
       };
     }
   };

@@ -1,4 +1,3 @@
-import { useId, useLayoutEffect, useRef } from 'react';
 import { compactJson } from '../callDraft';
 import { type CallKind, callKindOf } from '../callKinds';
 import { type ExceptionReport, exceptionReportOf } from '../exceptionReport';
@@ -8,6 +7,7 @@ import type { LogRow } from '../SimSession';
 import { ownTierChoice, shortChannel } from '../simEntries';
 import { preciseClock } from './clock';
 import styles from './EnvelopeLog.module.css';
+import { LogBox } from './LogBox';
 
 /** What a row is, named in its kind column and marked by its colour. */
 type RowKind = CallKind | 'call' | 'reply' | 'failure' | 'ready';
@@ -95,18 +95,10 @@ interface Props {
 
 /** Every envelope both ways, oldest first; module starts divide the runs. */
 export function EnvelopeLog({ rows, onClear }: Props) {
-  const list = useRef<HTMLDivElement>(null);
-  const headingId = useId();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the newest row as rows arrive
-  useLayoutEffect(() => {
-    list.current?.scrollTo({ top: list.current.scrollHeight });
-  }, [rows]);
   return (
-    <section className={styles.box} aria-labelledby={headingId}>
-      <header className={styles.header}>
-        <h2 id={headingId} className={styles.heading}>
-          Envelopes
-        </h2>
+    <LogBox
+      heading="Envelopes"
+      legend={
         <span className={styles.legend}>
           → to module · ← to host · the module's calls: <span data-sample="report">report</span> a failure,{' '}
           <span data-sample="result">result</span> an outcome handed over,{' '}
@@ -115,25 +107,23 @@ export function EnvelopeLog({ rows, onClear }: Props) {
           <span data-sample="tap">tap</span> a control tapped · <span className={styles.textMark}>text</span>{' '}
           a JSON text
         </span>
-        <button type="button" className={styles.clear} onClick={onClear}>
-          Clear
-        </button>
-      </header>
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling log takes the focus so that keys scroll it */}
-      <div ref={list} className={styles.rows} role="log" aria-labelledby={headingId} tabIndex={0}>
-        {rows.length === 0 && <p className={styles.empty}>no envelopes</p>}
-        {rows.map((row) =>
-          row.type === 'start' ? (
-            <div key={row.key} className={styles.start}>
-              {preciseClock(row.at)} · started {row.entry}
-              {ownTierChoice(row.entry) === undefined && ` (${row.tier})`}
-            </div>
-          ) : (
-            <LogLine key={row.key} entry={row.entry} />
-          ),
-        )}
-      </div>
-    </section>
+      }
+      className={styles.box}
+      rowCount={rows.length}
+      emptyText="no envelopes"
+      onClear={onClear}
+    >
+      {rows.map((row) =>
+        row.type === 'start' ? (
+          <div key={row.key} className={styles.start}>
+            {preciseClock(row.at)} · started {row.entry}
+            {ownTierChoice(row.entry) === undefined && ` (${row.tier})`}
+          </div>
+        ) : (
+          <LogLine key={row.key} entry={row.entry} />
+        ),
+      )}
+    </LogBox>
   );
 }
 
