@@ -9,7 +9,8 @@
  * an address that is neither `https:` nor `http:` to a loopback host (`settingProblems`).
  */
 
-import { isSecureWebAddress, LOOPBACK_HOSTS } from './platform/address';
+// Named with its file and extension: the build's own configuration loads this module too.
+import { isSecureWebAddress, LOOPBACK_HOSTS } from './platform/address/webAddress.ts';
 
 /** Tiers of the sign-in processor, in the order of its environment enumeration. */
 export type SignInTier = 'production' | 'stage' | 'uat';
