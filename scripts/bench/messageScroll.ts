@@ -91,24 +91,24 @@ ${PROBE_SCRIPT}`,
       args: { isProdEnv: false, memberId: MEMBER_ID },
     };
     await page.evaluate(`window.lumoraBridge.receive(${JSON.stringify(call)})`);
-    const waitFor = async (what: string, test: string) => {
-      await page.waitForFunction(test, undefined, { timeout: STEP_TIMEOUT_MS, polling: 'raf' }).catch(() => {
+    // Tests are functions, never texts: the page's Content-Security-Policy refuses a text
+    // evaluated as script, which would leave a text test failing until its time-out.
+    const waitFor = async (what: string, test: (pageSize: number) => unknown) => {
+      await page.waitForFunction(test, PAGE_SIZE, { timeout: STEP_TIMEOUT_MS, polling: 'raf' }).catch(() => {
         throw new Error(`not met within ${STEP_TIMEOUT_MS} ms: ${what}`);
       });
     };
-    await waitFor('the member tabs', `document.querySelector('[role="tab"][aria-selected="false"]')`);
+    await waitFor('the member tabs', () => document.querySelector('[role="tab"][aria-selected="false"]'));
     // The personal tab, with its first page: the list of the other tab makes way for a new one.
     await page.evaluate(`
       window.__publicList = document.querySelector('ul[aria-label="訊息"]');
       [...document.querySelectorAll('[role="tab"]')].find((tab) => tab.textContent === '個人訊息').click();
     `);
-    await waitFor(
-      'the personal first page',
-      `(() => {
-        const list = document.querySelector('ul[aria-label="訊息"]');
-        return list && list !== window.__publicList && list.querySelector('li[aria-setsize="${PAGE_SIZE}"]');
-      })()`,
-    );
+    await waitFor('the personal first page', (pageSize) => {
+      const list = document.querySelector('ul[aria-label="訊息"]');
+      const publicList = (window as unknown as { __publicList: Element | null }).__publicList;
+      return list && list !== publicList && list.querySelector(`li[aria-setsize="${pageSize}"]`);
+    });
     const loads = new Map<number, PageLoad>();
     for (let pageIndex = 1; pageIndex <= LATE_PAGE; pageIndex++) {
       const outcome = (await page.evaluate(
@@ -117,7 +117,7 @@ ${PROBE_SCRIPT}`,
       if ('error' in outcome) throw new Error(outcome.error);
       loads.set(pageIndex, outcome);
       // The next page may only be asked for once this one has ended.
-      await waitFor(`page ${pageIndex} ended`, `!document.querySelector('[role="progressbar"]')`);
+      await waitFor(`page ${pageIndex} ended`, () => !document.querySelector('[role="progressbar"]'));
     }
     const early = loads.get(EARLY_PAGE);
     const late = loads.get(LATE_PAGE);
