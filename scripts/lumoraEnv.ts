@@ -28,15 +28,22 @@ export function checkedLumoraEnv(mode: string, env: Environment): Record<string,
 }
 
 /**
- * Hands the `LUMORA_*` build-time variables to `src/config.ts` as `__LUMORA_ENV__`: in the
+ * Hands the `LUMORA_*` build-time variables to `src/config.ts` as `__LUMORA_ENV__` (and the
+ * host origins alone to the bridge as `__LUMORA_HOST_ORIGINS__`): in the
  * stand-in modes with the stand-in's values as defaults, otherwise only what the environment
  * sets (the module then keeps its placeholders).
  */
 export function lumoraEnv(): Plugin {
   return {
     name: 'lumora-env',
-    config: (_config, { mode }) => ({
-      define: { __LUMORA_ENV__: JSON.stringify(checkedLumoraEnv(mode, process.env)) },
-    }),
+    config: (_config, { mode }) => {
+      const values = checkedLumoraEnv(mode, process.env);
+      return {
+        define: {
+          __LUMORA_ENV__: JSON.stringify(values),
+          __LUMORA_HOST_ORIGINS__: JSON.stringify(values.LUMORA_HOST_ORIGINS ?? ''),
+        },
+      };
+    },
   };
 }

@@ -9,6 +9,7 @@ import {
   readConfig,
   settingProblems,
 } from './config';
+import { hostOriginList } from './platform/bridge/allowedHostOrigins';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -202,9 +203,10 @@ describe('addresses a build may be made with', () => {
 
 describe('host origins', () => {
   it('are read from a comma-separated list, none by default', () => {
-    expect(readConfig({}).hostOrigins).toEqual([]);
-    expect(
-      readConfig({ LUMORA_HOST_ORIGINS: ' https://shop.example ,,http://127.0.0.1:4000' }).hostOrigins,
-    ).toEqual(['https://shop.example', 'http://127.0.0.1:4000']);
+    expect(hostOriginList(undefined)).toEqual([]);
+    expect(hostOriginList(' https://shop.example ,,http://127.0.0.1:4000')).toEqual([
+      'https://shop.example',
+      'http://127.0.0.1:4000',
+    ]);
   });
 });

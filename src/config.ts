@@ -9,8 +9,9 @@
  * an address that is neither `https:` nor `http:` to a loopback host (`settingProblems`).
  */
 
-// Named with its file and extension: the build's own configuration loads this module too.
+// Named with their files and extensions: the build's own configuration loads this module too.
 import { isSecureWebAddress, LOOPBACK_HOSTS } from './platform/address/webAddress.ts';
+import { hostOriginList } from './platform/bridge/allowedHostOrigins.ts';
 
 /** Tiers of the sign-in processor, in the order of its environment enumeration. */
 export type SignInTier = 'production' | 'stage' | 'uat';
@@ -53,11 +54,6 @@ export interface MessageConfig {
 }
 
 export interface LumoraConfig {
-  /**
-   * Origins (`scheme://host:port`) of pages that may host the module in a frame, besides the
-   * module's own origin; `?hostOrigin=` may only pick one of them.
-   */
-  readonly hostOrigins: readonly string[];
   readonly signIn: SignInConfig;
   readonly recipients: RecipientConfig;
   readonly messages: MessageConfig;
@@ -193,14 +189,6 @@ export function addressProblem(address: string): string | undefined {
   return `is neither https: nor http: to a loopback host (${LOOPBACK_HOSTS.join(', ')})`;
 }
 
-/** The entries of `LUMORA_HOST_ORIGINS`: a comma-separated list, blanks around entries ignored. */
-function hostOriginEntries(settings: Settings): string[] {
-  return (settings.LUMORA_HOST_ORIGINS ?? '')
-    .split(',')
-    .map((entry) => entry.trim())
-    .filter((entry) => entry !== '');
-}
-
 /** Why an entry of `LUMORA_HOST_ORIGINS` may not be, or nothing when it may. */
 function hostOriginProblem(entry: string): string | undefined {
   let origin: string | undefined;
@@ -226,7 +214,7 @@ export function settingProblems(settings: Settings): string[] {
     const problem = addressProblem(address);
     if (problem) problems.push(`${name}=${JSON.stringify(address)} ${problem}`);
   }
-  for (const entry of hostOriginEntries(settings)) {
+  for (const entry of hostOriginList(settings.LUMORA_HOST_ORIGINS)) {
     const problem = hostOriginProblem(entry);
     if (problem) problems.push(`LUMORA_HOST_ORIGINS entry ${JSON.stringify(entry)} ${problem}`);
   }
@@ -237,7 +225,6 @@ export function settingProblems(settings: Settings): string[] {
 export function readConfig(settings: Settings): LumoraConfig {
   const shopHome = setting(settings, ...SHOP_HOME);
   return Object.freeze({
-    hostOrigins: Object.freeze(hostOriginEntries(settings)),
     signIn: Object.freeze({
       frontapiDomain: addresses(settings, SIGN_IN_FRONTAPI),
       vav2Domain: addresses(settings, SIGN_IN_VAV2),

@@ -1,5 +1,5 @@
-import { config } from '../../config';
 import type { Envelope } from '../protocol';
+import { allowedHostOrigins } from './allowedHostOrigins';
 
 /** Carries envelopes to the host and hands the host's messages to `onMessage`. */
 export interface Transport {
@@ -27,7 +27,7 @@ declare global {
  * origin, `http:` to a host not listed, "null", no origin at all), it is the module's own
  * origin. The page's address alone never lets a page of another origin host the module.
  */
-export function hostOriginOf(location: Location, allowed: readonly string[] = config.hostOrigins): string {
+export function hostOriginOf(location: Location, allowed: readonly string[] = allowedHostOrigins): string {
   const own = location.origin;
   const asked = new URLSearchParams(location.search).get('hostOrigin');
   if (asked === null) return own;
