@@ -57,14 +57,15 @@ const sentSince = (from: number) =>
 function sdpPage(activity: 'memberLogin' | 'lumcoinBinding', shopDomain = SHOP) {
   const from = host.moduleCalls().length;
   const { surface, dialogs } = recordingDialogs();
-  const context: LoginFlowContext = {
+  const context: LoginFlowContext<SigninPage> = {
     get stack() {
       return stack;
     },
     dialogs: surface,
     channel: new MethodChannel(LOGIN_FLOW_CHANNEL),
     now: () => 0,
-    freshIndexPage: () => ({ kind: 'index', cubit: new IndexPageCubit(context, undefined, manager) }),
+    showFreshIndexPage: () =>
+      stack.replaceAll({ kind: 'index', cubit: new IndexPageCubit(context, undefined, manager) }),
   };
   const setting =
     activity === 'memberLogin'

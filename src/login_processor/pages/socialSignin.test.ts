@@ -395,7 +395,7 @@ describe('the other sign-ins of the login page, through the host', () => {
     const flow = loginFlow();
     const pending = flow.index.facebookLogin();
     await vi.waitFor(() => expect(host.moduleCalls(PLATFORM_CHANNEL).at(-1)?.method).toBe('facebookSignIn'));
-    flow.context.stack.replaceAll(flow.context.freshIndexPage());
+    flow.context.showFreshIndexPage();
     answer({ status: 'cancelled' });
     await pending;
     expect(flow.dialogs).toEqual([]);
