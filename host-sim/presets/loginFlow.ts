@@ -1,16 +1,17 @@
+import { LOGIN_FLOW_METHODS, type LoginStartArgs } from '../../src/platform/protocol';
 import signin from '../../standin/fixtures/signin.json';
 import { SIGNIN_TIERS } from '../simEntries';
 import { jsonCall } from './jsonCall';
 import type { Preset } from './Preset';
 
-const loginStart = (fields: unknown) => jsonCall('loginStart', fields);
+const loginStart = (fields: LoginStartArgs) => jsonCall(LOGIN_FLOW_METHODS.start, fields);
 const startAt = (environment: string) => loginStart({ environment });
 
 const [amy] = signin.members;
 
 /** The Apple web sign-in's redirect fields as the host hands them on: a JSON text inside the argument. */
 const appleCallback = (fields: Record<string, unknown>) =>
-  jsonCall('loginAppleCallback', { appleCallback: JSON.stringify(fields) });
+  jsonCall(LOGIN_FLOW_METHODS.appleCallback, { appleCallback: JSON.stringify(fields) });
 /** Each preset sends a text of its own (`state` tells them apart): a text signs in once per start. */
 const APPLE_FIELDS = {
   state: 'sim-apple-state',
@@ -96,7 +97,7 @@ export const LOGIN_FLOW_PRESETS: Preset[] = [
     group: 'edge',
     label: 'loginAppleCallback whose callback is not JSON',
     expect: 'ok reply; nothing shows and no member login goes out',
-    ...jsonCall('loginAppleCallback', { appleCallback: 'id_token=abc&code=def' }),
+    ...jsonCall(LOGIN_FLOW_METHODS.appleCallback, { appleCallback: 'id_token=abc&code=def' }),
   },
   {
     id: 'unknown-method',
@@ -111,14 +112,14 @@ export const LOGIN_FLOW_PRESETS: Preset[] = [
     group: 'bad',
     label: 'loginAppleCallback whose appleCallback is a number',
     expect: 'error reply, nothing changes and no member login goes out',
-    ...jsonCall('loginAppleCallback', { appleCallback: 7 }),
+    ...jsonCall(LOGIN_FLOW_METHODS.appleCallback, { appleCallback: 7 }),
   },
   {
     id: 'not-json',
     group: 'bad',
     label: 'argument not JSON',
     expect: 'error reply, nothing changes',
-    method: 'loginStart',
+    method: LOGIN_FLOW_METHODS.start,
     mode: 'json',
     text: 'environment=stage',
   },
@@ -127,7 +128,7 @@ export const LOGIN_FLOW_PRESETS: Preset[] = [
     group: 'bad',
     label: 'JSON text of a list, not an object',
     expect: 'error reply, nothing changes',
-    method: 'loginStart',
+    method: LOGIN_FLOW_METHODS.start,
     mode: 'json',
     text: '["stage"]',
   },
@@ -136,7 +137,7 @@ export const LOGIN_FLOW_PRESETS: Preset[] = [
     group: 'bad',
     label: 'JSON text null',
     expect: 'error reply, nothing changes',
-    method: 'loginStart',
+    method: LOGIN_FLOW_METHODS.start,
     mode: 'json',
     text: 'null',
   },
@@ -145,7 +146,7 @@ export const LOGIN_FLOW_PRESETS: Preset[] = [
     group: 'bad',
     label: 'argument is an object, not a text',
     expect: 'error reply, nothing changes',
-    method: 'loginStart',
+    method: LOGIN_FLOW_METHODS.start,
     mode: 'value',
     text: JSON.stringify({ environment: 'stage' }),
   },
@@ -154,7 +155,7 @@ export const LOGIN_FLOW_PRESETS: Preset[] = [
     group: 'bad',
     label: 'no argument',
     expect: 'error reply, nothing changes',
-    method: 'loginStart',
+    method: LOGIN_FLOW_METHODS.start,
     mode: 'none',
     text: '',
   },

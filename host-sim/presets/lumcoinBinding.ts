@@ -1,3 +1,4 @@
+import { LUMCOIN_BINDING_METHODS, type TokenCallArgs } from '../../src/platform/protocol';
 import { PLATFORM_CHANNEL } from '../hostBridge';
 import { DEBUG_LINE_KEPT, SHOWN_STAYS } from './blankFirst';
 import { jsonCall } from './jsonCall';
@@ -12,7 +13,7 @@ const webViewCall = (method: string, fields: unknown) => ({
   text: JSON.stringify(fields),
 });
 
-const lumcoinBinding = (fields: unknown) => jsonCall('lumcoinBinding', fields);
+const lumcoinBinding = (fields: TokenCallArgs) => jsonCall(LUMCOIN_BINDING_METHODS.binding, fields);
 
 /** The request the coin entry makes for its binding address. */
 const bindRequest = (tier: string) => `GET /standin/frontapi/${tier}/frontendapi/member/auth/zorvia/bind`;
@@ -84,14 +85,14 @@ export const LUMCOIN_BINDING_PRESETS: Preset[] = [
     group: 'bad',
     label: 'token is a number',
     expect: `${DEBUG_LINE_KEPT}; no request`,
-    ...lumcoinBinding({ token: 5, environment: 'stage' }),
+    ...jsonCall(LUMCOIN_BINDING_METHODS.binding, { token: 5, environment: 'stage' }),
   },
   {
     id: 'not-json',
     group: 'bad',
     label: 'argument not JSON',
     expect: `${DEBUG_LINE_KEPT}; no request`,
-    method: 'lumcoinBinding',
+    method: LUMCOIN_BINDING_METHODS.binding,
     mode: 'json',
     text: 'token',
   },
@@ -100,7 +101,7 @@ export const LUMCOIN_BINDING_PRESETS: Preset[] = [
     group: 'bad',
     label: 'argument is an object, not a text',
     expect: `${DEBUG_LINE_KEPT}; no request`,
-    method: 'lumcoinBinding',
+    method: LUMCOIN_BINDING_METHODS.binding,
     mode: 'value',
     text: JSON.stringify({ token: MEMBER_TOKENS.withPassword, environment: 'production' }),
   },

@@ -1,9 +1,10 @@
+import { PASSWORD_FLOW_METHODS, type TokenCallArgs } from '../../src/platform/protocol';
 import { DEBUG_LINE_KEPT } from './blankFirst';
 import { jsonCall } from './jsonCall';
 import type { Preset } from './Preset';
 import { MEMBER_TOKENS } from './signinMembers';
 
-const passwordReset = (fields: unknown) => jsonCall('passwordReset', fields);
+const passwordReset = (fields: TokenCallArgs) => jsonCall(PASSWORD_FLOW_METHODS.reset, fields);
 
 /** The tier shows in the path prefix of the password page's requests. */
 const tierOf = (tier: string) => `tier ${tier} (the password page's requests go to /standin/vav2/${tier}/…)`;
@@ -50,7 +51,7 @@ export const PASSWORD_FLOW_PRESETS: Preset[] = [
     group: 'edge',
     label: 'token is a number',
     expect: `${DEBUG_LINE_KEPT}; the tier of the call is still applied: stage`,
-    ...passwordReset({ token: 12345678, environment: 'stage' }),
+    ...jsonCall(PASSWORD_FLOW_METHODS.reset, { token: 12345678, environment: 'stage' }),
   },
   {
     id: 'second-call',
@@ -88,7 +89,7 @@ export const PASSWORD_FLOW_PRESETS: Preset[] = [
     group: 'bad',
     label: 'argument not JSON',
     expect: `${DEBUG_LINE_KEPT}; the tier is unchanged`,
-    method: 'passwordReset',
+    method: PASSWORD_FLOW_METHODS.reset,
     mode: 'json',
     text: `token=${MEMBER_TOKENS.withPassword}`,
   },
@@ -97,7 +98,7 @@ export const PASSWORD_FLOW_PRESETS: Preset[] = [
     group: 'bad',
     label: 'JSON text of a list, not an object',
     expect: `${DEBUG_LINE_KEPT}; the tier is unchanged`,
-    method: 'passwordReset',
+    method: PASSWORD_FLOW_METHODS.reset,
     mode: 'json',
     text: '[]',
   },
@@ -106,7 +107,7 @@ export const PASSWORD_FLOW_PRESETS: Preset[] = [
     group: 'bad',
     label: 'argument is an object, not a text',
     expect: `${DEBUG_LINE_KEPT}; the tier is unchanged`,
-    method: 'passwordReset',
+    method: PASSWORD_FLOW_METHODS.reset,
     mode: 'value',
     text: JSON.stringify({ token: MEMBER_TOKENS.withPassword, environment: 'stage' }),
   },

@@ -1,9 +1,10 @@
+import { type TokenCallArgs, VANTIX_BINDING_METHODS } from '../../src/platform/protocol';
 import { DEBUG_LINE_KEPT, SHOWN_STAYS } from './blankFirst';
 import { jsonCall } from './jsonCall';
 import type { Preset } from './Preset';
 import { MEMBER_CARDS, MEMBER_TOKENS } from './signinMembers';
 
-const vantixBinding = (fields: unknown) => jsonCall('vantixBinding', fields);
+const vantixBinding = (fields: TokenCallArgs) => jsonCall(VANTIX_BINDING_METHODS.binding, fields);
 
 /** The tier shows in the path prefix of the binding page's requests. */
 const tierOf = (tier: string) =>
@@ -65,14 +66,14 @@ export const VANTIX_BINDING_PRESETS: Preset[] = [
     group: 'bad',
     label: 'token is a number',
     expect: `ok reply; ${SHOWN_STAYS}, as only a non-empty text is taken; the tier is applied: stage`,
-    ...vantixBinding({ token: 5, environment: 'stage' }),
+    ...jsonCall(VANTIX_BINDING_METHODS.binding, { token: 5, environment: 'stage' }),
   },
   {
     id: 'not-json',
     group: 'bad',
     label: 'argument not JSON',
     expect: DEBUG_LINE_KEPT,
-    method: 'vantixBinding',
+    method: VANTIX_BINDING_METHODS.binding,
     mode: 'json',
     text: '{"token": ',
   },
@@ -81,7 +82,7 @@ export const VANTIX_BINDING_PRESETS: Preset[] = [
     group: 'bad',
     label: 'JSON text of a text, not an object',
     expect: DEBUG_LINE_KEPT,
-    method: 'vantixBinding',
+    method: VANTIX_BINDING_METHODS.binding,
     mode: 'json',
     text: JSON.stringify(MEMBER_TOKENS.withPassword),
   },

@@ -6,6 +6,12 @@ import {
   scaledSpecProduct,
 } from '../../fixtures/products';
 import { ENTRIES } from '../../src/main_module/entries';
+import {
+  LOGIN_FLOW_METHODS,
+  LUMCOIN_BINDING_METHODS,
+  PASSWORD_FLOW_METHODS,
+  VANTIX_BINDING_METHODS,
+} from '../../src/platform/protocol';
 import messagesFixture from '../../standin/fixtures/messages.json' with { type: 'json' };
 import recipientFixture from '../../standin/fixtures/recipients.json' with { type: 'json' };
 import { type MessagesFixture, seededMessages } from '../../standin/seededMessages';
@@ -248,7 +254,7 @@ export const ENTRY_CASES: readonly BenchCase[] = [
     page: 'module',
     entry: 'loginFlow',
     channel: ENTRIES.loginFlow.channel,
-    firstCall: { method: 'loginStart', args: '{"environment":"production"}' },
+    firstCall: { method: LOGIN_FLOW_METHODS.start, args: '{"environment":"production"}' },
     painted: [
       // The login page shows from the start; the call puts a fresh one in its place.
       { selector: 'input[placeholder="手機門號或電子信箱"]', value: '', fresh: true },
@@ -262,7 +268,10 @@ export const ENTRY_CASES: readonly BenchCase[] = [
     page: 'module',
     entry: 'passwordFlow',
     channel: ENTRIES.passwordFlow.channel,
-    firstCall: { method: 'passwordReset', args: '{"token":"bench-token","environment":"production"}' },
+    firstCall: {
+      method: PASSWORD_FLOW_METHODS.reset,
+      args: '{"token":"bench-token","environment":"production"}',
+    },
     painted: [
       { selector: 'h1', name: '設定密碼' },
       { selector: 'input[type="password"]', value: '' },
@@ -275,7 +284,10 @@ export const ENTRY_CASES: readonly BenchCase[] = [
     page: 'module',
     entry: 'vantixBinding',
     channel: ENTRIES.vantixBinding.channel,
-    firstCall: { method: 'vantixBinding', args: '{"token":"bench-token","environment":"production"}' },
+    firstCall: {
+      method: VANTIX_BINDING_METHODS.binding,
+      args: '{"token":"bench-token","environment":"production"}',
+    },
     painted: [
       { selector: 'h1', name: 'Vantix 綁定' },
       { selector: 'input', value: '' },
@@ -291,7 +303,7 @@ export const ENTRY_CASES: readonly BenchCase[] = [
     entry: 'main',
     channel: ENTRIES.main.channel,
     firstCall: {
-      method: 'lumcoinBinding',
+      method: LUMCOIN_BINDING_METHODS.binding,
       args: '{"token":"standin-front-api-token-LM00000001","environment":"production"}',
     },
     painted: [

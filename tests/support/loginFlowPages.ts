@@ -33,17 +33,18 @@ export function loginFlowPages(host: HostBridge, manager: LoginManager) {
       if (page.kind !== 'otpVerification') throw new Error(`the top page is ${page.kind}`);
       return page.cubit;
     },
-    context: undefined as unknown as LoginFlowContext,
+    context: undefined as unknown as LoginFlowContext<SigninPage>,
     index: undefined as unknown as IndexPageCubit,
   };
-  const context: LoginFlowContext = {
+  const context: LoginFlowContext<SigninPage> = {
     get stack() {
       return stack;
     },
     dialogs: surface,
     channel: new MethodChannel(LOGIN_FLOW_CHANNEL),
     now: () => flow.clock,
-    freshIndexPage: () => ({ kind: 'index', cubit: new IndexPageCubit(context, undefined, manager) }),
+    showFreshIndexPage: () =>
+      stack.replaceAll({ kind: 'index', cubit: new IndexPageCubit(context, undefined, manager) }),
   };
   const index = new IndexPageCubit(context, undefined, manager);
   index.hudController.onHudChange = (visible) => flow.hud.push(visible);

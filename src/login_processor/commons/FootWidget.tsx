@@ -1,11 +1,11 @@
 import { usePageStack } from '../../platform/navigation';
-import type { SigninPage } from '../pages/SigninPage';
 import styles from './FootWidget.module.css';
-import { memberTermsPage, privacyTermsPage } from './termsPages';
+import { memberTermsPage, privacyTermsPage, type WebPageDescription } from './termsPages';
 
 /** The bottom bar of the sign-in pages: the two terms links over the company's name. */
 export function FootWidget() {
-  const stack = usePageStack<SigninPage>();
+  // The stack of whichever sign-in root shows the page: the footer only puts the terms pages on it.
+  const stack = usePageStack<WebPageDescription>();
   return (
     <div className={styles.foot}>
       <div className={styles.links}>

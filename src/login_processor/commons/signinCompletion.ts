@@ -1,3 +1,4 @@
+import { LOGIN_FLOW_METHODS } from '../../platform/protocol';
 import type { SigninResult } from '../models/SigninResult';
 import { CustomDialogPresenter } from './CustomDialogPresenter';
 import { failureText } from './failureText';
@@ -35,6 +36,6 @@ export function completeSignin(
     }).show();
     return;
   }
-  context.channel.invokeMethod('loginSuccess', JSON.stringify(result));
-  context.stack.replaceAll(context.freshIndexPage());
+  context.channel.invokeMethod(LOGIN_FLOW_METHODS.success, JSON.stringify(result));
+  context.showFreshIndexPage();
 }

@@ -1,10 +1,16 @@
 import { config } from '../../config';
-import type { SigninPage } from '../pages/SigninPage';
+
+/** A plain web page with a title bar: the terms pages. */
+export interface WebPageDescription {
+  readonly kind: 'web';
+  readonly url: string;
+  readonly title: string;
+}
 
 // The terms pages are those of the production shop site, whatever tier the host chose.
 
 /** "服務條款": the member terms. */
-export function memberTermsPage(): SigninPage {
+export function memberTermsPage(): WebPageDescription {
   return {
     kind: 'web',
     url: `${config.signIn.mobileWebDomain.production}/intro/memterms-intro`,
@@ -13,7 +19,7 @@ export function memberTermsPage(): SigninPage {
 }
 
 /** "隱私權說明": the privacy notice. */
-export function privacyTermsPage(): SigninPage {
+export function privacyTermsPage(): WebPageDescription {
   return {
     kind: 'web',
     url: `${config.signIn.mobileWebDomain.production}/intro/privacy-intro`,

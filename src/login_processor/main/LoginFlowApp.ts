@@ -1,15 +1,15 @@
-import { type MethodCallHandler, MethodChannel } from '../../platform/bridge';
+import { MethodChannel, method, methodTable } from '../../platform/bridge';
 import type { DialogSurface } from '../../platform/dialogs';
 import { type JsonObject, readText } from '../../platform/json';
 import { logLine, MASK, printStartBanner } from '../../platform/logging';
 import { PageStack } from '../../platform/navigation/PageStack';
-import { ROOT_CHANNELS } from '../../platform/protocol';
+import { LOGIN_FLOW_METHODS, ROOT_CHANNELS } from '../../platform/protocol';
 import { webViews } from '../../platform/services/webViews';
 import { applyEnvironment } from '../commons/applyEnvironment';
 import { readCallArgument } from '../commons/readCallArgument';
 import type { LoginFlowContext } from '../commons/SigninContext';
 import { signinDebug } from '../commons/signinDebug';
-import { IndexPageCubit } from '../pages/IndexPageCubit';
+import { IndexPageCubit, type IndexPageDescription } from '../pages/IndexPageCubit';
 import type { SigninPage } from '../pages/SigninPage';
 
 export const LOGIN_FLOW_CHANNEL = ROOT_CHANNELS.LoginFlowApp;
@@ -35,7 +35,7 @@ export class LoginFlowApp {
   appleCallback: string | undefined;
   /** Every callback text handed to a login page: each signs in once, however often it comes. */
   private readonly handedOver = new Set<string>();
-  private readonly context: LoginFlowContext;
+  private readonly context: LoginFlowContext<SigninPage>;
 
   constructor({ dialogs, window, now = Date.now }: SigninAppOptions) {
     printStartBanner('LoginFlowApp', '35');
@@ -47,28 +47,51 @@ export class LoginFlowApp {
       dialogs,
       channel: this.channel,
       now,
-      freshIndexPage: () => ({ kind: 'index', cubit: new IndexPageCubit(this.context) }),
+      showFreshIndexPage: () => this.stack.replaceAll(this.freshIndexPage()),
     };
-    this.stack = new PageStack<SigninPage>(this.context.freshIndexPage(), { window });
+    this.stack = new PageStack<SigninPage>(this.freshIndexPage(), { window });
     this.channel.setMethodCallHandler(this.handleMethod);
     // Its pages open web views (terms, the telco sign-in): the host's calls about them are
     // answered from the start.
     webViews();
   }
 
-  /** Every call's argument must be a JSON text of an object; a bad one fails the call. */
-  readonly handleMethod: MethodCallHandler = ({ method, args }) => {
-    const argument = readCallArgument(method, args);
-    logLine('[Receive APP cmd] CMD:', method);
-    logLine('[Receive APP cmd] ARGS:', withoutCallback(argument));
-    if (method === 'loginStart') {
-      applyEnvironment(argument);
-      this.stack.replaceAll(this.context.freshIndexPage());
-    } else if (method === 'loginAppleCallback') {
-      signinDebug('an Apple sign-in callback arrived');
-      this.handAppleCallback(readText(argument, 'appleCallback'));
-    }
-  };
+  /**
+   * Every call's argument must be a JSON text of an object; a bad one fails the call, also
+   * of a method the root does not act on.
+   */
+  readonly handleMethod = methodTable(
+    {
+      [LOGIN_FLOW_METHODS.start]: method(this.received(LOGIN_FLOW_METHODS.start), (argument) => {
+        applyEnvironment(argument);
+        this.context.showFreshIndexPage();
+      }),
+      [LOGIN_FLOW_METHODS.appleCallback]: method(
+        this.received(LOGIN_FLOW_METHODS.appleCallback),
+        (argument) => {
+          signinDebug('an Apple sign-in callback arrived');
+          this.handAppleCallback(readText(argument, 'appleCallback'));
+        },
+      ),
+    },
+    (name, args) => {
+      this.received(name)(args);
+    },
+  );
+
+  /** Decodes a call's argument and writes the method and the argument to the console. */
+  private received(name: string): (args: unknown) => JsonObject {
+    return (args) => {
+      const argument = readCallArgument(name, args);
+      logLine('[Receive APP cmd] CMD:', name);
+      logLine('[Receive APP cmd] ARGS:', withoutCallback(argument));
+      return argument;
+    };
+  }
+
+  private freshIndexPage(): IndexPageDescription {
+    return { kind: 'index', cubit: new IndexPageCubit(this.context) };
+  }
 
   /**
    * Hosts send "loginStart" before the shopper can start the Apple web sign-in, so the

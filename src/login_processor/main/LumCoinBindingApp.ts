@@ -1,12 +1,13 @@
 import { openableWebAddress } from '../../platform/address';
-import { readText } from '../../platform/json';
+import { method, methodTable } from '../../platform/bridge';
+import { type JsonObject, readText } from '../../platform/json';
 import { printStartBanner } from '../../platform/logging';
-import { ROOT_CHANNELS } from '../../platform/protocol';
+import { LUMCOIN_BINDING_METHODS, ROOT_CHANNELS } from '../../platform/protocol';
 import { webViews } from '../../platform/services/webViews';
 import { applyEnvironment } from '../commons/applyEnvironment';
-import { BlankFirstApp, type BlankFirstAppOptions } from '../commons/BlankFirstApp';
 import { readCallArgument } from '../commons/readCallArgument';
 import { signinDebug } from '../commons/signinDebug';
+import { BlankFirstApp, type BlankFirstAppOptions } from './BlankFirstApp';
 
 type FrontendApiModule = typeof import('../repos/FrontendApiRepo');
 type SdpWebPageModule = typeof import('../pages/SdpWebPageCubit');
@@ -44,9 +45,15 @@ export class LumCoinBindingApp extends BlankFirstApp {
     return this.bindingCode;
   }
 
-  protected handleCall({ method, args }: { method: string; args: unknown }): void {
-    if (method !== 'lumcoinBinding') return;
-    const argument = readCallArgument(method, args);
+  /** Other methods are not even decoded. */
+  protected readonly handleMethod = methodTable({
+    [LUMCOIN_BINDING_METHODS.binding]: method(
+      (args) => readCallArgument(LUMCOIN_BINDING_METHODS.binding, args),
+      (argument) => this.startBinding(argument),
+    ),
+  });
+
+  private startBinding(argument: JsonObject): void {
     const token = readText(argument, 'token');
     // Without a token nothing changes, not even the tier.
     if (token === undefined) return;

@@ -1,10 +1,11 @@
-import { readText } from '../../platform/json';
-import { ROOT_CHANNELS } from '../../platform/protocol';
+import { method, methodTable } from '../../platform/bridge';
+import { type JsonObject, readText } from '../../platform/json';
+import { PASSWORD_FLOW_METHODS, ROOT_CHANNELS } from '../../platform/protocol';
 import { applyEnvironment } from '../commons/applyEnvironment';
-import { BlankFirstApp, type BlankFirstAppOptions } from '../commons/BlankFirstApp';
 import { readCallArgument } from '../commons/readCallArgument';
 import type { PasswordSettingArgs } from '../models/PasswordSettingArgs';
 import { PasswordSettingPageCubit } from '../pages/PasswordSettingPageCubit';
+import { BlankFirstApp, type BlankFirstAppOptions } from './BlankFirstApp';
 
 export const PASSWORD_FLOW_CHANNEL = ROOT_CHANNELS.PasswordFlowApp;
 
@@ -16,11 +17,20 @@ export class PasswordFlowApp extends BlankFirstApp {
     super(PASSWORD_FLOW_CHANNEL, options);
   }
 
-  protected handleCall({ method, args }: { method: string; args: unknown }): void {
-    const argument = readCallArgument(method, args);
-    // The tier of every call is applied, also of one whose token is unusable.
-    applyEnvironment(argument);
-    if (method !== 'passwordReset') return;
+  /** The tier of every call is applied, also of one whose token is unusable. */
+  protected readonly handleMethod = methodTable(
+    {
+      [PASSWORD_FLOW_METHODS.reset]: method(
+        (args) => receivedTier(PASSWORD_FLOW_METHODS.reset, args),
+        (argument) => this.showPasswordPage(argument),
+      ),
+    },
+    (name, args) => {
+      receivedTier(name, args);
+    },
+  );
+
+  private showPasswordPage(argument: JsonObject): void {
     const token = readText(argument, 'token');
     if (token === undefined) throw new TypeError('passwordReset needs a token text, got none');
     const settingArgs: PasswordSettingArgs = { type: 'token', token };
@@ -30,4 +40,11 @@ export class PasswordFlowApp extends BlankFirstApp {
       cubit: new PasswordSettingPageCubit(this.context, settingArgs, { channel: this.channel }),
     });
   }
+}
+
+/** A call's argument, decoded, with its tier applied. */
+function receivedTier(name: string, args: unknown): JsonObject {
+  const argument = readCallArgument(name, args);
+  applyEnvironment(argument);
+  return argument;
 }

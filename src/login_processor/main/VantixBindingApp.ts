@@ -1,9 +1,11 @@
+import { method, methodTable } from '../../platform/bridge';
+import type { JsonObject } from '../../platform/json';
 import { printStartBanner } from '../../platform/logging';
-import { ROOT_CHANNELS } from '../../platform/protocol';
+import { ROOT_CHANNELS, VANTIX_BINDING_METHODS } from '../../platform/protocol';
 import { applyEnvironment } from '../commons/applyEnvironment';
-import { BlankFirstApp, type BlankFirstAppOptions } from '../commons/BlankFirstApp';
 import { readCallArgument } from '../commons/readCallArgument';
 import { VantixBindingPageCubit } from '../pages/VantixBindingPageCubit';
+import { BlankFirstApp, type BlankFirstAppOptions } from './BlankFirstApp';
 
 export const VANTIX_BINDING_CHANNEL = ROOT_CHANNELS.VantixBindingApp;
 
@@ -16,9 +18,15 @@ export class VantixBindingApp extends BlankFirstApp {
     super(VANTIX_BINDING_CHANNEL, options);
   }
 
-  protected handleCall({ method, args }: { method: string; args: unknown }): void {
-    if (method !== 'vantixBinding') return;
-    const argument = readCallArgument(method, args);
+  /** Other methods are not even decoded. */
+  protected readonly handleMethod = methodTable({
+    [VANTIX_BINDING_METHODS.binding]: method(
+      (args) => readCallArgument(VANTIX_BINDING_METHODS.binding, args),
+      (argument) => this.showBindingPage(argument),
+    ),
+  });
+
+  private showBindingPage(argument: JsonObject): void {
     const token = argument.token;
     applyEnvironment(argument);
     // Only a non-empty text is a token: anything else keeps the blank page.

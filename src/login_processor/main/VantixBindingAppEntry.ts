@@ -7,6 +7,6 @@ export function start(container: HTMLElement): Promise<void> {
   return startFeature(
     container,
     new VantixBindingApp({ dialogs: new NativeDialogSurface() }),
-    () => import('./SigninAppView'),
+    () => import('./VantixBindingAppView'),
   );
 }

@@ -6,6 +6,12 @@ import { settle } from '../../../tests/support/settle';
 import { withSigninStandin } from '../../../tests/support/signinStandin';
 import { bridge } from '../../platform/bridge';
 import type { DialogSurface } from '../../platform/dialogs';
+import {
+  LOGIN_FLOW_METHODS,
+  LUMCOIN_BINDING_METHODS,
+  PASSWORD_FLOW_METHODS,
+  VANTIX_BINDING_METHODS,
+} from '../../platform/protocol';
 import { Globals } from '../commons/Globals';
 import { LOGIN_FLOW_CHANNEL, LoginFlowApp } from './LoginFlowApp';
 import { LUMCOIN_BINDING_CHANNEL, LumCoinBindingApp } from './LumCoinBindingApp';
@@ -52,7 +58,7 @@ describe('LoginFlowApp', () => {
       Globals.env = 'stage';
       const first = app.stack.state.pages[0]?.page;
       app.stack.push({ kind: 'blank' });
-      const reply = await call(LOGIN_FLOW_CHANNEL, 'loginStart', JSON.stringify({ environment }));
+      const reply = await call(LOGIN_FLOW_CHANNEL, LOGIN_FLOW_METHODS.start, JSON.stringify({ environment }));
       expect(reply).toMatchObject({ ok: true, result: null });
       expect(Globals.env).toBe(tier);
       expect(pageKinds(app)).toEqual(['index']);
@@ -61,11 +67,11 @@ describe('LoginFlowApp', () => {
   );
 
   it.each([
-    ['not a JSON text', 'loginStart', 42],
-    ['not JSON', 'loginStart', '{environment'],
-    ['JSON that is not an object', 'loginStart', '["uat"]'],
+    ['not a JSON text', LOGIN_FLOW_METHODS.start, 42],
+    ['not JSON', LOGIN_FLOW_METHODS.start, '{environment'],
+    ['JSON that is not an object', LOGIN_FLOW_METHODS.start, '["uat"]'],
     ['a method it does not know, with a bad argument', 'logout', 'nope'],
-    ['an environment that is not a text', 'loginStart', '{"environment":2}'],
+    ['an environment that is not a text', LOGIN_FLOW_METHODS.start, '{"environment":2}'],
   ])('answers a call with %s by an error reply and changes nothing', async (_case, method, args) => {
     const app = new LoginFlowApp(options);
     const pages = app.stack.state.pages;
@@ -95,8 +101,9 @@ describe('LoginFlowApp', () => {
     const callbackOf = (member: (typeof signin.members)[number]) =>
       JSON.stringify({ code: 'apple-code', id_token: member.credentials.appleIdToken });
     const handOver = (text: string) =>
-      call(LOGIN_FLOW_CHANNEL, 'loginAppleCallback', JSON.stringify({ appleCallback: text }));
-    const successes = () => host.moduleCalls(LOGIN_FLOW_CHANNEL).filter((c) => c.method === 'loginSuccess');
+      call(LOGIN_FLOW_CHANNEL, LOGIN_FLOW_METHODS.appleCallback, JSON.stringify({ appleCallback: text }));
+    const successes = () =>
+      host.moduleCalls(LOGIN_FLOW_CHANNEL).filter((c) => c.method === LOGIN_FLOW_METHODS.success);
     /** The login page at the bottom of the stack, drawn as its view draws it: frame registered, callback run. */
     const drawBottom = (app: LoginFlowApp) => {
       const bottom = app.stack.state.pages[0]?.page;
@@ -109,7 +116,7 @@ describe('LoginFlowApp', () => {
     it('after loginStart goes to the login page at the bottom of the stack, which signs in with it', async () => {
       const app = new LoginFlowApp(options);
       const before = successes().length;
-      await call(LOGIN_FLOW_CHANNEL, 'loginStart', JSON.stringify({ environment: 'production' }));
+      await call(LOGIN_FLOW_CHANNEL, LOGIN_FLOW_METHODS.start, JSON.stringify({ environment: 'production' }));
       const started = drawBottom(app);
       app.stack.push({ kind: 'blank' });
       const text = callbackOf(AMY);
@@ -144,7 +151,7 @@ describe('LoginFlowApp', () => {
       ['no text', undefined],
     ])('with %s hands nothing over', async (_case, appleCallback) => {
       const app = new LoginFlowApp(options);
-      await call(LOGIN_FLOW_CHANNEL, 'loginAppleCallback', JSON.stringify({ appleCallback }));
+      await call(LOGIN_FLOW_CHANNEL, LOGIN_FLOW_METHODS.appleCallback, JSON.stringify({ appleCallback }));
       expect(drawBottom(app).state.appleCallback).toBeUndefined();
       expect(await stand.standin.requests()).toEqual([]);
     });
@@ -156,7 +163,11 @@ describe('PasswordFlowApp', () => {
     const app = new PasswordFlowApp(options);
     expect(stand.lines.some((line) => line.includes('start, build'))).toBe(false);
     expect(pageKinds(app)).toEqual(['blank']);
-    await call(PASSWORD_FLOW_CHANNEL, 'passwordReset', JSON.stringify({ token: TOKEN, environment: 'uat' }));
+    await call(
+      PASSWORD_FLOW_CHANNEL,
+      PASSWORD_FLOW_METHODS.reset,
+      JSON.stringify({ token: TOKEN, environment: 'uat' }),
+    );
     expect(app.settingArgs).toEqual({ type: 'token', token: TOKEN });
     expect(pageKinds(app)).toEqual(['passwordSetting']);
     expect(Globals.env).toBe('uat');
@@ -171,7 +182,7 @@ describe('PasswordFlowApp', () => {
     'keeps the blank page for %s, writes the debug line and still applies the tier',
     async (_case, args, tier) => {
       const app = new PasswordFlowApp(options);
-      const reply = await call(PASSWORD_FLOW_CHANNEL, 'passwordReset', args);
+      const reply = await call(PASSWORD_FLOW_CHANNEL, PASSWORD_FLOW_METHODS.reset, args);
       expect(reply).toMatchObject({ ok: true });
       expect(pageKinds(app)).toEqual(['blank']);
       expect(app.settingArgs).toBeUndefined();
@@ -196,7 +207,11 @@ describe('VantixBindingApp', () => {
   ])('with %s shows %j and applies the tier', async (_case, pages, token) => {
     const app = new VantixBindingApp(options);
     expect(stand.lines).toContain('VantixBindingApp start, build 03');
-    await call(VANTIX_BINDING_CHANNEL, 'vantixBinding', JSON.stringify({ token, environment: 'stage' }));
+    await call(
+      VANTIX_BINDING_CHANNEL,
+      VANTIX_BINDING_METHODS.binding,
+      JSON.stringify({ token, environment: 'stage' }),
+    );
     expect(pageKinds(app)).toEqual(pages);
     expect(app.token).toBe(token || undefined);
     expect(Globals.env).toBe('stage');
@@ -208,7 +223,7 @@ describe('VantixBindingApp', () => {
     ['an argument that is not JSON', '{token', 1, 'production'],
   ])('keeps the blank page for %s', async (_case, args, lines, tier) => {
     const app = new VantixBindingApp(options);
-    const reply = await call(VANTIX_BINDING_CHANNEL, 'vantixBinding', args);
+    const reply = await call(VANTIX_BINDING_CHANNEL, VANTIX_BINDING_METHODS.binding, args);
     expect(reply).toMatchObject({ ok: true });
     expect(debugLines()).toHaveLength(lines);
     expect(pageKinds(app)).toEqual(['blank']);
@@ -239,7 +254,11 @@ describe('LumCoinBindingApp', () => {
 
   it('without a token changes nothing, not even the tier', async () => {
     const app = new LumCoinBindingApp(options);
-    await call(LUMCOIN_BINDING_CHANNEL, 'lumcoinBinding', JSON.stringify({ environment: 'uat' }));
+    await call(
+      LUMCOIN_BINDING_CHANNEL,
+      LUMCOIN_BINDING_METHODS.binding,
+      JSON.stringify({ environment: 'uat' }),
+    );
     await settle();
     expect(Globals.env).toBe('production');
     expect(await stand.standin.requests()).toEqual([]);
@@ -253,7 +272,7 @@ describe('LumCoinBindingApp', () => {
     const app = new LumCoinBindingApp(options);
     await stand.standin.setFault('/standin/frontapi/production/frontendapi/member/auth/zorvia/bind', fault);
     const before = host.log.length;
-    await call(LUMCOIN_BINDING_CHANNEL, 'lumcoinBinding', JSON.stringify({ token: TOKEN }));
+    await call(LUMCOIN_BINDING_CHANNEL, LUMCOIN_BINDING_METHODS.binding, JSON.stringify({ token: TOKEN }));
     await expect
       .poll(() => stand.lines.some((line) => line.includes('binding address could not be read')))
       .toBe(true);
@@ -281,7 +300,7 @@ describe('LumCoinBindingApp with an address that is no secure web address', () =
       message: address,
     });
     const before = host.log.length;
-    await call(LUMCOIN_BINDING_CHANNEL, 'lumcoinBinding', JSON.stringify({ token: TOKEN }));
+    await call(LUMCOIN_BINDING_CHANNEL, LUMCOIN_BINDING_METHODS.binding, JSON.stringify({ token: TOKEN }));
     await expect.poll(async () => (await stand.standin.requests()).length).toBe(1);
     await settle();
     expect(pageKinds(app)).toEqual(['blank']);

@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import { openableWebAddress } from '../../platform/address';
 import { isJsonObject, readJson } from '../../platform/json';
+import { LOGIN_FLOW_METHODS } from '../../platform/protocol';
 import { appleSignIn } from '../../platform/services/appleSignIn';
 import { facebookSignIn } from '../../platform/services/facebookSignIn';
 import { googleSignIn } from '../../platform/services/googleSignIn';
@@ -17,6 +18,8 @@ import { signinDebug } from '../commons/signinDebug';
 import type { ContactInfo } from '../models/ContactInfo';
 import type { LoginArgument } from '../models/LoginArgument';
 import { validatedInputContent } from './contactValidation';
+import type { OtpVerificationOpens, OtpVerificationPageDescription } from './OtpVerificationCubit';
+import type { SdpWebPageDescription } from './SdpWebPageCubit';
 
 type IndexPageServices = typeof import('./indexPageServices');
 
@@ -36,6 +39,15 @@ export interface IndexPageState {
   readonly appleCallbacks: number;
 }
 
+/** The login page on a sign-in stack. */
+export interface IndexPageDescription {
+  readonly kind: 'index';
+  readonly cubit: IndexPageCubit;
+}
+
+/** The pages the login page opens, and the pages those open. */
+export type IndexPageOpens = OtpVerificationPageDescription | OtpVerificationOpens | SdpWebPageDescription;
+
 /** The login page: the input, its validation, the one-time password request and the other sign-ins. */
 export class IndexPageCubit extends Cubit<IndexPageState> {
   readonly hudController = new BaseScaffoldHudController();
@@ -44,7 +56,7 @@ export class IndexPageCubit extends Cubit<IndexPageState> {
 
   /** @param givenManager the sign-in back end of this page and of the pages it opens; the shared one when absent. */
   constructor(
-    readonly context: LoginFlowContext,
+    readonly context: LoginFlowContext<IndexPageOpens>,
     appleCallback?: string,
     private readonly givenManager?: LoginManager,
   ) {
@@ -106,7 +118,7 @@ export class IndexPageCubit extends Cubit<IndexPageState> {
 
   /** The close button: hands control back to the host; the page stays. */
   closeWindow(): void {
-    this.context.channel.invokeMethod('loginFlowAbort');
+    this.context.channel.invokeMethod(LOGIN_FLOW_METHODS.abort);
   }
 
   /** The telco web sign-in (both of its options): the operator's sign-in page opens over this one. */

@@ -4,7 +4,7 @@ import { failureText } from '../commons/failureText';
 import { LoginManager } from '../commons/LoginManager';
 import type { LoginFlowContext } from '../commons/SigninContext';
 import { completeSignin, outcomeOf } from '../commons/signinCompletion';
-import { privacyTermsPage } from '../commons/termsPages';
+import { privacyTermsPage, type WebPageDescription } from '../commons/termsPages';
 import type { ContactInfo } from '../models/ContactInfo';
 import type { OtpVerificationPurpose } from './OtpVerificationPurpose';
 
@@ -22,6 +22,15 @@ export interface OtpVerificationState {
   readonly endTime: number;
 }
 
+/** The one-time password page on a sign-in stack. */
+export interface OtpVerificationPageDescription {
+  readonly kind: 'otpVerification';
+  readonly cubit: OtpVerificationCubit;
+}
+
+/** The pages the code page opens: the privacy notice. */
+export type OtpVerificationOpens = WebPageDescription;
+
 /** The one-time password page: the code, the consent box, the countdown, resend and sign-in. */
 export class OtpVerificationCubit extends Cubit<OtpVerificationState> {
   /** Whether a submitted code waits for the member login's answer. */
@@ -29,7 +38,7 @@ export class OtpVerificationCubit extends Cubit<OtpVerificationState> {
 
   /** @param manager the sign-in back end; the resends go to its member API too. */
   constructor(
-    readonly context: LoginFlowContext,
+    readonly context: LoginFlowContext<OtpVerificationOpens>,
     readonly contactInfo: ContactInfo,
     readonly purpose: OtpVerificationPurpose,
     readonly manager: LoginManager = LoginManager.instance,

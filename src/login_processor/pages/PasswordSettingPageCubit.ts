@@ -1,6 +1,7 @@
 import type { MethodChannel } from '../../platform/bridge';
 import type { ShownDialog } from '../../platform/dialogs';
 import { dropFocus } from '../../platform/focus/dropFocus';
+import { PASSWORD_FLOW_METHODS } from '../../platform/protocol';
 import { Cubit } from '../../platform/state';
 import { CustomDialogPresenter } from '../commons/CustomDialogPresenter';
 import { failureText, SYSTEM_FAILURE } from '../commons/failureText';
@@ -29,6 +30,12 @@ export interface PasswordSettingServices {
   readonly channel: MethodChannel;
   readonly repo?: Vav2Repo;
   readonly keychain?: KeychainManager;
+}
+
+/** The password page on a sign-in stack. */
+export interface PasswordSettingPageDescription {
+  readonly kind: 'passwordSetting';
+  readonly cubit: PasswordSettingPageCubit;
 }
 
 /**
@@ -112,7 +119,7 @@ export class PasswordSettingPageCubit extends Cubit<PasswordSettingState> {
     // The host is told at once; the stored entries go in the background.
     void this.keychain.updateAccountPasswordStorage();
     if (this.settingArgs.type === 'token') {
-      this.channel.invokeMethod('passwordReset');
+      this.channel.invokeMethod(PASSWORD_FLOW_METHODS.done);
       return;
     }
     this.showCompletion();

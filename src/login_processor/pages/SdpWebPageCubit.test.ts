@@ -7,6 +7,7 @@ import { recordingDialogs } from '../../../tests/support/recordingDialogs';
 import { withSigninStandin } from '../../../tests/support/signinStandin';
 import { bridge, HOST_ANSWER_TIMEOUT_MS, MethodChannel } from '../../platform/bridge';
 import { PageStack } from '../../platform/navigation/PageStack';
+import { LOGIN_FLOW_METHODS, LUMCOIN_BINDING_METHODS } from '../../platform/protocol';
 import { webViews } from '../../platform/services/webViews';
 import { LoginManager } from '../commons/LoginManager';
 import type { LoginFlowContext } from '../commons/SigninContext';
@@ -57,14 +58,15 @@ const sentSince = (from: number) =>
 function sdpPage(activity: 'memberLogin' | 'lumcoinBinding', shopDomain = SHOP) {
   const from = host.moduleCalls().length;
   const { surface, dialogs } = recordingDialogs();
-  const context: LoginFlowContext = {
+  const context: LoginFlowContext<SigninPage> = {
     get stack() {
       return stack;
     },
     dialogs: surface,
     channel: new MethodChannel(LOGIN_FLOW_CHANNEL),
     now: () => 0,
-    freshIndexPage: () => ({ kind: 'index', cubit: new IndexPageCubit(context, undefined, manager) }),
+    showFreshIndexPage: () =>
+      stack.replaceAll({ kind: 'index', cubit: new IndexPageCubit(context, undefined, manager) }),
   };
   const setting =
     activity === 'memberLogin'
@@ -147,7 +149,7 @@ describe('the navigation decision', () => {
     expect(await signin.navigate(`https://m.lumora.example/member/zorvia/callback${query}`)).toBe(false);
     await expect
       .poll(() => signin.calls(LOGIN_FLOW_CHANNEL).map(({ method }) => method))
-      .toEqual(['loginSuccess']);
+      .toEqual([LOGIN_FLOW_METHODS.success]);
   });
 
   it('writes each target with every query value masked', async () => {
@@ -166,7 +168,7 @@ describe('the sign-in activity', () => {
     await expect.poll(() => page.kinds()).toEqual(['index']);
     const [login] = await logins();
     expect(JSON.parse(login.body)).toMatchObject({ method: 'ZOR', zorCode: AMY_CODE, zorState: 's7a7e' });
-    expect(page.sent()).toEqual(['webViewClearCookies', 'loginSuccess']);
+    expect(page.sent()).toEqual(['webViewClearCookies', LOGIN_FLOW_METHODS.success]);
     expect(page.calls(LOGIN_FLOW_CHANNEL).map(({ args }) => args)).toEqual([RESULT]);
     expect(stand.lines).toContain('>>> [DEV] invoked method: loginSuccess');
     expect(page.shown()).toEqual([]);
@@ -208,7 +210,7 @@ describe('the sign-in activity', () => {
     await stand.standin.clearFault(LOGIN_PATH);
     await expect.poll(() => page.kinds()).toEqual(['index']);
     expect((await logins()).map(({ body }) => JSON.parse(body).zorState)).toEqual(['s7a7e']);
-    expect(page.calls(LOGIN_FLOW_CHANNEL).map(({ method }) => method)).toEqual(['loginSuccess']);
+    expect(page.calls(LOGIN_FLOW_CHANNEL).map(({ method }) => method)).toEqual([LOGIN_FLOW_METHODS.success]);
     expect(stand.lines).toContain(
       '>>> [DEV] a sign-in of this page is already running; the redirect is cancelled',
     );
@@ -223,7 +225,7 @@ describe('the sign-in activity', () => {
     await stand.standin.clearFault(LOGIN_PATH);
     expect(await page.navigate(REDIRECT)).toBe(false);
     await expect.poll(() => page.kinds()).toEqual(['index']);
-    expect(page.calls(LOGIN_FLOW_CHANNEL).map(({ method }) => method)).toEqual(['loginSuccess']);
+    expect(page.calls(LOGIN_FLOW_CHANNEL).map(({ method }) => method)).toEqual([LOGIN_FLOW_METHODS.success]);
   });
 
   it('clears the shared cookie store also when its page was closed while the login ran', async () => {
@@ -236,7 +238,7 @@ describe('the sign-in activity', () => {
     page.close();
     expect(page.kinds()).toEqual(['index']);
     await stand.standin.clearFault(LOGIN_PATH);
-    await expect.poll(() => page.sent()).toEqual(['webViewClearCookies', 'loginSuccess']);
+    await expect.poll(() => page.sent()).toEqual(['webViewClearCookies', LOGIN_FLOW_METHODS.success]);
     const [clear] = page.calls(PLATFORM_CHANNEL).filter(({ method }) => method === 'webViewClearCookies');
     expect(clear.args).toEqual({});
   });
@@ -258,11 +260,16 @@ describe('the coin binding activity', () => {
     expect(page.cubit.state.isBound).toBe(true);
     expect(page.sent()).toEqual([]);
     await page.loaded();
-    await expect.poll(() => page.sent()).toEqual(['webViewClearCookies', 'lumcoinBound']);
+    await expect.poll(() => page.sent()).toEqual(['webViewClearCookies', LUMCOIN_BINDING_METHODS.bound]);
     await page.loaded();
     await expect
       .poll(() => page.sent())
-      .toEqual(['webViewClearCookies', 'lumcoinBound', 'webViewClearCookies', 'lumcoinBound']);
+      .toEqual([
+        'webViewClearCookies',
+        LUMCOIN_BINDING_METHODS.bound,
+        'webViewClearCookies',
+        LUMCOIN_BINDING_METHODS.bound,
+      ]);
     expect(stand.lines.filter((line) => line === '>>> [DEV] bound, invoke method')).toHaveLength(2);
     expect(await logins()).toEqual([]);
   });
@@ -279,7 +286,7 @@ describe('the coin binding activity', () => {
     await Promise.resolve();
     expect(page.sent()).toEqual(['webViewClearCookies']);
     cleared();
-    await expect.poll(() => page.sent()).toEqual(['webViewClearCookies', 'lumcoinBound']);
+    await expect.poll(() => page.sent()).toEqual(['webViewClearCookies', LUMCOIN_BINDING_METHODS.bound]);
   });
 
   it('still tells the host of the binding when the host could not clear the cookies', async () => {
@@ -288,7 +295,7 @@ describe('the coin binding activity', () => {
     const page = sdpPage('lumcoinBinding');
     await page.navigate(REDIRECT);
     await page.loaded();
-    await expect.poll(() => page.sent()).toEqual(['webViewClearCookies', 'lumcoinBound']);
+    await expect.poll(() => page.sent()).toEqual(['webViewClearCookies', LUMCOIN_BINDING_METHODS.bound]);
     expect(stand.lines).toContainEqual(
       expect.stringMatching(/^>>> \[DEV\] the web view cookies could not be deleted: .*the store is locked/),
     );
@@ -304,7 +311,7 @@ describe('the coin binding activity', () => {
       await vi.advanceTimersByTimeAsync(HOST_ANSWER_TIMEOUT_MS - 1);
       expect(page.sent()).toEqual(['webViewClearCookies']);
       await vi.advanceTimersByTimeAsync(1);
-      expect(page.sent()).toEqual(['webViewClearCookies', 'lumcoinBound']);
+      expect(page.sent()).toEqual(['webViewClearCookies', LUMCOIN_BINDING_METHODS.bound]);
     } finally {
       vi.useRealTimers();
     }
@@ -318,7 +325,7 @@ describe('the coin binding activity', () => {
     page.cubit.backPressed();
     expect(page.kinds()).toEqual(['index', 'sdpWeb']);
     expect(page.cubit.systemBack()).toBe(true);
-    expect(page.sent()).toEqual(['lumcoinBindingAbort', 'lumcoinBindingAbort']);
+    expect(page.sent()).toEqual([LUMCOIN_BINDING_METHODS.abort, LUMCOIN_BINDING_METHODS.abort]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import { HostTimeoutError, type MethodChannel } from '../../platform/bridge';
 import type { DialogSurface } from '../../platform/dialogs';
+import { LUMCOIN_BINDING_METHODS } from '../../platform/protocol';
 import type { OpenWebView } from '../../platform/services/WebViewService';
 import { Cubit } from '../../platform/state';
 import { CustomDialogPresenter } from '../commons/CustomDialogPresenter';
@@ -17,6 +18,12 @@ export interface SdpWebPageState {
   readonly isBound: boolean;
   /** How many of the page's dialogs are open: the host's web view would hide them. */
   readonly openDialogs: number;
+}
+
+/** The telecom operator's page on a sign-in stack. */
+export interface SdpWebPageDescription {
+  readonly kind: 'sdpWeb';
+  readonly cubit: SdpWebPageCubit;
 }
 
 /** Where the page reports: the login entry's context, or the coin entry's pages and channel. */
@@ -90,13 +97,13 @@ export class SdpWebPageCubit extends Cubit<SdpWebPageState> {
     signinDebug('bound, invoke method');
     const { coinChannel } = this.setting;
     // The host hears of the binding only once the operator's cookies are gone.
-    void this.clearCookies().finally(() => coinChannel.invokeMethod('lumcoinBound'));
+    void this.clearCookies().finally(() => coinChannel.invokeMethod(LUMCOIN_BINDING_METHODS.bound));
   }
 
   /** The page's own back button: a binding is left (the page stays); a sign-in page closes. */
   backPressed(): void {
     if (this.setting.activity === 'lumcoinBinding') {
-      this.setting.coinChannel.invokeMethod('lumcoinBindingAbort');
+      this.setting.coinChannel.invokeMethod(LUMCOIN_BINDING_METHODS.abort);
     } else {
       this.setting.context.stack.pop();
     }
@@ -108,7 +115,7 @@ export class SdpWebPageCubit extends Cubit<SdpWebPageState> {
    */
   systemBack(): boolean {
     if (this.setting.activity === 'lumcoinBinding') {
-      this.setting.coinChannel.invokeMethod('lumcoinBindingAbort');
+      this.setting.coinChannel.invokeMethod(LUMCOIN_BINDING_METHODS.abort);
     }
     return true;
   }
@@ -160,7 +167,7 @@ export class SdpWebPageCubit extends Cubit<SdpWebPageState> {
       dialogs,
       channel: context.channel,
       now: context.now,
-      freshIndexPage: context.freshIndexPage,
+      showFreshIndexPage: context.showFreshIndexPage,
       get stack() {
         return context.stack;
       },

@@ -1,22 +1,28 @@
-import type { IndexPageCubit } from './IndexPageCubit';
-import type { OtpVerificationCubit } from './OtpVerificationCubit';
-import type { PasswordSettingPageCubit } from './PasswordSettingPageCubit';
-import type { SdpWebPageCubit } from './SdpWebPageCubit';
-import type { VantixBindingPageCubit } from './VantixBindingPageCubit';
-import type { VantixOtpPageCubit } from './VantixOtpPageCubit';
+import type { WebPageDescription } from '../commons/termsPages';
+import type { IndexPageDescription } from './IndexPageCubit';
+import type { OtpVerificationPageDescription } from './OtpVerificationCubit';
+import type { PasswordSettingPageDescription } from './PasswordSettingPageCubit';
+import type { SdpWebPageDescription } from './SdpWebPageCubit';
+import type { VantixBindingPageDescription } from './VantixBindingPageCubit';
+import type { VantixOtpPageDescription } from './VantixOtpPageCubit';
+
+/** A root's page before the host has given it what it needs. */
+export interface BlankPageDescription {
+  readonly kind: 'blank';
+}
 
 /**
  * The pages of the sign-in stacks, as plain descriptions: the roots and page holders move
- * the stack without a view framework, and the view draws each kind.
+ * the stack without a view framework, and the view draws each kind. Each holder's file
+ * describes its own page; holders name only the pages they open.
  */
 export type SigninPage =
-  | { readonly kind: 'index'; readonly cubit: IndexPageCubit }
-  | { readonly kind: 'otpVerification'; readonly cubit: OtpVerificationCubit }
-  | { readonly kind: 'web'; readonly url: string; readonly title: string }
+  | IndexPageDescription
+  | OtpVerificationPageDescription
+  | WebPageDescription
   /** The telecom operator's pages; the holder keeps their address and activity. */
-  | { readonly kind: 'sdpWeb'; readonly cubit: SdpWebPageCubit }
-  | { readonly kind: 'passwordSetting'; readonly cubit: PasswordSettingPageCubit }
-  | { readonly kind: 'vantixBinding'; readonly cubit: VantixBindingPageCubit }
-  | { readonly kind: 'vantixOtp'; readonly cubit: VantixOtpPageCubit }
-  /** A root's page before the host has given it what it needs. */
-  | { readonly kind: 'blank' };
+  | SdpWebPageDescription
+  | PasswordSettingPageDescription
+  | VantixBindingPageDescription
+  | VantixOtpPageDescription
+  | BlankPageDescription;

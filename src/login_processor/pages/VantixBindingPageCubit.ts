@@ -4,7 +4,9 @@ import type { SigninContext } from '../commons/SigninContext';
 import type { FrontendApiRepo } from '../repos/FrontendApiRepo';
 import { sharedFrontendRepo } from '../repos/sharedFrontendRepo';
 import { presentIfMessageException } from './presentIfMessageException';
-import { VantixOtpPageCubit } from './VantixOtpPageCubit';
+import { VantixOtpPageCubit, type VantixOtpPageDescription, type VantixServices } from './VantixOtpPageCubit';
+
+export type { VantixServices } from './VantixOtpPageCubit';
 
 export interface VantixBindingState {
   /** The last four characters of the national ID number, as typed. */
@@ -15,13 +17,14 @@ export interface VantixBindingState {
   readonly isReady: boolean;
 }
 
-/** The loyalty-card pages' link to the host and the front-end API. */
-export interface VantixServices {
-  /** The loyalty-card channel: "vantixBound" goes to the host on it. */
-  readonly channel: MethodChannel;
-  /** The front-end client: the one given to the first page, or else the shared one. */
-  readonly repo: () => Promise<FrontendApiRepo>;
+/** The loyalty-card binding page on a sign-in stack. */
+export interface VantixBindingPageDescription {
+  readonly kind: 'vantixBinding';
+  readonly cubit: VantixBindingPageCubit;
 }
+
+/** The pages the binding page opens: the code page, and after a binding a fresh binding page. */
+export type VantixBindingPageOpens = VantixOtpPageDescription | VantixBindingPageDescription;
 
 /**
  * The loyalty-card binding page: ID characters and mobile number, and the request for the
@@ -32,7 +35,7 @@ export class VantixBindingPageCubit extends Cubit<VantixBindingState> {
   readonly services: VantixServices;
 
   constructor(
-    readonly context: SigninContext,
+    readonly context: SigninContext<VantixBindingPageOpens>,
     readonly token: string,
     { channel, repo }: { channel: MethodChannel; repo?: FrontendApiRepo } | VantixServices,
   ) {
@@ -81,7 +84,11 @@ export class VantixBindingPageCubit extends Cubit<VantixBindingState> {
         this.context,
         { caseid, mobileNo, idNoLast4, token: this.token },
         this.services,
-        () => ({ kind: 'vantixBinding', cubit: new VantixBindingPageCubit(this.context, '', this.services) }),
+        () =>
+          this.context.stack.replaceAll({
+            kind: 'vantixBinding',
+            cubit: new VantixBindingPageCubit(this.context, '', this.services),
+          }),
       ),
     });
   }

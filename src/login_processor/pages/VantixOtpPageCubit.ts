@@ -1,8 +1,17 @@
+import type { MethodChannel } from '../../platform/bridge';
+import { VANTIX_BINDING_METHODS } from '../../platform/protocol';
 import { Cubit } from '../../platform/state';
 import type { SigninContext } from '../commons/SigninContext';
+import type { FrontendApiRepo } from '../repos/FrontendApiRepo';
 import { presentIfMessageException } from './presentIfMessageException';
-import type { SigninPage } from './SigninPage';
-import type { VantixServices } from './VantixBindingPageCubit';
+
+/** The loyalty-card pages' link to the host and the front-end API. */
+export interface VantixServices {
+  /** The loyalty-card channel: "vantixBound" goes to the host on it. */
+  readonly channel: MethodChannel;
+  /** The front-end client: the one given to the first page, or else the shared one. */
+  readonly repo: () => Promise<FrontendApiRepo>;
+}
 
 export interface VantixOtpState {
   /** The code field's text. */
@@ -20,17 +29,23 @@ export interface VantixCase {
   readonly token: string;
 }
 
+/** The loyalty-card code page on a sign-in stack. */
+export interface VantixOtpPageDescription {
+  readonly kind: 'vantixOtp';
+  readonly cubit: VantixOtpPageCubit;
+}
+
 /**
  * The loyalty-card code page: the code the shopper received, checked by the front end; an
  * accepted code tells the host and starts over on a binding page without token.
  */
 export class VantixOtpPageCubit extends Cubit<VantixOtpState> {
-  /** @param freshBindingPage the binding page without token that follows a binding. */
+  /** @param showFreshBindingPage puts the binding page without token that follows a binding in place of the whole stack. */
   constructor(
     readonly context: SigninContext,
     readonly vantixCase: VantixCase,
     private readonly services: VantixServices,
-    private readonly freshBindingPage: () => SigninPage,
+    private readonly showFreshBindingPage: () => void,
   ) {
     super({ otp: '', isReady: false }, 'VantixOtpPageCubit');
   }
@@ -54,12 +69,7 @@ export class VantixOtpPageCubit extends Cubit<VantixOtpState> {
       presentIfMessageException(this.context, '發生錯誤', failure);
       return;
     }
-    this.services.channel.invokeMethod('vantixBound');
-    this.popToIndex();
-  }
-
-  /** A binding page without token in place of the whole stack. */
-  private popToIndex(): void {
-    this.context.stack.replaceAll(this.freshBindingPage());
+    this.services.channel.invokeMethod(VANTIX_BINDING_METHODS.bound);
+    this.showFreshBindingPage();
   }
 }

@@ -6,6 +6,7 @@ import { openNativeHost } from '../../../tests/support/nativeHost';
 import { settle } from '../../../tests/support/settle';
 import { withSigninStandin } from '../../../tests/support/signinStandin';
 import { bridge } from '../../platform/bridge';
+import { LOGIN_FLOW_METHODS } from '../../platform/protocol';
 import { Globals } from '../commons/Globals';
 import { LoginManager } from '../commons/LoginManager';
 import { ApiHandler } from '../repos/ApiHandler';
@@ -108,7 +109,7 @@ describe('the login page', () => {
     const flow = loginFlow();
     flow.index.inputChanged('09');
     flow.index.closeWindow();
-    expect(flow.hostCalls()).toEqual([{ method: 'loginFlowAbort', args: undefined }]);
+    expect(flow.hostCalls()).toEqual([{ method: LOGIN_FLOW_METHODS.abort, args: undefined }]);
     expect(flow.kinds()).toEqual(['index']);
     expect(flow.index.state.input).toBe('09');
   });
@@ -137,7 +138,7 @@ describe('the login page', () => {
       result: { front_api_token: AMY.token, member_id: AMY.memberId, has_password: true },
     });
     expect(flow.hud).toEqual([false]);
-    expect(flow.hostCalls()).toEqual([{ method: 'loginSuccess', args: RESULT }]);
+    expect(flow.hostCalls()).toEqual([{ method: LOGIN_FLOW_METHODS.success, args: RESULT }]);
     const page = flow.top();
     expect(flow.kinds()).toEqual(['index']);
     expect(page.kind === 'index' && page.cubit).not.toBe(flow.index);
@@ -150,7 +151,9 @@ describe('the one-time password page', () => {
     const flow = loginFlow();
     const page = await openCodePage(flow);
     page.codeChanged(await lastCode());
-    await vi.waitFor(() => expect(flow.hostCalls()).toEqual([{ method: 'loginSuccess', args: RESULT }]));
+    await vi.waitFor(() =>
+      expect(flow.hostCalls()).toEqual([{ method: LOGIN_FLOW_METHODS.success, args: RESULT }]),
+    );
     expect(flow.kinds()).toEqual(['index']);
     const first = flow.top();
     expect(first.kind === 'index' && first.cubit).not.toBe(flow.index);
@@ -197,7 +200,9 @@ describe('the one-time password page', () => {
     expect(page.next()).toBe(false);
     expect(page.codeChanged('9999')).toBe(false);
     expect(page.state.code).toBe('9999');
-    await vi.waitFor(() => expect(flow.hostCalls()).toEqual([{ method: 'loginSuccess', args: RESULT }]));
+    await vi.waitFor(() =>
+      expect(flow.hostCalls()).toEqual([{ method: LOGIN_FLOW_METHODS.success, args: RESULT }]),
+    );
     await settle();
     expect((await loginBodies()).map((body) => body.otpCode)).toEqual([code]);
     expect(flow.dialogs).toEqual([]);
@@ -213,7 +218,9 @@ describe('the one-time password page', () => {
     expect(page.next()).toBe(false);
     await vi.waitFor(() => expect(flow.dialogs).toHaveLength(1));
     expect(page.codeChanged(code)).toBe(true);
-    await vi.waitFor(() => expect(flow.hostCalls()).toEqual([{ method: 'loginSuccess', args: RESULT }]));
+    await vi.waitFor(() =>
+      expect(flow.hostCalls()).toEqual([{ method: LOGIN_FLOW_METHODS.success, args: RESULT }]),
+    );
     expect((await loginBodies()).map((body) => body.otpCode)).toEqual([wrong, code]);
     expect(flow.shown()).toEqual([{ title: '登入失敗', content: '驗證碼錯誤', buttons: ['確認'] }]);
   });
@@ -267,7 +274,9 @@ describe('the one-time password page', () => {
     const { otps } = await stand.data('vav2');
     expect(otps.map((otp) => otp.account)).toEqual([AMY.mobile, AMY.mobile]);
     page.codeChanged(await lastCode());
-    await vi.waitFor(() => expect(flow.hostCalls()).toEqual([{ method: 'loginSuccess', args: RESULT }]));
+    await vi.waitFor(() =>
+      expect(flow.hostCalls()).toEqual([{ method: LOGIN_FLOW_METHODS.success, args: RESULT }]),
+    );
   });
 
   it.each<[string, Fault, string]>([

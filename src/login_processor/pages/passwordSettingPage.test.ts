@@ -6,6 +6,7 @@ import { recordingDialogs } from '../../../tests/support/recordingDialogs';
 import { withSigninStandin } from '../../../tests/support/signinStandin';
 import { bridge, MethodChannel } from '../../platform/bridge';
 import { PageStack } from '../../platform/navigation/PageStack';
+import { PASSWORD_FLOW_METHODS } from '../../platform/protocol';
 import { PASSWORD_FLOW_CHANNEL } from '../main/PasswordFlowApp';
 import type { PasswordSettingArgs } from '../models/PasswordSettingArgs';
 import { ApiHandler } from '../repos/ApiHandler';
@@ -107,7 +108,7 @@ describe('an accepted reset', () => {
     page.cubit.passwordResetFlow();
     // Shown until the answer comes.
     expect(page.cubit.state.showsMismatch).toBe(true);
-    await vi.waitFor(() => expect(page.hostCalls()).toEqual(['passwordReset']));
+    await vi.waitFor(() => expect(page.hostCalls()).toEqual([PASSWORD_FLOW_METHODS.reset]));
     const [request, ...others] = await resetRequests();
     expect(others).toEqual([]);
     expect(request?.headers.authorization).toBe(`Bearer ${TOKEN}`);
@@ -129,7 +130,9 @@ describe('an accepted reset', () => {
     page.type(NEW_PASSWORD, NEW_PASSWORD);
     page.cubit.passwordResetFlow();
     page.cubit.passwordResetFlow();
-    await vi.waitFor(() => expect(page.hostCalls()).toEqual(['passwordReset', 'passwordReset']));
+    await vi.waitFor(() =>
+      expect(page.hostCalls()).toEqual([PASSWORD_FLOW_METHODS.reset, PASSWORD_FLOW_METHODS.reset]),
+    );
     expect(await resetRequests()).toHaveLength(2);
     await vi.waitFor(() => expect(storeRemovals()).toEqual([...BOTH_REMOVED, ...BOTH_REMOVED]));
   });
@@ -140,7 +143,7 @@ describe('an accepted reset', () => {
     page.type(NEW_PASSWORD, NEW_PASSWORD);
     page.cubit.passwordResetFlow();
     await vi.waitFor(() => expect(storeRemovals()).toEqual(BOTH_REMOVED));
-    expect(page.hostCalls()).toEqual(['passwordReset']);
+    expect(page.hostCalls()).toEqual([PASSWORD_FLOW_METHODS.reset]);
     expect(page.dialogs).toEqual([]);
     await vi.waitFor(() =>
       expect(stand.lines.filter((line) => line.includes('the keychain is locked'))).toHaveLength(2),

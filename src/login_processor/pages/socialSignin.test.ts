@@ -11,6 +11,7 @@ import { type LoginFlowPages, loginFlowPages } from '../../../tests/support/logi
 import { openNativeHost } from '../../../tests/support/nativeHost';
 import { withSigninStandin } from '../../../tests/support/signinStandin';
 import { bridge } from '../../platform/bridge';
+import { LOGIN_FLOW_METHODS } from '../../platform/protocol';
 import { Globals } from '../commons/Globals';
 import { LoginManager } from '../commons/LoginManager';
 import { ApiHandler } from '../repos/ApiHandler';
@@ -120,7 +121,7 @@ describe('the other sign-ins of the login page, through the host', () => {
       platform = () => answer;
       const flow = loginFlow();
       await run(flow);
-      expect(flow.hostCalls()).toEqual([{ method: 'loginSuccess', args: resultOf(member) }]);
+      expect(flow.hostCalls()).toEqual([{ method: LOGIN_FLOW_METHODS.success, args: resultOf(member) }]);
       expect(flow.hud).toEqual([true, false]);
       expect(flow.kinds()).toEqual(['index']);
       const page = flow.top();
@@ -395,7 +396,7 @@ describe('the other sign-ins of the login page, through the host', () => {
     const flow = loginFlow();
     const pending = flow.index.facebookLogin();
     await vi.waitFor(() => expect(host.moduleCalls(PLATFORM_CHANNEL).at(-1)?.method).toBe('facebookSignIn'));
-    flow.context.stack.replaceAll(flow.context.freshIndexPage());
+    flow.context.showFreshIndexPage();
     answer({ status: 'cancelled' });
     await pending;
     expect(flow.dialogs).toEqual([]);
@@ -410,7 +411,7 @@ describe('the other sign-ins of the login page, through the host', () => {
     flow.index.runPendingAppleCallback();
     flow.index.runPendingAppleCallback();
     await vi.waitFor(() =>
-      expect(flow.hostCalls()).toEqual([{ method: 'loginSuccess', args: resultOf(AMY) }]),
+      expect(flow.hostCalls()).toEqual([{ method: LOGIN_FLOW_METHODS.success, args: resultOf(AMY) }]),
     );
     flow.index.runPendingAppleCallback();
     flow.index.setAppleCallback('');

@@ -6,6 +6,7 @@ import { recordingDialogs } from '../../../tests/support/recordingDialogs';
 import { withSigninStandin } from '../../../tests/support/signinStandin';
 import { bridge, MethodChannel } from '../../platform/bridge';
 import { PageStack } from '../../platform/navigation/PageStack';
+import { VANTIX_BINDING_METHODS } from '../../platform/protocol';
 import { VANTIX_BINDING_CHANNEL } from '../main/VantixBindingApp';
 import { ApiHandler } from '../repos/ApiHandler';
 import { FrontendApiRepo } from '../repos/FrontendApiRepo';
@@ -117,7 +118,7 @@ describe('the binding page', () => {
 
     otp.otpChanged(sent?.code ?? '');
     otp.bind();
-    await vi.waitFor(() => expect(flow.hostCalls()).toEqual(['vantixBound']));
+    await vi.waitFor(() => expect(flow.hostCalls()).toEqual([VANTIX_BINDING_METHODS.bound]));
     expect(await bodiesTo(CHECK)).toEqual([
       { caseId: sent?.caseid, idNoLast4: AMY.idNoLast4, mobileNo: AMY.mobile, otpCode: sent?.code },
     ]);
@@ -135,7 +136,7 @@ describe('the binding page', () => {
     fresh.cubit.nextStep();
     await answered(FEDERATE, 2);
     expect((await requestsTo(FEDERATE))[1]?.headers.authorization).toBe('Bearer');
-    expect(flow.hostCalls()).toEqual(['vantixBound']);
+    expect(flow.hostCalls()).toEqual([VANTIX_BINDING_METHODS.bound]);
   });
 
   it.each<[string, string, Fault | undefined, string]>([

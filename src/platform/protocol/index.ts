@@ -1,5 +1,6 @@
 export * from './entries';
 export * from './envelope';
+export * from './loginProcessor';
 export * from './secureStore';
 export * from './signin';
 export * from './webView';

@@ -13,6 +13,7 @@ import type { SigninPage } from '../../../src/login_processor/pages/SigninPage';
 import { MethodChannel } from '../../../src/platform/bridge';
 import { NativeDialogSurface } from '../../../src/platform/dialogs';
 import { PageStack, PageStackView } from '../../../src/platform/navigation';
+import { ROOT_CHANNELS } from '../../../src/platform/protocol';
 
 // The views under test call their holders; these holders only record each call in `events`
 // (and keep the fields' texts), so the test sees which operation every control runs.
@@ -78,14 +79,14 @@ class RecordingOtpCubit extends OtpVerificationCubit {
   }
 }
 
-const context: LoginFlowContext = {
+const context: LoginFlowContext<SigninPage> = {
   get stack() {
     return stack;
   },
   dialogs: new NativeDialogSurface(),
-  channel: new MethodChannel('com.lumora.shopping.login.flow.MethodChannel'),
+  channel: new MethodChannel(ROOT_CHANNELS.LoginFlowApp),
   now: () => Date.now(),
-  freshIndexPage: () => ({ kind: 'index', cubit: new RecordingIndexCubit(context) }),
+  showFreshIndexPage: () => stack.replaceAll({ kind: 'index', cubit: new RecordingIndexCubit(context) }),
 };
 
 const home = new RecordingIndexCubit(context);

@@ -3,13 +3,13 @@ import type { PageStack } from '../../platform/navigation/PageStack';
 import { PageStackView } from '../../platform/navigation/PageStackView';
 import type { SigninPage } from '../pages/SigninPage';
 import { renderSigninPage } from './renderSigninPage';
-import styles from './SigninAppView.module.css';
+import styles from './SigninStackView.module.css';
 
-/** Any sign-in root: its pages, on a white screen. */
-export function mount(container: HTMLElement, root: { stack: PageStack<SigninPage> }): void {
+/** A sign-in root's pages, on a white screen. */
+export function mountSigninStack(container: HTMLElement, stack: PageStack<SigninPage>): void {
   createRoot(container).render(
     <div className={styles.screen}>
-      <PageStackView stack={root.stack} renderPage={renderSigninPage} />
+      <PageStackView stack={stack} renderPage={renderSigninPage} />
     </div>,
   );
 }

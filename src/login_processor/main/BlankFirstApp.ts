@@ -1,9 +1,9 @@
-import { MethodChannel } from '../../platform/bridge';
+import { type MethodCallHandler, MethodChannel } from '../../platform/bridge';
 import type { DialogSurface } from '../../platform/dialogs';
 import { PageStack } from '../../platform/navigation/PageStack';
+import type { SigninContext } from '../commons/SigninContext';
+import { guardedHandler } from '../commons/signinDebug';
 import type { SigninPage } from '../pages/SigninPage';
-import type { SigninContext } from './SigninContext';
-import { guardedHandler } from './signinDebug';
 
 export interface BlankFirstAppOptions {
   dialogs: DialogSurface;
@@ -18,17 +18,17 @@ export interface BlankFirstAppOptions {
 export abstract class BlankFirstApp {
   readonly channel: MethodChannel;
   readonly stack: PageStack<SigninPage>;
-  readonly context: SigninContext;
+  readonly context: SigninContext<SigninPage>;
 
   constructor(channel: string, { dialogs, window }: BlankFirstAppOptions) {
     this.channel = new MethodChannel(channel);
     this.stack = new PageStack<SigninPage>({ kind: 'blank' }, { window });
     this.context = { stack: this.stack, dialogs };
-    this.channel.setMethodCallHandler(guardedHandler((call) => this.handleCall(call)));
+    this.channel.setMethodCallHandler(guardedHandler((call) => this.handleMethod(call)));
   }
 
-  /** A host call on the root's channel; a throw is written as a debug line. */
-  protected abstract handleCall(call: { method: string; args: unknown }): void;
+  /** The root's method table; a throw while handling a call is written as a debug line. */
+  protected abstract readonly handleMethod: MethodCallHandler;
 
   /** The root's data changed: its page takes the place of the whole stack. */
   protected showFirstPage(page: SigninPage): void {
