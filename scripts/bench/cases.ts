@@ -6,6 +6,7 @@ import {
   scaledSpecProduct,
 } from '../../fixtures/products';
 import { ENTRIES } from '../../src/main_module/entries';
+import { MESSAGE_CENTER_METHODS, type OnCreateArgs } from '../../src/platform/protocol';
 import messagesFixture from '../../standin/fixtures/messages.json' with { type: 'json' };
 import recipientFixture from '../../standin/fixtures/recipients.json' with { type: 'json' };
 import { type MessagesFixture, seededMessages } from '../../standin/seededMessages';
@@ -308,8 +309,11 @@ export const ENTRY_CASES: readonly BenchCase[] = [
     page: 'module',
     entry: 'messageCenter',
     channel: ENTRIES.messageCenter.channel,
-    firstCall: { method: 'onCreate', args: { isProdEnv: false, memberId: '25' } },
-    hostAnswers: { ReadSharedPreference: '' },
+    firstCall: {
+      method: MESSAGE_CENTER_METHODS.onCreate,
+      args: { isProdEnv: false, memberId: '25' } satisfies OnCreateArgs,
+    },
+    hostAnswers: { [MESSAGE_CENTER_METHODS.readSharedPreference]: '' },
     painted: [
       { selector: '[role="tab"][aria-selected="true"]', name: '所有訊息' },
       { selector: MESSAGE_TITLE, name: FIRST_PUBLIC_HEADING },

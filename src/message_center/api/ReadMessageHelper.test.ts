@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MessageCenterHost, openMessageCenterHost } from '../../../tests/support/messageCenterHost';
 import { settle } from '../../../tests/support/settle';
 import { HOST_ANSWER_TIMEOUT_MS, HostTimeoutError } from '../../platform/bridge';
+import { MESSAGE_CENTER_METHODS } from '../../platform/protocol';
 import { MessageItem } from '../model/MessageItem';
 import { isStorableId, ReadMessageHelper } from './ReadMessageHelper';
 
@@ -129,7 +130,8 @@ describe('a host that does not answer a read in time', () => {
   /** Leaves the next read unanswered for good; later reads are answered again. */
   async function leaveNextReadUnanswered(): Promise<void> {
     host.readsWaitFor = new Promise(() => {});
-    const reads = () => host.commands().filter(({ method }) => method === 'ReadSharedPreference').length;
+    const reads = () =>
+      host.commands().filter(({ method }) => method === MESSAGE_CENTER_METHODS.readSharedPreference).length;
     const before = reads();
     while (reads() === before) await vi.advanceTimersByTimeAsync(0);
     host.readsWaitFor = undefined;
@@ -171,7 +173,9 @@ describe('a host that does not answer a read in time', () => {
     expect(host.preferences.get('ReadItemPublic')).toBe('7,9');
     // Written once only.
     await helper().syncReadStatus(0, '25', items('12', '9'), false);
-    expect(host.commands().filter(({ method }) => method === 'WriteSharedPreference')).toHaveLength(1);
+    expect(
+      host.commands().filter(({ method }) => method === MESSAGE_CENTER_METHODS.writeSharedPreference),
+    ).toHaveLength(1);
   });
 
   it('a change given up while its read waits holds up nothing and writes nothing', async () => {
@@ -188,7 +192,9 @@ describe('a host that does not answer a read in time', () => {
     await helper().addReadItem(0, '25', '12');
     await vi.advanceTimersByTimeAsync(HOST_ANSWER_TIMEOUT_MS);
     expect(host.preferences.get('ReadItemPublic')).toBe('7,9,12');
-    expect(host.commands().filter(({ method }) => method === 'WriteSharedPreference')).toHaveLength(1);
+    expect(
+      host.commands().filter(({ method }) => method === MESSAGE_CENTER_METHODS.writeSharedPreference),
+    ).toHaveLength(1);
   });
 
   it('a change given up before its turn never asks the host', async () => {

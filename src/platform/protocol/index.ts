@@ -1,5 +1,6 @@
 export * from './entries';
 export * from './envelope';
+export * from './messageCenter';
 export * from './secureStore';
 export * from './signin';
 export * from './webView';
