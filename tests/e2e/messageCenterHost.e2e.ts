@@ -29,13 +29,11 @@ const row = (page: Page, heading: string) =>
   moduleFrame(page).getByRole('button', { name: new RegExp(`^${heading}`) });
 /** The answers the module got to its ReadSharedPreference calls, oldest first. */
 const readAnswers = (page: Page) =>
-  page.evaluate(() => {
+  page.evaluate((readMethod) => {
     const { log } = window.hostSim.host;
     const reads = new Set(
       log.flatMap(({ envelope }) =>
-        envelope.kind === 'call' && envelope.method === MESSAGE_CENTER_METHODS.readSharedPreference
-          ? [envelope.id]
-          : [],
+        envelope.kind === 'call' && envelope.method === readMethod ? [envelope.id] : [],
       ),
     );
     return log.flatMap(({ direction, envelope }) =>
@@ -43,7 +41,7 @@ const readAnswers = (page: Page) =>
         ? [envelope.ok ? envelope.result : 'error']
         : [],
     );
-  });
+  }, MESSAGE_CENTER_METHODS.readSharedPreference);
 
 /** Opens the simulator on the message center and hands it member 25 on production. */
 async function openForMember(): Promise<Page> {

@@ -17,7 +17,7 @@ export class MessageCenterApp {
   readonly tabCubit: TabUICubit;
   readonly widgetCubit: MessageWidgetCubit;
 
-  constructor(readonly channel: LumChannel = LumChannel.instance) {
+  constructor(channel: LumChannel = LumChannel.instance) {
     this.messageCubit = new MessageCubit();
     this.tabCubit = new TabUICubit(channel);
     this.widgetCubit = new MessageWidgetCubit(this.messageCubit, this.tabCubit, channel);
