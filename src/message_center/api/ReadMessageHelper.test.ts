@@ -3,6 +3,7 @@ import { type MessageCenterHost, openMessageCenterHost } from '../../../tests/su
 import { settle } from '../../../tests/support/settle';
 import { HOST_ANSWER_TIMEOUT_MS, HostTimeoutError } from '../../platform/bridge';
 import { MESSAGE_CENTER_METHODS } from '../../platform/protocol';
+import { LumChannel } from '../channel/LumChannel';
 import { MessageItem } from '../model/MessageItem';
 import { isStorableId, ReadMessageHelper } from './ReadMessageHelper';
 
@@ -15,9 +16,15 @@ beforeEach(() => {
   host.clear();
 });
 
-const helper = () => ReadMessageHelper.instance;
+const helper = () => ReadMessageHelper.instanceOver(LumChannel.instance);
 const items = (...ids: (string | undefined)[]) => ids.map((id) => new MessageItem({ id }));
 const readFlags = (messages: readonly MessageItem[]) => messages.map((message) => message.isRead);
+
+it('is one for the process, over the one channel, and refuses another store', () => {
+  expect(helper()).toBe(ReadMessageHelper.instanceOver(LumChannel.instance));
+  const other = { readSharedPreference: async () => '', writeSharedPreference: () => {} };
+  expect(() => ReadMessageHelper.instanceOver(other)).toThrow('one store for the whole process');
+});
 
 describe('localStorageKey', () => {
   it.each([

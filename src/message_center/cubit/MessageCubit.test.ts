@@ -6,6 +6,8 @@ import { HOST_ANSWER_TIMEOUT_MS } from '../../platform/bridge';
 import { MESSAGE_CENTER_METHODS } from '../../platform/protocol';
 import { MessageAPI } from '../api/MessageAPI';
 import { MessageRepository } from '../api/MessageRepository';
+import { ReadMessageHelper } from '../api/ReadMessageHelper';
+import { LumChannel } from '../channel/LumChannel';
 import { MessageCubit } from './MessageCubit';
 import { MessageError, MessageLoaded, MessageLoading, type MessageState } from './MessageState';
 
@@ -26,7 +28,12 @@ beforeEach(() => {
   host.readsWaitFor = undefined;
   host.clear();
   clock = Date.parse('2026-12-20T10:00:00Z');
-  cubit = new MessageCubit(new MessageRepository({ now: () => clock }));
+  cubit = new MessageCubit(
+    new MessageRepository({
+      readHelper: ReadMessageHelper.instanceOver(LumChannel.instance),
+      now: () => clock,
+    }),
+  );
   cubit.memberId = '25';
   states = [];
   cubit.listen((state) => states.push(state));
