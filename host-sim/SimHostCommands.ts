@@ -1,15 +1,14 @@
+import { MESSAGE_CENTER_METHODS as METHODS } from '../src/platform/protocol';
 import { shopPageOfLink } from '../standin/shopLinks';
 
 /** The message center's commands to the host, besides the preference calls. */
-export const HOST_COMMANDS = {
-  goBack: 'GoBack',
-  loadingIndicator: 'LoadingIndicator',
-  showAlert: 'ShowAlert',
-  parseDeepLink: 'ParseDeepLink',
-  switchTab: 'SwitchTab',
-} as const;
-
-const COMMAND_NAMES: ReadonlySet<string> = new Set(Object.values(HOST_COMMANDS));
+const COMMAND_NAMES: ReadonlySet<string> = new Set([
+  METHODS.goBack,
+  METHODS.loadingIndicator,
+  METHODS.showAlert,
+  METHODS.parseDeepLink,
+  METHODS.switchTab,
+]);
 
 /** One command as the log shows it. */
 export interface HostCommand {
@@ -58,27 +57,27 @@ function readCommand(
   const wrong = (expected: string) =>
     new Error(`${method} needs ${expected}, got ${JSON.stringify(args) ?? 'no argument'}`);
   switch (method) {
-    case HOST_COMMANDS.goBack:
+    case METHODS.goBack:
       return {
         detail: 'close the message center',
         screen: { closed: true, loading: false, alert: undefined },
       };
-    case HOST_COMMANDS.loadingIndicator: {
+    case METHODS.loadingIndicator: {
       const show = fieldOf(args, 'show');
       if (typeof show !== 'boolean') throw wrong('{"show": true|false}');
       return { detail: show ? 'show' : 'hide', screen: { loading: show } };
     }
-    case HOST_COMMANDS.showAlert: {
+    case METHODS.showAlert: {
       const message = fieldOf(args, 'message');
       if (typeof message !== 'string') throw wrong('{"message": text}');
       return { detail: message, screen: { alert: message } };
     }
-    case HOST_COMMANDS.parseDeepLink: {
+    case METHODS.parseDeepLink: {
       const url = fieldOf(args, 'url');
       if (typeof url !== 'string') throw wrong('{"url": text}');
       return { detail: url, link: pageOf(url) };
     }
-    case HOST_COMMANDS.switchTab: {
+    case METHODS.switchTab: {
       const tabIndex = fieldOf(args, 'tabIndex');
       if (tabIndex !== 0 && tabIndex !== 1) throw wrong('{"tabIndex": 0 or 1}');
       return { detail: `tab ${tabIndex}` };

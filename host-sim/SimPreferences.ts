@@ -1,3 +1,5 @@
+import { MESSAGE_CENTER_METHODS } from '../src/platform/protocol';
+
 /** The part of the browser's `localStorage` the preferences keep a copy in. */
 export interface PreferenceStorage {
   getItem(key: string): string | null;
@@ -12,8 +14,8 @@ export interface PreferenceEntry {
 
 /** The message center's calls that the preferences answer. */
 export const PREFERENCE_METHODS = {
-  read: 'ReadSharedPreference',
-  write: 'WriteSharedPreference',
+  read: MESSAGE_CENTER_METHODS.readSharedPreference,
+  write: MESSAGE_CENTER_METHODS.writeSharedPreference,
 } as const;
 
 /** Where the copy in `localStorage` lives. */

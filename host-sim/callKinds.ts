@@ -1,5 +1,6 @@
 import {
   ENTRY_CHANNELS,
+  MESSAGE_CENTER_METHODS,
   SECURE_STORE_METHODS,
   SIGNIN_METHODS,
   WEB_VIEW_METHODS,
@@ -61,13 +62,13 @@ const FEATURE_KINDS: Readonly<Record<string, Readonly<Record<string, CallKind>>>
     closeWindow: 'tap',
   },
   [ENTRY_CHANNELS.messageCenter]: {
-    ReadSharedPreference: 'request',
-    WriteSharedPreference: 'command',
-    LoadingIndicator: 'command',
-    ShowAlert: 'command',
-    ParseDeepLink: 'command',
-    SwitchTab: 'command',
-    GoBack: 'command',
+    [MESSAGE_CENTER_METHODS.readSharedPreference]: 'request',
+    [MESSAGE_CENTER_METHODS.writeSharedPreference]: 'command',
+    [MESSAGE_CENTER_METHODS.loadingIndicator]: 'command',
+    [MESSAGE_CENTER_METHODS.showAlert]: 'command',
+    [MESSAGE_CENTER_METHODS.parseDeepLink]: 'command',
+    [MESSAGE_CENTER_METHODS.switchTab]: 'command',
+    [MESSAGE_CENTER_METHODS.goBack]: 'command',
   },
 };
 

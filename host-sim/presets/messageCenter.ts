@@ -1,17 +1,26 @@
+import { MESSAGE_CENTER_METHODS as METHODS, type OnCreateArgs } from '../../src/platform/protocol';
 import type { Preset, PresetCall } from './Preset';
 
-/** `onCreate` with a map argument, as the host sends it (not a JSON text). */
-const onCreate = (fields: unknown, method = 'onCreate'): PresetCall => ({
+/** A call with a value argument, as the host sends `onCreate` (a map, not a JSON text). */
+const call = (value: unknown, method: string = METHODS.onCreate): PresetCall => ({
   method,
   mode: 'value',
-  text: JSON.stringify(fields),
+  text: JSON.stringify(value),
 });
+
+/** `onCreate` with the map agreed on. */
+const onCreate = (fields: OnCreateArgs): PresetCall => call(fields);
 
 const service = (tier: 'production' | 'test') => `the list comes from /standin/message/${tier}/…`;
 
 /** What every accepted `onCreate` does before the list shows. */
-const RELOADS =
-  'SwitchTab 0, LoadingIndicator true, ReadSharedPreference "ReadItemPublic", then LoadingIndicator false';
+const RELOADS = `${METHODS.switchTab} 0, ${METHODS.loadingIndicator} true, ${METHODS.readSharedPreference} "ReadItemPublic", then ${METHODS.loadingIndicator} false`;
+
+/** What an `onCreate` without a map gets. */
+const REFUSED = `error reply: ${METHODS.onCreate} needs a map; nothing changes, no ${METHODS.switchTab}`;
+
+/** What a call of another name gets. */
+const IGNORED = `ok reply; ignored: nothing changes, no ${METHODS.switchTab}, no request`;
 
 /** Host calls of the message center. */
 export const MESSAGE_CENTER_PRESETS: Preset[] = [
@@ -69,7 +78,7 @@ export const MESSAGE_CENTER_PRESETS: Preset[] = [
     id: 'second-on-create',
     group: 'edge',
     label: 'a second onCreate with another member',
-    expect: `ok reply; the list reloads for member 5000 on tab 0 (SwitchTab 0 again), ${service('test')}; it was member 25 on production`,
+    expect: `ok reply; the list reloads for member 5000 on tab 0 (${METHODS.switchTab} 0 again), ${service('test')}; it was member 25 on production`,
     before: [onCreate({ isProdEnv: true, memberId: '25' })],
     ...onCreate({ isProdEnv: false, memberId: '5000' }),
   },
@@ -103,14 +112,14 @@ export const MESSAGE_CENTER_PRESETS: Preset[] = [
     group: 'bad',
     label: 'isProdEnv the text "true", memberId the number 123',
     expect: `ok reply; neither is taken: the visitor id "-1" (no tab selector); ${RELOADS}; ${service('test')}`,
-    ...onCreate({ isProdEnv: 'true', memberId: 123 }),
+    ...call({ isProdEnv: 'true', memberId: 123 }),
   },
   {
     id: 'json-text',
     group: 'bad',
     label: 'argument a JSON text, not a map',
-    expect: 'error reply: onCreate needs a map; nothing changes, no SwitchTab',
-    method: 'onCreate',
+    expect: REFUSED,
+    method: METHODS.onCreate,
     mode: 'json',
     text: JSON.stringify({ isProdEnv: true, memberId: '25' }),
   },
@@ -118,15 +127,15 @@ export const MESSAGE_CENTER_PRESETS: Preset[] = [
     id: 'list',
     group: 'bad',
     label: 'argument a list',
-    expect: 'error reply: onCreate needs a map; nothing changes, no SwitchTab',
-    ...onCreate([true, '25']),
+    expect: REFUSED,
+    ...call([true, '25']),
   },
   {
     id: 'no-argument',
     group: 'bad',
     label: 'no argument',
-    expect: 'error reply: onCreate needs a map; nothing changes, no SwitchTab',
-    method: 'onCreate',
+    expect: REFUSED,
+    method: METHODS.onCreate,
     mode: 'none',
     text: '',
   },
@@ -134,14 +143,14 @@ export const MESSAGE_CENTER_PRESETS: Preset[] = [
     id: 'lower-case',
     group: 'bad',
     label: 'oncreate in lower case',
-    expect: 'ok reply; ignored: nothing changes, no SwitchTab, no request',
-    ...onCreate({ isProdEnv: true, memberId: '25' }, 'oncreate'),
+    expect: IGNORED,
+    ...call({ isProdEnv: true, memberId: '25' }, METHODS.onCreate.toLowerCase()),
   },
   {
     id: 'other-method',
     group: 'bad',
     label: 'another method name',
-    expect: 'ok reply; ignored: nothing changes, no SwitchTab, no request',
-    ...onCreate({ isProdEnv: true, memberId: '25' }, 'refreshMessages'),
+    expect: IGNORED,
+    ...call({ isProdEnv: true, memberId: '25' }, 'refreshMessages'),
   },
 ];

@@ -3,7 +3,7 @@ import { config } from '../../src/config';
 import { MessageAPI } from '../../src/message_center/api/MessageAPI';
 import { MessageCenterApp } from '../../src/message_center/main/MessageCenterApp';
 import { bridge } from '../../src/platform/bridge';
-import { ENTRY_CHANNELS } from '../../src/platform/protocol';
+import { ENTRY_CHANNELS, MESSAGE_CENTER_METHODS } from '../../src/platform/protocol';
 import { openNativeHost } from '../../tests/support/nativeHost';
 import { withStandinServer } from '../../tests/support/standinServer';
 import { argsOf } from '../callDraft';
@@ -207,7 +207,7 @@ describe('message center presets, sent to the real root over the bridge', () => 
     const preset = presets.find((entry) => entry.id === 'member-without-messages');
     const args = preset && argsOf(preset);
     if (!args?.ok) throw new Error('the preset for member 77 is missing');
-    await host.call(CHANNEL, 'onCreate', args.args);
+    await host.call(CHANNEL, MESSAGE_CENTER_METHODS.onCreate, args.args);
     await loadsEnded(root);
     commands.clear();
     root.widgetCubit.changeTab(1);

@@ -9,6 +9,8 @@ import { ENTRIES } from '../../src/main_module/entries';
 import {
   LOGIN_FLOW_METHODS,
   LUMCOIN_BINDING_METHODS,
+  MESSAGE_CENTER_METHODS,
+  type OnCreateArgs,
   PASSWORD_FLOW_METHODS,
   VANTIX_BINDING_METHODS,
 } from '../../src/platform/protocol';
@@ -320,8 +322,11 @@ export const ENTRY_CASES: readonly BenchCase[] = [
     page: 'module',
     entry: 'messageCenter',
     channel: ENTRIES.messageCenter.channel,
-    firstCall: { method: 'onCreate', args: { isProdEnv: false, memberId: '25' } },
-    hostAnswers: { ReadSharedPreference: '' },
+    firstCall: {
+      method: MESSAGE_CENTER_METHODS.onCreate,
+      args: { isProdEnv: false, memberId: '25' } satisfies OnCreateArgs,
+    },
+    hostAnswers: { [MESSAGE_CENTER_METHODS.readSharedPreference]: '' },
     painted: [
       { selector: '[role="tab"][aria-selected="true"]', name: '所有訊息' },
       { selector: MESSAGE_TITLE, name: FIRST_PUBLIC_HEADING },

@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { ENTRIES } from '../../src/main_module/entries';
+import { MESSAGE_CENTER_METHODS, type OnCreateArgs } from '../../src/platform/protocol';
 import { PROBE_SCRIPT } from './probe';
 import { CPU_THROTTLING_RATE } from './runCase';
 import { type Summary, summarize } from './stats';
@@ -73,7 +74,7 @@ async function runOnce(browser: Browser, pageUrl: string): Promise<{ early: Page
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript({
-      content: `window.__benchAnswers = { ReadSharedPreference: '' };
+      content: `window.__benchAnswers = ${JSON.stringify({ [MESSAGE_CENTER_METHODS.readSharedPreference]: '' })};
 performance.setResourceTimingBufferSize(10000);
 ${PROBE_SCRIPT}`,
     });
@@ -87,8 +88,8 @@ ${PROBE_SCRIPT}`,
       kind: 'call',
       id: 1,
       channel: ENTRIES.messageCenter.channel,
-      method: 'onCreate',
-      args: { isProdEnv: false, memberId: MEMBER_ID },
+      method: MESSAGE_CENTER_METHODS.onCreate,
+      args: { isProdEnv: false, memberId: MEMBER_ID } satisfies OnCreateArgs,
     };
     await page.evaluate(`window.lumoraBridge.receive(${JSON.stringify(call)})`);
     // Tests are functions, never texts: the page's Content-Security-Policy refuses a text

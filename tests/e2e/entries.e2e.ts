@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PLATFORM_CHANNEL } from '../../host-sim/hostBridge';
 import { SDP_WEB_USER_AGENT } from '../../src/login_processor/pages/SdpWebPage';
+import { MESSAGE_CENTER_METHODS } from '../../src/platform/protocol';
 import { expectAccessible, openAsIosHost, screenshot, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -76,7 +77,7 @@ describe('entry points', () => {
     const channel = 'com.lumora.shopping.message_center.MethodChannel';
     const { host } = await openAsIosHost(harness, 'messageCenter');
     expect(host.ready).toMatchObject({ kind: 'ready', entry: 'messageCenter', channels: [channel] });
-    expect(await host.call(channel, 'onCreate', '{}')).toMatchObject({
+    expect(await host.call(channel, MESSAGE_CENTER_METHODS.onCreate, '{}')).toMatchObject({
       ok: false,
       error: { code: 'error', message: 'onCreate needs a map, got a text' },
     });

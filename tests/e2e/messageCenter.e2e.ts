@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HostBridge } from '../../host-sim/hostBridge';
 import { startServer } from '../../scripts/server';
-import { ROOT_CHANNELS } from '../../src/platform/protocol';
+import { MESSAGE_CENTER_METHODS, ROOT_CHANNELS } from '../../src/platform/protocol';
 import type { Fault } from '../../standin/Fault';
 import messagesFixture from '../../standin/fixtures/messages.json' with { type: 'json' };
 import { StandinClient } from '../../standin/StandinClient';
@@ -62,8 +62,9 @@ async function open(target: Harness, store: HostStore = newStore()): Promise<Ope
   const { page, host } = await openAsIosHost(target, 'messageCenter', PHONE, (bridge) =>
     bridge.handle(CHANNEL, ({ method, args }) => {
       const { key, value } = args as { key: string; value: string };
-      if (method === 'ReadSharedPreference') return store.answerNull ? null : (store.values.get(key) ?? '');
-      if (method === 'WriteSharedPreference') store.values.set(key, value);
+      if (method === MESSAGE_CENTER_METHODS.readSharedPreference)
+        return store.answerNull ? null : (store.values.get(key) ?? '');
+      if (method === MESSAGE_CENTER_METHODS.writeSharedPreference) store.values.set(key, value);
       return null;
     }),
   );
@@ -98,7 +99,10 @@ async function scrollToEnd(page: Page): Promise<void> {
 /** Opens the entry for the member and waits for the first page. */
 async function openMember(store?: HostStore): Promise<Opened> {
   const opened = await open(harness, store);
-  expect(await opened.host.call(CHANNEL, 'onCreate', MEMBER)).toMatchObject({ ok: true, result: null });
+  expect(await opened.host.call(CHANNEL, MESSAGE_CENTER_METHODS.onCreate, MEMBER)).toMatchObject({
+    ok: true,
+    result: null,
+  });
   await expect.poll(() => listLength(opened.page).catch(() => 0)).toBe(20);
   await expect.poll(() => callsOf(opened.host, 'LoadingIndicator').at(-1)?.args).toEqual({ show: false });
   return opened;
@@ -121,14 +125,16 @@ describe('message center for a member', () => {
     await expectAccessible(harness, page, 'member list');
 
     const calls = hostCalls(host);
-    expect(calls.find((call) => call.method === 'SwitchTab')).toEqual({
+    expect(calls.find((call) => call.method === MESSAGE_CENTER_METHODS.switchTab)).toEqual({
       method: 'SwitchTab',
       args: { tabIndex: 0 },
     });
-    expect(callsOf(host, 'ReadSharedPreference').map((call) => call.args)).toContainEqual({
+    expect(
+      callsOf(host, MESSAGE_CENTER_METHODS.readSharedPreference).map((call) => call.args),
+    ).toContainEqual({
       key: 'ReadItemPublic',
     });
-    const indicator = callsOf(host, 'LoadingIndicator').map((call) => call.args);
+    const indicator = callsOf(host, MESSAGE_CENTER_METHODS.loadingIndicator).map((call) => call.args);
     expect(indicator[0]).toEqual({ show: true });
     expect(indicator.at(-1)).toEqual({ show: false });
     // The start-up load and the member's overlap: the first page shows once, as the last request asked.
@@ -238,7 +244,7 @@ describe('message center for a member', () => {
     await scroller(page).evaluate((element) => {
       element.scrollTop = 600;
     });
-    await host.call(CHANNEL, 'onCreate', MEMBER);
+    await host.call(CHANNEL, MESSAGE_CENTER_METHODS.onCreate, MEMBER);
     await expect.poll(() => scrollTop(page)).toBe(0);
   });
 
@@ -272,7 +278,7 @@ describe('message center for a member', () => {
       await page.getByRole('tab', { name: '個人訊息' }).evaluate((tab) => tab === document.activeElement),
     ).toBe(true);
     expect((await pageRequests()).length).toBe(1);
-    expect(callsOf(host, 'SwitchTab').map((call) => call.args)).toEqual([
+    expect(callsOf(host, MESSAGE_CENTER_METHODS.switchTab).map((call) => call.args)).toEqual([
       { tabIndex: 0 },
       { tabIndex: 1 },
       { tabIndex: 0 },
@@ -298,12 +304,12 @@ describe('message center for a member', () => {
     await row.tap();
     await expect.poll(() => titleWeight(row)).toBe('400');
     expect(await row.getAttribute('aria-describedby')).toBe(null);
-    const writes = callsOf(host, 'WriteSharedPreference');
+    const writes = callsOf(host, MESSAGE_CENTER_METHODS.writeSharedPreference);
     expect(writes).toHaveLength(1);
     const { key, value } = writes[0].args as { key: string; value: string };
     expect(key).toBe('ReadItemPublic');
     expect(value.split(',')).toHaveLength(1);
-    const links = callsOf(host, 'ParseDeepLink');
+    const links = callsOf(host, MESSAGE_CENTER_METHODS.parseDeepLink);
     expect(links).toHaveLength(1);
     expect((links[0].args as { url: string }).url).toMatch(/^lumora:\/\/shop\//);
     await screenshot(page, 'message-center-read-and-unread');
@@ -311,8 +317,8 @@ describe('message center for a member', () => {
 
     // Tapped again: only the link.
     await row.tap();
-    await expect.poll(() => callsOf(host, 'ParseDeepLink').length).toBe(2);
-    expect(callsOf(host, 'WriteSharedPreference')).toHaveLength(1);
+    await expect.poll(() => callsOf(host, MESSAGE_CENTER_METHODS.parseDeepLink).length).toBe(2);
+    expect(callsOf(host, MESSAGE_CENTER_METHODS.writeSharedPreference)).toHaveLength(1);
     await page.close();
 
     const again = await openMember(store);
@@ -329,7 +335,7 @@ describe('message center for a member', () => {
     expect(withoutLink).toBeLessThan(8);
     await rows(page).nth(withoutLink).tap();
     await expect
-      .poll(() => callsOf(host, 'ParseDeepLink').map((call) => call.args))
+      .poll(() => callsOf(host, MESSAGE_CENTER_METHODS.parseDeepLink).map((call) => call.args))
       .toEqual([{ url: expect.stringMatching(/\/standin\/shop\/$/) }]);
   });
 });
@@ -341,7 +347,7 @@ describe('message center links and read marks that must not be trusted', () => {
 
   async function openPersonal(memberId: string, store?: HostStore): Promise<Opened> {
     const opened = await open(harness, store);
-    await opened.host.call(CHANNEL, 'onCreate', { isProdEnv: false, memberId });
+    await opened.host.call(CHANNEL, MESSAGE_CENTER_METHODS.onCreate, { isProdEnv: false, memberId });
     await expect.poll(() => callsOf(opened.host, 'LoadingIndicator').at(-1)?.args).toEqual({ show: false });
     await personalTab(opened.page).tap();
     return opened;
@@ -366,7 +372,9 @@ describe('message center links and read marks that must not be trusted', () => {
     await rows(page).nth(10).tap();
     const home = `${harness.server.url}standin/shop/`;
     await expect
-      .poll(() => callsOf(host, 'ParseDeepLink').map((call) => (call.args as { url: string }).url))
+      .poll(() =>
+        callsOf(host, MESSAGE_CENTER_METHODS.parseDeepLink).map((call) => (call.args as { url: string }).url),
+      )
       .toEqual([MEMBER_66[0].url, ...unsafe.map(() => home), MEMBER_66[10].url]);
     expect(MEMBER_66[0].url).toMatch(/^https:/);
     expect(MEMBER_66[10].url).toMatch(/^lumora:\/\/shop\//);
@@ -381,10 +389,10 @@ describe('message center links and read marks that must not be trusted', () => {
     expect(await headingOf(joined)).toBe(MEMBER_66[9].heading);
     expect(MEMBER_66[9].id).toBe(`${MEMBER_66[1].id},${MEMBER_66[0].id}`);
     await joined.tap();
-    await expect.poll(() => callsOf(host, 'ParseDeepLink').length).toBe(1);
+    await expect.poll(() => callsOf(host, MESSAGE_CENTER_METHODS.parseDeepLink).length).toBe(1);
     await page.waitForTimeout(200);
     // The complete list's own write leaves the store empty; the tap adds nothing.
-    expect(callsOf(host, 'WriteSharedPreference').map((call) => call.args)).toEqual([
+    expect(callsOf(host, MESSAGE_CENTER_METHODS.writeSharedPreference).map((call) => call.args)).toEqual([
       { key: 'ReadItemUser_66', value: '' },
     ]);
     expect(await titleWeight(joined)).toBe('700');
@@ -421,7 +429,7 @@ describe('message center links and read marks that must not be trusted', () => {
     await expect.poll(() => headingOf(rows(page).first())).toBe(SEEDED.personal('25')[0].heading);
     // Member 77 comes while the service is slow: member 25's list does not stay on screen.
     await standin.setFault(NOTIFICATIONS, { kind: 'timeout' });
-    await host.call(CHANNEL, 'onCreate', { isProdEnv: false, memberId: '77' });
+    await host.call(CHANNEL, MESSAGE_CENTER_METHODS.onCreate, { isProdEnv: false, memberId: '77' });
     await expect.poll(() => page.getByText('目前沒有訊息。').count()).toBe(1);
     expect(await list(page).count()).toBe(0);
     await standin.clearFault(NOTIFICATIONS);
@@ -441,11 +449,11 @@ describe('message center links and read marks that must not be trusted', () => {
     // An "Empty Response" list erases none of member 77's marks.
     expect(store.values.get('ReadItemUser_77')).toBe('770001');
     expect(
-      callsOf(host, 'WriteSharedPreference').filter(
+      callsOf(host, MESSAGE_CENTER_METHODS.writeSharedPreference).filter(
         (call) => (call.args as { key: string }).key === 'ReadItemUser_77',
       ),
     ).toEqual([]);
-    expect(callsOf(host, 'ShowAlert')).toEqual([]);
+    expect(callsOf(host, MESSAGE_CENTER_METHODS.showAlert)).toEqual([]);
   });
 
   it('keeps the public marks when the service answers {"code":1} without messages', async () => {
@@ -453,19 +461,23 @@ describe('message center links and read marks that must not be trusted', () => {
     const { host } = await openMember(store);
     store.values.set('ReadItemPublic', `${PUBLIC[0].id},${PUBLIC[1].id}`);
     await standin.setFault(NOTIFICATIONS, { kind: 'emptySuccess' });
-    const reads = callsOf(host, 'ReadSharedPreference').length;
-    await host.call(CHANNEL, 'onCreate', MEMBER);
-    await expect.poll(() => callsOf(host, 'ReadSharedPreference').length).toBe(reads + 1);
-    await expect.poll(() => callsOf(host, 'LoadingIndicator').at(-1)?.args).toEqual({ show: false });
+    const reads = callsOf(host, MESSAGE_CENTER_METHODS.readSharedPreference).length;
+    await host.call(CHANNEL, MESSAGE_CENTER_METHODS.onCreate, MEMBER);
+    await expect
+      .poll(() => callsOf(host, MESSAGE_CENTER_METHODS.readSharedPreference).length)
+      .toBe(reads + 1);
+    await expect
+      .poll(() => callsOf(host, MESSAGE_CENTER_METHODS.loadingIndicator).at(-1)?.args)
+      .toEqual({ show: false });
     expect(store.values.get('ReadItemPublic')).toBe(`${PUBLIC[0].id},${PUBLIC[1].id}`);
-    expect(callsOf(host, 'WriteSharedPreference')).toEqual([]);
+    expect(callsOf(host, MESSAGE_CENTER_METHODS.writeSharedPreference)).toEqual([]);
   });
 });
 
 describe('message center for a visitor', () => {
   it('shows no tab selector and the public list', async () => {
     const { page, host } = await open(harness);
-    await host.call(CHANNEL, 'onCreate', { isProdEnv: false, memberId: '-1' });
+    await host.call(CHANNEL, MESSAGE_CENTER_METHODS.onCreate, { isProdEnv: false, memberId: '-1' });
     await expect.poll(() => listLength(page).catch(() => 0)).toBe(20);
     expect(await page.getByRole('tablist').count()).toBe(0);
     expect((await pageRequests()).at(-1)).toMatchObject({ memberId: '-1', notificationType: 'public' });
@@ -480,9 +492,9 @@ describe('message center failures', () => {
     await expect.poll(() => page.getByText('目前沒有訊息。').count()).toBe(1);
     expect(await list(page).count()).toBe(0);
     await expect
-      .poll(() => callsOf(host, 'ShowAlert').map((call) => call.args))
+      .poll(() => callsOf(host, MESSAGE_CENTER_METHODS.showAlert).map((call) => call.args))
       .toEqual(Array.from({ length: alertsBefore + 1 }, () => ({ message: ALERT })));
-    expect(callsOf(host, 'LoadingIndicator').at(-1)?.args).toEqual({ show: false });
+    expect(callsOf(host, MESSAGE_CENTER_METHODS.loadingIndicator).at(-1)?.args).toEqual({ show: false });
     await expectAccessible(harness, page, state);
   };
 
@@ -494,7 +506,7 @@ describe('message center failures', () => {
   ])('empties the list and alerts on $name', async ({ name, fault }) => {
     const opened = await openMember();
     await standin.setFault(NOTIFICATIONS, fault);
-    await opened.host.call(CHANNEL, 'onCreate', MEMBER);
+    await opened.host.call(CHANNEL, MESSAGE_CENTER_METHODS.onCreate, MEMBER);
     await expectFailure(opened, `failed with ${name}`);
     if (fault.kind === 'http500') await screenshot(opened.page, 'message-center-failed');
   });
@@ -503,7 +515,7 @@ describe('message center failures', () => {
     const store = newStore();
     const opened = await openMember(store);
     store.answerNull = true;
-    await opened.host.call(CHANNEL, 'onCreate', MEMBER);
+    await opened.host.call(CHANNEL, MESSAGE_CENTER_METHODS.onCreate, MEMBER);
     await expectFailure(opened, 'null read state');
   });
 
@@ -521,7 +533,7 @@ describe('message center failures', () => {
       const opened = await open({ ...harness, server: other });
       // The start-up load is refused already; then the member's.
       await expectFailure(opened, 'wrong credential at the start');
-      await opened.host.call(CHANNEL, 'onCreate', MEMBER);
+      await opened.host.call(CHANNEL, MESSAGE_CENTER_METHODS.onCreate, MEMBER);
       await expectFailure(opened, 'wrong credential', 1);
     } finally {
       await other.close();
@@ -531,7 +543,11 @@ describe('message center failures', () => {
   it('answers an onCreate that is not a map with an error and changes nothing', async () => {
     const { page, host } = await openMember();
     await standin.clearRequests();
-    const reply = await host.call(CHANNEL, 'onCreate', '{"isProdEnv":false,"memberId":"25"}');
+    const reply = await host.call(
+      CHANNEL,
+      MESSAGE_CENTER_METHODS.onCreate,
+      '{"isProdEnv":false,"memberId":"25"}',
+    );
     expect(reply).toMatchObject({ ok: false, error: { code: 'error' } });
     await page.waitForTimeout(300);
     expect(await pageRequests()).toEqual([]);
@@ -544,7 +560,7 @@ describe('message center in the simulator', () => {
 
   it('shows the member list and logs the host commands', async () => {
     const page = await openSimulator(harness, 'messageCenter');
-    expect(await simCall(page, 'onCreate', MEMBER)).toMatchObject({ ok: true });
+    expect(await simCall(page, MESSAGE_CENTER_METHODS.onCreate, MEMBER)).toMatchObject({ ok: true });
     const frame = moduleFrame(page);
     await expect
       .poll(() => frame.getByRole('list', { name: '訊息' }).getByRole('button').count())

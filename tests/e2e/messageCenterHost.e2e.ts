@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { MESSAGE_CENTER_METHODS } from '../../src/platform/protocol';
 import { StandinClient } from '../../standin/StandinClient';
 import { expectAccessible, moduleFrame, openSimulator, screenshot, setUpHarness, simCall } from './harness';
 
@@ -28,11 +29,11 @@ const row = (page: Page, heading: string) =>
   moduleFrame(page).getByRole('button', { name: new RegExp(`^${heading}`) });
 /** The answers the module got to its ReadSharedPreference calls, oldest first. */
 const readAnswers = (page: Page) =>
-  page.evaluate(() => {
+  page.evaluate((readMethod) => {
     const { log } = window.hostSim.host;
     const reads = new Set(
       log.flatMap(({ envelope }) =>
-        envelope.kind === 'call' && envelope.method === 'ReadSharedPreference' ? [envelope.id] : [],
+        envelope.kind === 'call' && envelope.method === readMethod ? [envelope.id] : [],
       ),
     );
     return log.flatMap(({ direction, envelope }) =>
@@ -40,12 +41,12 @@ const readAnswers = (page: Page) =>
         ? [envelope.ok ? envelope.result : 'error']
         : [],
     );
-  });
+  }, MESSAGE_CENTER_METHODS.readSharedPreference);
 
 /** Opens the simulator on the message center and hands it member 25 on production. */
 async function openForMember(): Promise<Page> {
   const page = await openSimulator(harness, 'messageCenter');
-  await simCall(page, 'onCreate', MEMBER);
+  await simCall(page, MESSAGE_CENTER_METHODS.onCreate, MEMBER);
   await row(page, NEWEST.heading).waitFor();
   return page;
 }
@@ -74,7 +75,7 @@ describe('the simulator as the message center host', () => {
     await panel.getByRole('button', { name: 'Save' }).click();
     await page.getByRole('button', { name: 'Restart' }).first().click();
     await page.waitForFunction(() => window.hostSim.host.ready !== undefined);
-    await simCall(page, 'onCreate', MEMBER);
+    await simCall(page, MESSAGE_CENTER_METHODS.onCreate, MEMBER);
     await row(page, NEWEST.heading).waitFor();
     // The start-up load may read too, before onCreate's load: every read gets the edited text.
     await expect
@@ -85,7 +86,7 @@ describe('the simulator as the message center host', () => {
     // Deleted, the entry is gone, and a read of it answers the empty text.
     await panel.getByRole('button', { name: 'Delete ReadItemPublic' }).click();
     await panel.getByText('No entries').waitFor();
-    await simCall(page, 'onCreate', MEMBER);
+    await simCall(page, MESSAGE_CENTER_METHODS.onCreate, MEMBER);
     await expect.poll(async () => (await readAnswers(page)).at(-1)).toBe('');
   });
 
@@ -98,7 +99,7 @@ describe('the simulator as the message center host', () => {
     expect((await preferences(page)).entries).toEqual([{ key: 'ReadItemUser_25', value: '250038' }]);
 
     await panel.getByLabel('Answer null to ReadSharedPreference').check();
-    await simCall(page, 'onCreate', MEMBER);
+    await simCall(page, MESSAGE_CENTER_METHODS.onCreate, MEMBER);
     const alert = page.getByRole('alertdialog');
     await alert.waitFor();
     expect(await alert.innerText()).toContain(ALERT);
@@ -121,7 +122,7 @@ describe('the simulator as the message center host', () => {
     await tier.selectOption('production');
     await faults.getByRole('combobox', { name: 'fault of GET /api/v1/notification' }).selectOption('timeout');
     await expect.poll(() => standin.faults()).toEqual([{ path: NOTIFICATIONS, kind: 'timeout' }]);
-    await simCall(page, 'onCreate', MEMBER);
+    await simCall(page, MESSAGE_CENTER_METHODS.onCreate, MEMBER);
     const spinner = page.getByRole('status', { name: 'Host loading indicator' });
     await spinner.waitFor();
     expect(await region(page, 'Host commands').getByText('Loading indicator: shown').isVisible()).toBe(true);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostBridge } from '../../host-sim/hostBridge';
 import { HOST_ANSWER_TIMEOUT_MS } from '../../src/platform/bridge';
-import { ROOT_CHANNELS } from '../../src/platform/protocol';
+import { MESSAGE_CENTER_METHODS, ROOT_CHANNELS } from '../../src/platform/protocol';
 import { StandinClient } from '../../standin/StandinClient';
 import { type Harness, openAsIosHost, setUpHarness } from './harness';
 
@@ -42,8 +42,8 @@ async function open(target: Harness, holdReads: number): Promise<HoldingHost> {
   const { page, host } = await openAsIosHost(target, 'messageCenter', PHONE, (bridge) =>
     bridge.handle(CHANNEL, ({ method, args }) => {
       const { key, value } = args as { key: string; value: string };
-      if (method === 'WriteSharedPreference') opened.values.set(key, value);
-      if (method !== 'ReadSharedPreference') return null;
+      if (method === MESSAGE_CENTER_METHODS.writeSharedPreference) opened.values.set(key, value);
+      if (method !== MESSAGE_CENTER_METHODS.readSharedPreference) return null;
       opened.readTimes.push(Date.now());
       const stored = () => opened.values.get(key) ?? '';
       if (opened.holdReads === 0) return stored();
@@ -69,28 +69,30 @@ const listLength = (page: Page) =>
     .then(Number)
     .catch(() => 0);
 const indicatorOff = (host: HostBridge) =>
-  expect.poll(() => callsOf(host, 'LoadingIndicator').at(-1)?.args).toEqual({ show: false });
+  expect
+    .poll(() => callsOf(host, MESSAGE_CENTER_METHODS.loadingIndicator).at(-1)?.args)
+    .toEqual({ show: false });
 
 describe('a ReadSharedPreference the host never answers', () => {
   it('holds up no later load: the next onCreate shows its messages at once, and nothing fails later', async () => {
     // The start-up load's read is left unanswered for good.
     const { page, host, readTimes } = await open(harness, 1);
     await expect.poll(() => readTimes.length).toBe(1);
-    await host.call(CHANNEL, 'onCreate', MEMBER);
+    await host.call(CHANNEL, MESSAGE_CENTER_METHODS.onCreate, MEMBER);
     await expect.poll(() => listLength(page)).toBe(20);
     expect(Date.now() - readTimes[0]).toBeLessThan(HOST_ANSWER_TIMEOUT_MS);
     await indicatorOff(host);
 
     // Past the time-out, the read left behind changes nothing.
     await page.waitForTimeout(HOST_ANSWER_TIMEOUT_MS - (Date.now() - readTimes[0]) + 500);
-    expect(callsOf(host, 'ShowAlert')).toEqual([]);
+    expect(callsOf(host, MESSAGE_CENTER_METHODS.showAlert)).toEqual([]);
     expect(await listLength(page)).toBe(20);
   });
 
   it('fails its load after the time-out like any failed load; the mark made meanwhile is kept; the next onCreate works; a late answer is ignored', async () => {
     const opened = await open(harness, 0);
     const { page, host, values } = opened;
-    await host.call(CHANNEL, 'onCreate', MEMBER);
+    await host.call(CHANNEL, MESSAGE_CENTER_METHODS.onCreate, MEMBER);
     await expect.poll(() => listLength(page)).toBe(20);
     await indicatorOff(host);
     const marked = await rows(page).nth(1).textContent();
@@ -98,21 +100,21 @@ describe('a ReadSharedPreference the host never answers', () => {
     // The member's next load waits for a read that does not come; the shopper taps a message.
     opened.holdReads = 1;
     const reads = opened.readTimes.length;
-    await host.call(CHANNEL, 'onCreate', MEMBER);
+    await host.call(CHANNEL, MESSAGE_CENTER_METHODS.onCreate, MEMBER);
     await expect.poll(() => opened.readTimes.length).toBe(reads + 1);
-    const heldRead = callsOf(host, 'ReadSharedPreference')[reads];
+    const heldRead = callsOf(host, MESSAGE_CENTER_METHODS.readSharedPreference)[reads];
     await rows(page).nth(1).tap();
-    await expect.poll(() => callsOf(host, 'ParseDeepLink').length).toBe(1);
-    const tapped = callsOf(host, 'ParseDeepLink')[0].args as { url: string };
+    await expect.poll(() => callsOf(host, MESSAGE_CENTER_METHODS.parseDeepLink).length).toBe(1);
+    const tapped = callsOf(host, MESSAGE_CENTER_METHODS.parseDeepLink)[0].args as { url: string };
     expect(tapped.url).toMatch(/^lumora:\/\/shop\//);
 
     // After the time-out: the indicator off, the alert, the empty list.
     await expect
-      .poll(() => callsOf(host, 'ShowAlert').map((call) => call.args), {
+      .poll(() => callsOf(host, MESSAGE_CENTER_METHODS.showAlert).map((call) => call.args), {
         timeout: HOST_ANSWER_TIMEOUT_MS + 3000,
       })
       .toEqual([{ message: ALERT }]);
-    expect(callsOf(host, 'LoadingIndicator').at(-1)?.args).toEqual({ show: false });
+    expect(callsOf(host, MESSAGE_CENTER_METHODS.loadingIndicator).at(-1)?.args).toEqual({ show: false });
     await expect.poll(() => page.getByText('目前沒有訊息。').count()).toBe(1);
     // The mark waited for the read and was then stored.
     await expect.poll(() => values.get('ReadItemPublic')?.split(',')).toHaveLength(1);
@@ -124,11 +126,11 @@ describe('a ReadSharedPreference the host never answers', () => {
       .toContainEqual(`[bridge] ignored a late reply to call #${heldRead.id} on ${CHANNEL}: it timed out`);
 
     // The next onCreate works as if nothing had happened, the mark shown.
-    await host.call(CHANNEL, 'onCreate', MEMBER);
+    await host.call(CHANNEL, MESSAGE_CENTER_METHODS.onCreate, MEMBER);
     await expect.poll(() => listLength(page)).toBe(20);
     expect(await rows(page).nth(1).textContent()).toBe(marked);
     expect(await rows(page).nth(1).getAttribute('aria-describedby')).toBeNull();
-    expect(callsOf(host, 'ShowAlert')).toHaveLength(1);
+    expect(callsOf(host, MESSAGE_CENTER_METHODS.showAlert)).toHaveLength(1);
   });
 });
 
@@ -155,7 +157,7 @@ describe('the page’s heap', () => {
     };
     /** Sends `count` onCreate calls one after the other, and waits until nothing more goes back and forth. */
     const onCreates = async (count: number) => {
-      for (let i = 0; i < count; i++) await host.call(CHANNEL, 'onCreate', MEMBER);
+      for (let i = 0; i < count; i++) await host.call(CHANNEL, MESSAGE_CENTER_METHODS.onCreate, MEMBER);
       await expect
         .poll(
           async () => {

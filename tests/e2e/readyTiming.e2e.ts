@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoProduct } from '../../fixtures/products';
+import { MESSAGE_CENTER_METHODS } from '../../src/platform/protocol';
 import { moduleUrl, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -195,16 +196,16 @@ const cases: TimingCase[] = [
     entry: 'messageCenter',
     call: {
       channel: 'com.lumora.shopping.message_center.MethodChannel',
-      method: 'onCreate',
+      method: MESSAGE_CENTER_METHODS.onCreate,
       args: { isProdEnv: false, memberId: '25' },
     },
     // The member's tabs over the first page of the public list.
     painted: '[role="tab"][aria-selected="true"] ~ [role="tab"], ul li:nth-child(20) button',
     confirm: '返回',
-    sent: 'GoBack',
-    answers: { ReadSharedPreference: '' },
+    sent: MESSAGE_CENTER_METHODS.goBack,
+    answers: { [MESSAGE_CENTER_METHODS.readSharedPreference]: '' },
     // The member's load reads the read state, ends, and the back control is tapped.
-    callsFrom: 'ReadSharedPreference',
+    callsFrom: MESSAGE_CENTER_METHODS.readSharedPreference,
   },
 ];
 

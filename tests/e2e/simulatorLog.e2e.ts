@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoProduct, productKeys } from '../../fixtures/products';
+import { MESSAGE_CENTER_METHODS } from '../../src/platform/protocol';
 import signin from '../../standin/fixtures/signin.json' with { type: 'json' };
 import { expectAccessible, moduleFrame, openSimulator, screenshot, setUpHarness, simCall } from './harness';
 
@@ -55,7 +56,7 @@ describe('the envelope log tells the module calls apart', () => {
 
   it('names the requests the message center waits on and the commands it gives', async () => {
     const page = await openSimulator(harness, 'messageCenter');
-    await simCall(page, 'onCreate', { isProdEnv: false, memberId: '25' });
+    await simCall(page, MESSAGE_CENTER_METHODS.onCreate, { isProdEnv: false, memberId: '25' });
     await expect
       .poll(async () => (await rows(page)).filter(([kind]) => kind === 'request' || kind === 'command'))
       .toEqual(

@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { demoProduct, scaledSpecProduct } from '../../fixtures/products';
 import type { HostBridge } from '../../host-sim/hostBridge';
 import { MEMBER_TOKENS } from '../../host-sim/presets/signinMembers';
-import { ENTRY_CHANNELS, type EntryName, ROOT_CHANNELS } from '../../src/platform/protocol';
+import {
+  ENTRY_CHANNELS,
+  type EntryName,
+  MESSAGE_CENTER_METHODS,
+  ROOT_CHANNELS,
+} from '../../src/platform/protocol';
 import recipients from '../../standin/fixtures/recipients.json' with { type: 'json' };
 import signin from '../../standin/fixtures/signin.json' with { type: 'json' };
 import { openAsIosHost, screenshot, setUpHarness } from './harness';
@@ -28,7 +33,7 @@ async function start(entry: EntryName, method: string, args: unknown): Promise<S
   const { page, host } = await openAsIosHost(harness, entry, PHONE, (bridge) =>
     // The message center's read state: nothing read yet.
     bridge.handle(ROOT_CHANNELS.MessageCenterApp, (call) =>
-      call.method === 'ReadSharedPreference' ? '' : null,
+      call.method === MESSAGE_CENTER_METHODS.readSharedPreference ? '' : null,
     ),
   );
   expect(await host.call(ENTRY_CHANNELS[entry], method, args)).toMatchObject({ ok: true });
@@ -160,7 +165,7 @@ const SCREENS: Array<{ name: string; open(): Promise<Screen>; shown: string }> =
   },
   {
     name: 'messages',
-    open: () => start('messageCenter', 'onCreate', { isProdEnv: false, memberId: '25' }),
+    open: () => start('messageCenter', MESSAGE_CENTER_METHODS.onCreate, { isProdEnv: false, memberId: '25' }),
     shown: '個人訊息',
   },
 ];

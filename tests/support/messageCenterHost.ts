@@ -1,5 +1,6 @@
 import type { CallEnvelope, HostBridge } from '../../host-sim/hostBridge';
 import { MESSAGE_CENTER_CHANNEL } from '../../src/message_center/channel/LumChannel';
+import { MESSAGE_CENTER_METHODS } from '../../src/platform/protocol';
 import { type Delivery, openNativeHost } from './nativeHost';
 
 /** A command the module sent on the message center's channel. */
@@ -51,11 +52,11 @@ export function openMessageCenterHost(delivery: Delivery): MessageCenterHost {
   };
   host.handle(MESSAGE_CENTER_CHANNEL, async ({ method, args }: CallEnvelope) => {
     const { key, value } = (args ?? {}) as { key?: string; value?: string };
-    if (method === 'ReadSharedPreference') {
+    if (method === MESSAGE_CENTER_METHODS.readSharedPreference) {
       await context.readsWaitFor;
       return context.answerNull ? null : (preferences.get(String(key)) ?? '');
     }
-    if (method === 'WriteSharedPreference') preferences.set(String(key), String(value));
+    if (method === MESSAGE_CENTER_METHODS.writeSharedPreference) preferences.set(String(key), String(value));
     return null;
   });
   return context;

@@ -4,14 +4,15 @@ import type { MessageItem } from '../model/MessageItem';
 import { MessageAPI } from './MessageAPI';
 import { MessageLoadSupersededException } from './MessageLoadSupersededException';
 import { MessageNoMoreDataException } from './MessageNoMoreDataException';
-import { isStorableId, ReadMessageHelper } from './ReadMessageHelper';
+import { isStorableId, type ReadMessageHelper } from './ReadMessageHelper';
 
 /** How long a tab's cached list may be shown again without a request: 3 minutes. */
 export const CACHE_VALIDITY_MS = 180_000;
 
 export interface MessageRepositoryOptions {
+  /** The message service; the process's single one unless given. */
   readonly api?: MessageAPI;
-  readonly readHelper?: ReadMessageHelper;
+  readonly readHelper: ReadMessageHelper;
   /** The clock of the caches, in milliseconds since the epoch. */
   readonly now?: () => number;
 }
@@ -44,9 +45,9 @@ export class MessageRepository {
   /** The environment and member whose lists the caches hold. */
   private owner: string | undefined;
 
-  constructor(options: MessageRepositoryOptions = {}) {
+  constructor(options: MessageRepositoryOptions) {
     this.api = options.api ?? MessageAPI.instance;
-    this.readHelper = options.readHelper ?? ReadMessageHelper.instance;
+    this.readHelper = options.readHelper;
     this.now = options.now ?? Date.now;
   }
 

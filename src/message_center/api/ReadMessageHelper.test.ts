@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MessageCenterHost, openMessageCenterHost } from '../../../tests/support/messageCenterHost';
 import { settle } from '../../../tests/support/settle';
 import { HOST_ANSWER_TIMEOUT_MS, HostTimeoutError } from '../../platform/bridge';
+import { MESSAGE_CENTER_METHODS } from '../../platform/protocol';
+import { LumChannel } from '../channel/LumChannel';
 import { MessageItem } from '../model/MessageItem';
 import { isStorableId, ReadMessageHelper } from './ReadMessageHelper';
 
@@ -14,9 +16,15 @@ beforeEach(() => {
   host.clear();
 });
 
-const helper = () => ReadMessageHelper.instance;
+const helper = () => ReadMessageHelper.instanceOver(LumChannel.instance);
 const items = (...ids: (string | undefined)[]) => ids.map((id) => new MessageItem({ id }));
 const readFlags = (messages: readonly MessageItem[]) => messages.map((message) => message.isRead);
+
+it('is one for the process, over the one channel, and refuses another store', () => {
+  expect(helper()).toBe(ReadMessageHelper.instanceOver(LumChannel.instance));
+  const other = { readSharedPreference: async () => '', writeSharedPreference: () => {} };
+  expect(() => ReadMessageHelper.instanceOver(other)).toThrow('one store for the whole process');
+});
 
 describe('localStorageKey', () => {
   it.each([
@@ -129,7 +137,8 @@ describe('a host that does not answer a read in time', () => {
   /** Leaves the next read unanswered for good; later reads are answered again. */
   async function leaveNextReadUnanswered(): Promise<void> {
     host.readsWaitFor = new Promise(() => {});
-    const reads = () => host.commands().filter(({ method }) => method === 'ReadSharedPreference').length;
+    const reads = () =>
+      host.commands().filter(({ method }) => method === MESSAGE_CENTER_METHODS.readSharedPreference).length;
     const before = reads();
     while (reads() === before) await vi.advanceTimersByTimeAsync(0);
     host.readsWaitFor = undefined;
@@ -171,7 +180,9 @@ describe('a host that does not answer a read in time', () => {
     expect(host.preferences.get('ReadItemPublic')).toBe('7,9');
     // Written once only.
     await helper().syncReadStatus(0, '25', items('12', '9'), false);
-    expect(host.commands().filter(({ method }) => method === 'WriteSharedPreference')).toHaveLength(1);
+    expect(
+      host.commands().filter(({ method }) => method === MESSAGE_CENTER_METHODS.writeSharedPreference),
+    ).toHaveLength(1);
   });
 
   it('a change given up while its read waits holds up nothing and writes nothing', async () => {
@@ -188,7 +199,9 @@ describe('a host that does not answer a read in time', () => {
     await helper().addReadItem(0, '25', '12');
     await vi.advanceTimersByTimeAsync(HOST_ANSWER_TIMEOUT_MS);
     expect(host.preferences.get('ReadItemPublic')).toBe('7,9,12');
-    expect(host.commands().filter(({ method }) => method === 'WriteSharedPreference')).toHaveLength(1);
+    expect(
+      host.commands().filter(({ method }) => method === MESSAGE_CENTER_METHODS.writeSharedPreference),
+    ).toHaveLength(1);
   });
 
   it('a change given up before its turn never asks the host', async () => {

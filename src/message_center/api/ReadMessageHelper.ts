@@ -1,4 +1,3 @@
-import { LumChannel } from '../channel/LumChannel';
 import type { MessageItem } from '../model/MessageItem';
 import { isMemberNumber } from '../model/memberIdNumber';
 
@@ -48,8 +47,16 @@ function unlessAborted<T>(step: Promise<T>, signal: AbortSignal | undefined): Pr
 export class ReadMessageHelper {
   private static _instance: ReadMessageHelper | undefined;
 
-  static get instance(): ReadMessageHelper {
-    ReadMessageHelper._instance ??= new ReadMessageHelper(LumChannel.instance);
+  /**
+   * The single instance for the process, made on first use over `store` (the message center's
+   * channel, which is one for the process too). Asking for it over another store is a wiring
+   * fault.
+   */
+  static instanceOver(store: SharedPreferences): ReadMessageHelper {
+    ReadMessageHelper._instance ??= new ReadMessageHelper(store);
+    if (ReadMessageHelper._instance.store !== store) {
+      throw new Error('the read state is kept in one store for the whole process');
+    }
     return ReadMessageHelper._instance;
   }
 

@@ -3,6 +3,7 @@ import { type MessageCenterHost, openMessageCenterHost } from '../../../tests/su
 import { settle } from '../../../tests/support/settle';
 import { withStandinServer } from '../../../tests/support/standinServer';
 import { bridge } from '../../platform/bridge';
+import { MESSAGE_CENTER_METHODS } from '../../platform/protocol';
 import { MessageAPI } from '../api/MessageAPI';
 import { TabUICubit } from '../cubit/TabUICubit';
 import { MessageCenterApp } from '../main/MessageCenterApp';
@@ -44,7 +45,9 @@ const asked = async () =>
 
 describe('onCreate', () => {
   it('takes the environment and member, shows tab 0 and reloads it, printing each step', async () => {
-    expect(await host.call('onCreate', { isProdEnv: true, memberId: '25' })).toMatchObject({
+    expect(
+      await host.call(MESSAGE_CENTER_METHODS.onCreate, { isProdEnv: true, memberId: '25' }),
+    ).toMatchObject({
       ok: true,
       result: null,
     });
@@ -75,7 +78,7 @@ describe('onCreate', () => {
     [{ isProdEnv: 1, memberId: ['25'] }, 'an integer', 'a list'],
   ])('%j selects the test service and the visitor "-1"', async (args, prodType, memberType) => {
     MessageAPI.instance.isProdEnv = true;
-    expect(await host.call('onCreate', args)).toMatchObject({ ok: true, result: null });
+    expect(await host.call(MESSAGE_CENTER_METHODS.onCreate, args)).toMatchObject({ ok: true, result: null });
     await idle();
     expect(MessageAPI.instance.isProdEnv).toBe(false);
     expect(app.messageCubit.memberId).toBe('-1');
@@ -87,12 +90,12 @@ describe('onCreate', () => {
   });
 
   it('a second onCreate reloads tab 0 for the new member', async () => {
-    await host.call('onCreate', { memberId: '25' });
+    await host.call(MESSAGE_CENTER_METHODS.onCreate, { memberId: '25' });
     await idle();
     app.widgetCubit.changeTab(1);
     await idle();
     expect(app.widgetCubit.state.selectedTab).toBe(1);
-    await host.call('onCreate', { memberId: '5000' });
+    await host.call(MESSAGE_CENTER_METHODS.onCreate, { memberId: '5000' });
     await idle();
     expect(app.widgetCubit.state.selectedTab).toBe(0);
     expect(app.widgetCubit.state.visitor).toBe(false);
@@ -107,7 +110,7 @@ describe('onCreate', () => {
     'with the argument %j, which is not a map: an error reply, and nothing changes',
     async (args) => {
       app.messageCubit.memberId = '25';
-      const reply = await host.call('onCreate', args);
+      const reply = await host.call(MESSAGE_CENTER_METHODS.onCreate, args);
       expect(reply).toMatchObject({ ok: false, error: { code: 'error' } });
       await idle();
       expect(app.messageCubit.memberId).toBe('25');
@@ -124,7 +127,9 @@ describe('onCreate', () => {
       },
     });
     LumChannel.instance.assignCubit(app.messageCubit, failing);
-    expect(await host.call('onCreate', { isProdEnv: true, memberId: '25' })).toMatchObject({
+    expect(
+      await host.call(MESSAGE_CENTER_METHODS.onCreate, { isProdEnv: true, memberId: '25' }),
+    ).toMatchObject({
       ok: true,
       result: null,
     });

@@ -1,10 +1,8 @@
-import { HOST_ANSWER_TIMEOUT_MS, MethodChannel } from '../../platform/bridge';
-import { isJsonObject, jsonTypeName, writeJson } from '../../platform/json';
+import { HOST_ANSWER_TIMEOUT_MS, MethodChannel, method, methodTable } from '../../platform/bridge';
+import { isJsonObject, type JsonObject, jsonTypeName, writeJson } from '../../platform/json';
 import { errorText, maskSecrets } from '../../platform/logging';
-import { ROOT_CHANNELS } from '../../platform/protocol';
+import { MESSAGE_CENTER_METHODS, ROOT_CHANNELS } from '../../platform/protocol';
 import { MessageAPI } from '../api/MessageAPI';
-import type { MessageCubit } from '../cubit/MessageCubit';
-import type { TabUICubit } from '../cubit/TabUICubit';
 import { CMDParm } from './CMDParm';
 
 export const MESSAGE_CENTER_CHANNEL = ROOT_CHANNELS.MessageCenterApp;
@@ -15,6 +13,25 @@ function print(line: string): void {
 
 function textOf(value: unknown): string {
   return value === undefined ? 'null' : (writeJson(value) ?? String(value));
+}
+
+/** What `onCreate` needs of the running screen's message holder. */
+export interface ChannelMessageHolder {
+  memberId: string | undefined;
+  refreshMessages(useCache: boolean, scrollToTop: boolean, tabIndex: number): Promise<void>;
+}
+
+/** What `onCreate` needs of the running screen's tab holder. */
+export interface ChannelTabHolder {
+  didSelectTab(tabIndex: number): void;
+}
+
+/** `onCreate`'s argument, which must be a map: another one fails the call before anything changes. */
+function readOnCreateArgs(args: unknown): JsonObject {
+  if (!isJsonObject(args)) {
+    throw new TypeError(`${MESSAGE_CENTER_METHODS.onCreate} needs a map, got ${jsonTypeName(args)}`);
+  }
+  return args;
 }
 
 /**
@@ -31,68 +48,78 @@ export class LumChannel {
   }
 
   readonly channel = new MethodChannel(MESSAGE_CENTER_CHANNEL);
-  messageCubit: MessageCubit | undefined;
-  tabCubit: TabUICubit | undefined;
+  messageCubit: ChannelMessageHolder | undefined;
+  tabCubit: ChannelTabHolder | undefined;
 
   private constructor() {}
 
-  assignCubit(messageCubit: MessageCubit, tabCubit: TabUICubit): void {
+  assignCubit(messageCubit: ChannelMessageHolder, tabCubit: ChannelTabHolder): void {
     this.messageCubit = messageCubit;
     this.tabCubit = tabCubit;
   }
 
+  /**
+   * Handles the host's calls from now on. Every call is printed and answered with no value; only
+   * `onCreate` does something, and calls of any other name are ignored.
+   */
   configReceiveMessageHandler(): void {
-    this.channel.setMethodCallHandler(({ method, args }) => this._handleMethod(method, args));
+    const handle = methodTable(
+      { [MESSAGE_CENTER_METHODS.onCreate]: method(readOnCreateArgs, (args) => this._onCreate(args)) },
+      () => null,
+    );
+    this.channel.setMethodCallHandler((call) => {
+      print(`[Receive APP cmd] CMD:${call.method}, args: ${textOf(call.args)}`);
+      return handle(call);
+    });
   }
 
   backToPreviousPage(): void {
-    this.channel.invokeMethod('GoBack');
+    this.channel.invokeMethod(MESSAGE_CENTER_METHODS.goBack);
   }
 
   loadingIndicator(show: boolean): void {
-    this.channel.invokeMethod('LoadingIndicator', CMDParm.loadingIndicator(show));
+    this.channel.invokeMethod(MESSAGE_CENTER_METHODS.loadingIndicator, CMDParm.loadingIndicator(show));
   }
 
   showAlertMessage(): void {
-    this.channel.invokeMethod('ShowAlert', CMDParm.alert());
+    this.channel.invokeMethod(MESSAGE_CENTER_METHODS.showAlert, CMDParm.alert());
   }
 
   parseDeepLink(url: string): void {
-    this.channel.invokeMethod('ParseDeepLink', CMDParm.deepLink(url));
+    this.channel.invokeMethod(MESSAGE_CENTER_METHODS.parseDeepLink, CMDParm.deepLink(url));
   }
 
   switchTab(tabIndex: number): void {
-    this.channel.invokeMethod('SwitchTab', CMDParm.switchTab(tabIndex));
+    this.channel.invokeMethod(MESSAGE_CENTER_METHODS.switchTab, CMDParm.switchTab(tabIndex));
   }
 
   /** The host's stored value under `key`; fails unless the host answers with a text. */
   async readSharedPreference(key: string): Promise<string> {
     const answer = await this.channel.invokeMethodForResult(
-      'ReadSharedPreference',
+      MESSAGE_CENTER_METHODS.readSharedPreference,
       CMDParm.readSharedPreference(key),
       { timeoutMs: HOST_ANSWER_TIMEOUT_MS },
     );
     if (typeof answer !== 'string') {
-      throw new TypeError(`ReadSharedPreference of "${key}" answered ${jsonTypeName(answer)}, not a text`);
+      throw new TypeError(
+        `${MESSAGE_CENTER_METHODS.readSharedPreference} of "${key}" answered ${jsonTypeName(answer)}, not a text`,
+      );
     }
     return answer;
   }
 
   writeSharedPreference(key: string, value: string): void {
-    this.channel.invokeMethod('WriteSharedPreference', CMDParm.writeSharedPreference(key, value));
+    this.channel.invokeMethod(
+      MESSAGE_CENTER_METHODS.writeSharedPreference,
+      CMDParm.writeSharedPreference(key, value),
+    );
   }
 
   /**
-   * A host call. Only `onCreate` is handled, and its argument must be a map: another argument
-   * fails the call with an error reply before anything changes. Failures while applying it are
-   * printed only. Every call is answered with no value.
+   * The host's `onCreate`: the environment and member it brings are stored, and tab 0 is shown and
+   * loaded again. Failures while applying it are printed only.
    */
-  private _handleMethod(method: string, args: unknown): null {
-    print(`[Receive APP cmd] CMD:${method}, args: ${textOf(args)}`);
-    if (method !== 'onCreate') return null;
-    if (!isJsonObject(args)) {
-      throw new TypeError(`onCreate needs a map, got ${jsonTypeName(args)}`);
-    }
+  private _onCreate(args: JsonObject): null {
     print(`arg type: ${jsonTypeName(args)}`);
     print(`prodEnv type: ${jsonTypeName(args.isProdEnv)}`);
     print(`memberId type: ${jsonTypeName(args.memberId)}`);

@@ -3,8 +3,11 @@ import { type MessageCenterHost, openMessageCenterHost } from '../../../tests/su
 import { settle } from '../../../tests/support/settle';
 import { withStandinServer } from '../../../tests/support/standinServer';
 import { HOST_ANSWER_TIMEOUT_MS } from '../../platform/bridge';
+import { MESSAGE_CENTER_METHODS } from '../../platform/protocol';
 import { MessageAPI } from '../api/MessageAPI';
 import { MessageRepository } from '../api/MessageRepository';
+import { ReadMessageHelper } from '../api/ReadMessageHelper';
+import { LumChannel } from '../channel/LumChannel';
 import { MessageCubit } from './MessageCubit';
 import { MessageError, MessageLoaded, MessageLoading, type MessageState } from './MessageState';
 
@@ -25,7 +28,12 @@ beforeEach(() => {
   host.readsWaitFor = undefined;
   host.clear();
   clock = Date.parse('2026-12-20T10:00:00Z');
-  cubit = new MessageCubit(new MessageRepository({ now: () => clock }));
+  cubit = new MessageCubit(
+    new MessageRepository({
+      readHelper: ReadMessageHelper.instanceOver(LumChannel.instance),
+      now: () => clock,
+    }),
+  );
   cubit.memberId = '25';
   states = [];
   cubit.listen((state) => states.push(state));
@@ -162,7 +170,8 @@ describe('read state', () => {
     });
     host.clear();
     const further = cubit.loadMore(0);
-    while (!host.commands().some(({ method }) => method === 'ReadSharedPreference')) await settle();
+    while (!host.commands().some(({ method }) => method === MESSAGE_CENTER_METHODS.readSharedPreference))
+      await settle();
     cubit.readMessage(0, 0);
     answerReads();
     await ended(further);
@@ -263,7 +272,9 @@ describe('lists of one member in one environment', () => {
     expect(loading).toMatchObject({ listsChanged: true });
     expect(await pagesAsked()).toEqual(['personal 0']);
     expect((await stand.standin.requests())[0].path).toBe(`/standin/message/${tier}/api/v1/notification`);
-    expect(host.commands().filter(({ method }) => method === 'WriteSharedPreference')).toEqual([]);
+    expect(
+      host.commands().filter(({ method }) => method === MESSAGE_CENTER_METHODS.writeSharedPreference),
+    ).toEqual([]);
   });
 
   it('for the same member in the same environment, the cache serves and nothing is cleared', async () => {
@@ -342,7 +353,8 @@ describe('a read of the read state the host leaves unanswered', () => {
       await new Promise((resolve) => setImmediate(resolve));
     }
   }
-  const reads = () => host.commands().filter(({ method }) => method === 'ReadSharedPreference').length;
+  const reads = () =>
+    host.commands().filter(({ method }) => method === MESSAGE_CENTER_METHODS.readSharedPreference).length;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });

@@ -2,7 +2,7 @@ import { errorText } from '../../platform/logging';
 import { Cubit } from '../../platform/state';
 import { MessageLoadSupersededException } from '../api/MessageLoadSupersededException';
 import { MessageNoMoreDataException } from '../api/MessageNoMoreDataException';
-import { MessageRepository } from '../api/MessageRepository';
+import type { MessageRepository } from '../api/MessageRepository';
 import {
   MessageError,
   MessageInitial,
@@ -24,7 +24,7 @@ export class MessageCubit extends Cubit<MessageState> {
   /** The signed-in member's id, as the host gave it. */
   memberId: string | undefined;
 
-  constructor(readonly repository: MessageRepository = new MessageRepository()) {
+  constructor(readonly repository: MessageRepository) {
     super(new MessageInitial(), 'MessageCubit');
   }
 

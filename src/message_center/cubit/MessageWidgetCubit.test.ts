@@ -4,6 +4,7 @@ import { settle } from '../../../tests/support/settle';
 import { withStandinServer } from '../../../tests/support/standinServer';
 import { config } from '../../config';
 import { bridge } from '../../platform/bridge';
+import { MESSAGE_CENTER_METHODS } from '../../platform/protocol';
 import { MessageAPI } from '../api/MessageAPI';
 import { ALERT_TEXT } from '../channel/CMDParm';
 import { MessageCenterApp } from '../main/MessageCenterApp';
@@ -35,7 +36,7 @@ const asked = async () =>
 /** A fresh root, after the host's onCreate for `memberId`, with the commands and requests so far forgotten. */
 async function started(memberId = '25'): Promise<void> {
   app = new MessageCenterApp();
-  await host.call('onCreate', { isProdEnv: false, memberId });
+  await host.call(MESSAGE_CENTER_METHODS.onCreate, { isProdEnv: false, memberId });
   await idle();
   host.clear();
   await stand.standin.clearRequests();
@@ -77,7 +78,7 @@ describe('start', () => {
     ['25', false],
   ])('member id %j: visitor %s, printed', async (memberId, visitor) => {
     app = new MessageCenterApp();
-    await host.call('onCreate', { memberId });
+    await host.call(MESSAGE_CENTER_METHODS.onCreate, { memberId });
     await idle();
     expect(screen().visitor).toBe(visitor);
     expect(stand.lines).toContain(`isVisitor: ${visitor}, memberId: ${memberId}`);
@@ -267,7 +268,7 @@ describe('tapping a message', () => {
     await settle();
     const sent = host
       .commands()
-      .filter(({ method }) => method === 'ParseDeepLink')
+      .filter(({ method }) => method === MESSAGE_CENTER_METHODS.parseDeepLink)
       .map(({ args }) => (args as { url: string }).url);
     expect(sent).toEqual([links[0], ...Array(8).fill(config.messages.shopHome)]);
   });

@@ -1,7 +1,6 @@
 import { config } from '../../config';
 import { Cubit } from '../../platform/state';
 import { isStorableId } from '../api/ReadMessageHelper';
-import { LumChannel } from '../channel/LumChannel';
 import { deepLinkOf } from '../model/deepLink';
 import { isMemberNumber } from '../model/memberIdNumber';
 import type { MessageCubit } from './MessageCubit';
@@ -31,15 +30,13 @@ export interface ListScroll {
   readonly remaining: number;
 }
 
-export type MessageWidgetChannel = Pick<
-  LumChannel,
-  | 'assignCubit'
-  | 'configReceiveMessageHandler'
-  | 'backToPreviousPage'
-  | 'loadingIndicator'
-  | 'showAlertMessage'
-  | 'parseDeepLink'
->;
+/** The host commands the screen sends. */
+export interface MessageWidgetChannel {
+  backToPreviousPage(): void;
+  loadingIndicator(show: boolean): void;
+  showAlertMessage(): void;
+  parseDeepLink(url: string): void;
+}
 
 /**
  * The message center's screen as logic: it follows the message and tab holders and keeps the
@@ -51,14 +48,14 @@ export class MessageWidgetCubit extends Cubit<MessageWidgetState> {
   constructor(
     readonly messageCubit: MessageCubit,
     readonly tabCubit: TabUICubit,
-    private readonly channel: MessageWidgetChannel = LumChannel.instance,
+    private readonly channel: MessageWidgetChannel,
   ) {
     super(new MessageWidgetState(), 'MessageWidgetCubit');
   }
 
   /**
-   * The screen's set-up, once: the holders go to the channel and the host's calls are handled,
-   * this holder follows the message and tab holders, and the public list is loaded.
+   * The screen's set-up, once, after the root has handed the holders to the channel: this holder
+   * follows the message and tab holders, and the public list is loaded.
    */
   initState(): void {
     console.log('initState');
@@ -66,8 +63,6 @@ export class MessageWidgetCubit extends Cubit<MessageWidgetState> {
   }
 
   private _initConfig(): void {
-    this.channel.assignCubit(this.messageCubit, this.tabCubit);
-    this.channel.configReceiveMessageHandler();
     this.emit(this.state.copyWith({ selectedTab: 0, visitor: this.isVisitor() }));
     this.messageCubit.listen((state) => this._checkState(state));
     this.tabCubit.listen((state) => {

@@ -1,10 +1,14 @@
 import { Cubit } from '../../platform/state';
-import { LumChannel } from '../channel/LumChannel';
 import { type TabUIState, TabUIStateIndexChanged } from './TabUIState';
+
+/** Where the tab holder tells the host which tab is shown. */
+export interface TabUIChannel {
+  switchTab(tabIndex: number): void;
+}
 
 /** Which tab is shown: 0 the public messages, 1 the member's own. */
 export class TabUICubit extends Cubit<TabUIState> {
-  constructor(private readonly channel: Pick<LumChannel, 'switchTab'> = LumChannel.instance) {
+  constructor(private readonly channel: TabUIChannel) {
     super(new TabUIStateIndexChanged(0), 'TabUICubit');
   }
 

@@ -3,6 +3,7 @@ import { openMessageCenterHost } from '../../../tests/support/messageCenterHost'
 import { settle } from '../../../tests/support/settle';
 import { withStandinServer } from '../../../tests/support/standinServer';
 import { bridge } from '../../platform/bridge';
+import { MESSAGE_CENTER_METHODS } from '../../platform/protocol';
 import { LumChannel, MESSAGE_CENTER_CHANNEL } from '../channel/LumChannel';
 import { MessageLoaded } from '../cubit/MessageState';
 import { MessageCenterApp } from './MessageCenterApp';
@@ -14,7 +15,7 @@ const stand = withStandinServer();
 
 it('answers an onCreate delivered with ready, and shows the first page once', async () => {
   const host = openMessageCenterHost('sync');
-  const reply = host.call('onCreate', { isProdEnv: false, memberId: '25' });
+  const reply = host.call(MESSAGE_CENTER_METHODS.onCreate, { isProdEnv: false, memberId: '25' });
   const app = new MessageCenterApp();
   bridge().announceReady();
   expect(host.host.ready?.channels).toContain(MESSAGE_CENTER_CHANNEL);
