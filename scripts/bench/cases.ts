@@ -6,6 +6,7 @@ import {
   scaledSpecProduct,
 } from '../../fixtures/products';
 import { ENTRIES } from '../../src/main_module/entries';
+import { CONSIGNEE_MANAGER_METHODS } from '../../src/platform/protocol';
 import messagesFixture from '../../standin/fixtures/messages.json' with { type: 'json' };
 import recipientFixture from '../../standin/fixtures/recipients.json' with { type: 'json' };
 import { type MessagesFixture, seededMessages } from '../../standin/seededMessages';
@@ -120,7 +121,10 @@ function recipientListCase(): BenchCase {
     page: 'module',
     entry: 'consigneeManager',
     channel: ENTRIES.consigneeManager.channel,
-    firstCall: { method: 'managerPage', args: JSON.stringify({ token, environment: 'production' }) },
+    firstCall: {
+      method: CONSIGNEE_MANAGER_METHODS.managerPage,
+      args: JSON.stringify({ token, environment: 'production' }),
+    },
     painted: [
       { selector: 'li[aria-label]', names: member.recipients.map((recipient) => recipient.name) },
       { selector: 'button', name: '已達可新增收貨人上限' },

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RECIPIENT_CHANNEL, RECIPIENT_TOKENS, withRecipientHost } from '../../../tests/support/recipientHost';
 import { settle } from '../../../tests/support/settle';
 import { withSigninStandin } from '../../../tests/support/signinStandin';
+import { CONSIGNEE_MANAGER_METHODS } from '../../platform/protocol';
 import { Connector } from '../logic/Connector';
 import { ConsigneeApp } from './ConsigneeApp';
 
@@ -19,7 +20,7 @@ async function started(method: string, args?: unknown) {
 }
 const call = (method: string, args: object) =>
   recipients.host.call(RECIPIENT_CHANNEL, method, JSON.stringify(args));
-const reports = () => recipients.calls('ExceptionLog');
+const reports = () => recipients.calls(CONSIGNEE_MANAGER_METHODS.ExceptionLog);
 const paths = async () => (await stand.standin.requests()).map((request) => request.path);
 const loaded = (app: ConsigneeApp) =>
   vi.waitFor(() => expect(app.consigneeListCubit.state.isInitialState).toBe(false));
@@ -29,29 +30,39 @@ describe('host calls refused', () => {
     ['a method it does not know', 'openPage', JSON.stringify({ token: FEW }), 'Channel method不存在或不正確'],
     [
       'an argument that is not a text',
-      'managerPage',
+      CONSIGNEE_MANAGER_METHODS.managerPage,
       42,
       'Arguments decode error: The argument must be a JSON text, got number',
     ],
     [
       'no argument',
-      'managerPage',
+      CONSIGNEE_MANAGER_METHODS.managerPage,
       undefined,
       'Arguments decode error: The argument must be a JSON text, got none',
     ],
-    ['an argument that is not JSON', 'managerPage', '{token', 'Arguments decode error: Not a JSON text'],
+    [
+      'an argument that is not JSON',
+      CONSIGNEE_MANAGER_METHODS.managerPage,
+      '{token',
+      'Arguments decode error: Not a JSON text',
+    ],
     [
       'JSON that is not an object',
-      'selectorPage',
+      CONSIGNEE_MANAGER_METHODS.selectorPage,
       `["${FEW}"]`,
       'Arguments decode error: The argument must be a JSON object, got a list',
     ],
-    ['JSON null', 'managerPage', 'null', '未傳入Token或長度為零'],
-    ['no token', 'selectorPage', '{"environment":"stage"}', '未傳入Token或長度為零'],
-    ['a null token', 'managerPage', '{"token":null}', '未傳入Token或長度為零'],
-    ['an empty token', 'managerPage', '{"token":""}', '未傳入Token或長度為零'],
-    ['a token that is not a text', 'managerPage', '{"token":42}', undefined],
-    ['an environment that is not a text', 'managerPage', `{"token":"${FEW}","environment":2}`, undefined],
+    ['JSON null', CONSIGNEE_MANAGER_METHODS.managerPage, 'null', '未傳入Token或長度為零'],
+    ['no token', CONSIGNEE_MANAGER_METHODS.selectorPage, '{"environment":"stage"}', '未傳入Token或長度為零'],
+    ['a null token', CONSIGNEE_MANAGER_METHODS.managerPage, '{"token":null}', '未傳入Token或長度為零'],
+    ['an empty token', CONSIGNEE_MANAGER_METHODS.managerPage, '{"token":""}', '未傳入Token或長度為零'],
+    ['a token that is not a text', CONSIGNEE_MANAGER_METHODS.managerPage, '{"token":42}', undefined],
+    [
+      'an environment that is not a text',
+      CONSIGNEE_MANAGER_METHODS.managerPage,
+      `{"token":"${FEW}","environment":2}`,
+      undefined,
+    ],
   ])('%s: reported as %j, nothing loaded, the page unchanged', async (_case, method, args, content) => {
     const app = await started(method, args);
     await settle();
@@ -65,7 +76,7 @@ describe('host calls refused', () => {
   });
 
   it('an environment that is not a text still keeps the token of the call', async () => {
-    await started('managerPage', `{"token":"${FEW}","environment":["uat"]}`);
+    await started(CONSIGNEE_MANAGER_METHODS.managerPage, `{"token":"${FEW}","environment":["uat"]}`);
     await settle();
     expect(Connector.header.Authorization).toBe(`Bearer ${FEW}`);
   });
@@ -73,7 +84,10 @@ describe('host calls refused', () => {
 
 describe('managerPage', () => {
   it('takes token and tier, loads the cities and the manager list, shows the manager page', async () => {
-    const app = await started('managerPage', JSON.stringify({ token: FEW, environment: 'stage' }));
+    const app = await started(
+      CONSIGNEE_MANAGER_METHODS.managerPage,
+      JSON.stringify({ token: FEW, environment: 'stage' }),
+    );
     await loaded(app);
     await vi.waitFor(() =>
       expect(app.addressCubit.state.getDistrictNames('臺北市').length).toBeGreaterThan(0),
@@ -98,38 +112,44 @@ describe('managerPage', () => {
   });
 
   it('in edit mode keeps edit mode and clears the selection; an unknown tier keeps the last', async () => {
-    const app = await started('managerPage', JSON.stringify({ token: FEW, environment: 'uat' }));
+    const app = await started(
+      CONSIGNEE_MANAGER_METHODS.managerPage,
+      JSON.stringify({ token: FEW, environment: 'uat' }),
+    );
     await loaded(app);
     app.editModeCubit.toggle();
     app.editModeCubit.setCheckedIdState('100002');
-    await call('managerPage', { token: FEW, environment: 'beta' });
+    await call(CONSIGNEE_MANAGER_METHODS.managerPage, { token: FEW, environment: 'beta' });
     await settle();
     expect(app.editModeCubit.state).toMatchObject({ isEditing: true, selectedIds: [] });
     expect(Connector.env).toBe('uat');
   });
 
   it('ends edit mode and the selection once a list comes without recipients', async () => {
-    const app = await started('managerPage', JSON.stringify({ token: FEW }));
+    const app = await started(CONSIGNEE_MANAGER_METHODS.managerPage, JSON.stringify({ token: FEW }));
     await loaded(app);
     app.editModeCubit.toggle();
     app.editModeCubit.setCheckedIdState('100002');
-    await call('managerPage', { token: RECIPIENT_TOKENS.none });
+    await call(CONSIGNEE_MANAGER_METHODS.managerPage, { token: RECIPIENT_TOKENS.none });
     await vi.waitFor(() => expect(app.consigneeListCubit.state.newList).toEqual([]));
     await settle();
     expect(app.editModeCubit.state).toMatchObject({ isEditing: false, selectedIds: [] });
   });
 
   it('turns the selector page back to the manager page', async () => {
-    const app = await started('selectorPage', JSON.stringify({ token: FEW }));
+    const app = await started(CONSIGNEE_MANAGER_METHODS.selectorPage, JSON.stringify({ token: FEW }));
     expect(app.consigneeListCubit.state.listMode).toBe(1);
-    await call('managerPage', { token: FEW });
+    await call(CONSIGNEE_MANAGER_METHODS.managerPage, { token: FEW });
     expect(app.consigneeListCubit.state.listMode).toBe(0);
   });
 });
 
 describe('selectorPage', () => {
   it('as the first call marks the host’s recipient in the list its reload brings and scrolls to it', async () => {
-    const app = await started('selectorPage', JSON.stringify({ token: FEW, onSelectedId: '100003' }));
+    const app = await started(
+      CONSIGNEE_MANAGER_METHODS.selectorPage,
+      JSON.stringify({ token: FEW, onSelectedId: '100003' }),
+    );
     expect(app.consigneeListCubit.state.listMode).toBe(1);
     await vi.waitFor(() => expect(app.editModeCubit.state.selectedIds).toEqual(['100003']));
     const list = { scrollTop: 0 } as HTMLElement;
@@ -144,9 +164,12 @@ describe('selectorPage', () => {
   });
 
   it('clears the old selection at once', async () => {
-    const app = await started('selectorPage', JSON.stringify({ token: FEW, onSelectedId: '100003' }));
+    const app = await started(
+      CONSIGNEE_MANAGER_METHODS.selectorPage,
+      JSON.stringify({ token: FEW, onSelectedId: '100003' }),
+    );
     await vi.waitFor(() => expect(app.editModeCubit.state.selectedIds).toEqual(['100003']));
-    await call('selectorPage', { token: FEW, onSelectedId: '100001' });
+    await call(CONSIGNEE_MANAGER_METHODS.selectorPage, { token: FEW, onSelectedId: '100001' });
     expect(app.editModeCubit.state.selectedIds).toEqual([]);
     await vi.waitFor(() => expect(app.editModeCubit.state.selectedIds).toEqual(['100001']));
   });
@@ -176,7 +199,10 @@ describe('selectorPage', () => {
         kind: fault,
       });
     }
-    const app = await started('selectorPage', JSON.stringify({ token: FEW, ...more }));
+    const app = await started(
+      CONSIGNEE_MANAGER_METHODS.selectorPage,
+      JSON.stringify({ token: FEW, ...more }),
+    );
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
     expect(reports()).toEqual([
       { content: `Get selected consignee error: ${text}`, page: 'consignee_manager' },
@@ -189,17 +215,20 @@ describe('selectorPage', () => {
   });
 
   it('without onSelectedId clears the selection', async () => {
-    const app = await started('managerPage', JSON.stringify({ token: FEW }));
+    const app = await started(CONSIGNEE_MANAGER_METHODS.managerPage, JSON.stringify({ token: FEW }));
     app.editModeCubit.setCheckedIdState('100002');
-    await call('selectorPage', { token: FEW, onSelectedId: null });
+    await call(CONSIGNEE_MANAGER_METHODS.selectorPage, { token: FEW, onSelectedId: null });
     expect(stand.lines).toContain('====== selectedId is null');
     expect(app.editModeCubit.state.selectedIds).toEqual([]);
     expect(app.consigneeListCubit.state.listMode).toBe(1);
   });
 
   it('a later host call makes an earlier preselection void', async () => {
-    const app = await started('selectorPage', JSON.stringify({ token: FEW, onSelectedId: '100003' }));
-    await call('managerPage', { token: FEW });
+    const app = await started(
+      CONSIGNEE_MANAGER_METHODS.selectorPage,
+      JSON.stringify({ token: FEW, onSelectedId: '100003' }),
+    );
+    await call(CONSIGNEE_MANAGER_METHODS.managerPage, { token: FEW });
     await loaded(app);
     await vi.waitFor(async () => expect((await stand.standin.requests()).length).toBe(4));
     await settle();
@@ -212,7 +241,7 @@ describe('the last host call wins', () => {
   const LIST = '/standin/receiver-frontapi/production/frontendapi/receiver/getReceiver';
   const lists = async () => (await stand.standin.requests()).filter((request) => request.path === LIST);
 
-  it.each(['managerPage', 'selectorPage'])(
+  it.each([CONSIGNEE_MANAGER_METHODS.managerPage, CONSIGNEE_MANAGER_METHODS.selectorPage])(
     '%s with one token answered after the call with another shows the later member’s list only',
     async (method) => {
       await stand.standin.setFault(LIST, { kind: 'delay', ms: 400 });
@@ -232,10 +261,13 @@ describe('the last host call wins', () => {
 
   it('a late list of the earlier member leaves the later call’s list and mark in place', async () => {
     await stand.standin.setFault(LIST, { kind: 'delay', ms: 400 });
-    const app = await started('selectorPage', JSON.stringify({ token: RECIPIENT_TOKENS.full }));
+    const app = await started(
+      CONSIGNEE_MANAGER_METHODS.selectorPage,
+      JSON.stringify({ token: RECIPIENT_TOKENS.full }),
+    );
     await vi.waitFor(async () => expect(await lists()).toHaveLength(1));
     await stand.standin.clearFaults();
-    await call('selectorPage', { token: FEW, onSelectedId: '100003' });
+    await call(CONSIGNEE_MANAGER_METHODS.selectorPage, { token: FEW, onSelectedId: '100003' });
     await vi.waitFor(() => expect(app.editModeCubit.state.selectedIds).toEqual(['100003']));
     await vi.waitFor(async () =>
       expect((await lists()).every((request) => request.status === 200)).toBe(true),
@@ -259,11 +291,11 @@ describe('calls to the host', () => {
   });
 
   it('hand the chosen recipient over with its keys and types', async () => {
-    const app = await started('selectorPage', JSON.stringify({ token: FEW }));
+    const app = await started(CONSIGNEE_MANAGER_METHODS.selectorPage, JSON.stringify({ token: FEW }));
     await loaded(app);
     app.channelCubit.invokeSelectConsignee(app.consigneeListCubit.state.newList[1]);
     app.channelCubit.invokeCloseWindow();
-    expect(recipients.calls('selectConsignee')).toEqual([
+    expect(recipients.calls(CONSIGNEE_MANAGER_METHODS.selectConsignee)).toEqual([
       {
         id: '100002',
         name: '張家豪',
@@ -277,7 +309,9 @@ describe('calls to the host', () => {
         zip: '220',
       },
     ]);
-    expect(recipients.host.moduleCalls(RECIPIENT_CHANNEL).at(-1)).toMatchObject({ method: 'closeWindow' });
+    expect(recipients.host.moduleCalls(RECIPIENT_CHANNEL).at(-1)).toMatchObject({
+      method: CONSIGNEE_MANAGER_METHODS.closeWindow,
+    });
     expect(recipients.host.moduleCalls(RECIPIENT_CHANNEL).at(-1)).not.toHaveProperty('args');
   });
 });
