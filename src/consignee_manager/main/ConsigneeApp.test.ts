@@ -3,7 +3,9 @@ import { RECIPIENT_CHANNEL, RECIPIENT_TOKENS, withRecipientHost } from '../../..
 import { settle } from '../../../tests/support/settle';
 import { withSigninStandin } from '../../../tests/support/signinStandin';
 import { CONSIGNEE_MANAGER_METHODS } from '../../platform/protocol';
+import { AddressDataReady } from '../logic/AddressState';
 import { Connector } from '../logic/Connector';
+import { ErrorLogProvider } from '../logic/ErrorLogProvider';
 import { ConsigneeApp } from './ConsigneeApp';
 
 const stand = withSigninStandin();
@@ -313,5 +315,100 @@ describe('calls to the host', () => {
       method: CONSIGNEE_MANAGER_METHODS.closeWindow,
     });
     expect(recipients.host.moduleCalls(RECIPIENT_CHANNEL).at(-1)).not.toHaveProperty('args');
+  });
+});
+
+describe('deleting the selected recipients', () => {
+  const deletes = async () =>
+    (await stand.standin.requests())
+      .filter((request) => request.path.endsWith('/deleteReceiver'))
+      .map((request) => JSON.parse(request.body).dataId);
+
+  it('sends one delete per selected recipient in selection order and clears the selection', async () => {
+    const app = await started(CONSIGNEE_MANAGER_METHODS.managerPage, JSON.stringify({ token: FEW }));
+    await loaded(app);
+    app.editModeCubit.toggle();
+    app.editModeCubit.setCheckedIdState('100004');
+    app.editModeCubit.setCheckedIdState('100002');
+    app.deleteSelectedConsignees();
+    await vi.waitFor(() => expect(app.editModeCubit.state.selectedIds).toEqual([]));
+    expect(await deletes()).toEqual([['100004'], ['100002']]);
+    await vi.waitFor(() =>
+      expect(app.consigneeListCubit.state.newList.map((each) => each.id)).toEqual([
+        '100001',
+        '100003',
+        '100005',
+      ]),
+    );
+    expect(reports()).toEqual([]);
+  });
+
+  it('reports a selected id the list no longer holds, with the title bar control, and deletes none after it', async () => {
+    const app = await started(CONSIGNEE_MANAGER_METHODS.managerPage, JSON.stringify({ token: FEW }));
+    await loaded(app);
+    app.editModeCubit.toggle();
+    for (const id of ['gone', '100001']) app.editModeCubit.setCheckedIdState(id);
+    app.deleteSelectedConsignees();
+    await settle();
+    expect(reports()).toEqual([
+      {
+        content: '取得已選取收貨人資訊失敗: no recipient in the list has the id "gone"',
+        page: 'consignee_manager',
+        touch: 'navigation_bar_delete_button',
+      },
+    ]);
+    expect(await deletes()).toEqual([]);
+  });
+
+  it('does nothing without a selection', async () => {
+    const app = await started(CONSIGNEE_MANAGER_METHODS.managerPage, JSON.stringify({ token: FEW }));
+    await loaded(app);
+    app.deleteSelectedConsignees();
+    await settle();
+    expect(await deletes()).toEqual([]);
+    expect(reports()).toEqual([]);
+  });
+});
+
+describe('the editor’s submit', () => {
+  const adds = async () =>
+    (await stand.standin.requests()).filter((request) => request.path.endsWith('/addReceiver'));
+  /** A root with the member's list and the cities loaded, and a filled-in form. */
+  async function filledIn(token: string, city: string) {
+    const app = await started(CONSIGNEE_MANAGER_METHODS.managerPage, JSON.stringify({ token }));
+    await loaded(app);
+    await vi.waitFor(() => expect(app.addressCubit.state).toBeInstanceOf(AddressDataReady));
+    app.consigneeEditCubit.setNewConsignee();
+    app.consigneeEditCubit.setCityAndDistrict(city);
+    app.consigneeEditCubit.setCityAndDistrict(undefined, '大安區');
+    return app;
+  }
+  const texts = { name: '陳小美', cellPhone: '0912345678', address: '中正路 1 號' };
+
+  it('refuses a city outside the delivery cities with the island alert, sending and writing nothing', async () => {
+    const app = await filledIn(FEW, '澎湖縣');
+    await expect(app.consigneeEditCubit.submit(texts)).resolves.toEqual({
+      kind: 'refused',
+      alert: '收貨地址限台灣本島、不接受郵政信箱，請填寫其他收貨地址',
+    });
+    expect(app.consigneeEditCubit.state.name).toBe('');
+    expect(await adds()).toEqual([]);
+    // The control id stays set when the submit stops at the city check.
+    expect(ErrorLogProvider.instance.touch).toBe('editor_confirm_button');
+  });
+
+  it.each([
+    ['a member with room', FEW, { kind: 'added' }],
+    [
+      'a member at the limit',
+      RECIPIENT_TOKENS.full,
+      { kind: 'failed', alert: expect.stringContaining('上限') },
+    ],
+  ])('for %s writes the form, adds it and gives what to show', async (_case, token, outcome) => {
+    const app = await filledIn(token, '臺北市');
+    await expect(app.consigneeEditCubit.submit(texts)).resolves.toEqual(outcome);
+    expect(app.consigneeEditCubit.state.name).toBe('陳小美');
+    const [add] = await adds();
+    expect(JSON.parse(add.body).data).toMatchObject({ name: '陳小美', mobile: '0912345678' });
   });
 });

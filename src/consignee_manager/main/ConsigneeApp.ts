@@ -19,11 +19,14 @@ import { ConsigneeListCubit } from '../logic/ConsigneeListCubit';
 import { EditModeCubit } from '../logic/EditModeCubit';
 import { ErrorLogProvider } from '../logic/ErrorLogProvider';
 import { KeyboardPresentCubit } from '../logic/KeyboardPresentCubit';
-import { ListScrollController } from '../logic/ListScrollController';
 import { plainText } from '../logic/plainText';
+import { ListScrollController } from '../views/ListScrollController';
 
 /** List modes: the manager page and the selector page. */
 export const ListMode = { manager: 0, selector: 1 } as const;
+
+/** The control id that reports carry while the title bar's delete is under way. */
+const TOUCH_BULK_DELETE = 'navigation_bar_delete_button';
 
 /**
  * The recipient manager's root: it owns every holder and the channel for the entry's whole
@@ -55,12 +58,38 @@ export class ConsigneeApp {
     console.log('====== consignee list selector constructed');
     console.log('====== Consignee Manager v0.1.2 build 3');
     ErrorLogProvider.instance.channelCubit = this.channelCubit;
+    this.consigneeEditCubit.addsTo(this.consigneeListCubit);
     this.handling = this.channelCubit.state;
     this.channelCubit.listen((state) => this.handleCall(state));
     // A list without recipients leaves nothing to choose: edit mode and the selection end.
     this.consigneeListCubit.listen((state) => {
       if (state.newList.length === 0) this.editModeCubit.reset();
     });
+  }
+
+  /**
+   * The manager's "刪除" in edit mode: one delete per selected recipient, in selection order,
+   * none awaited; each clears the selection when it ends. A selected id that the list no
+   * longer holds is reported, and the ids after it are left alone.
+   */
+  deleteSelectedConsignees(): void {
+    const { selectedIds } = this.editModeCubit.state;
+    if (selectedIds.length === 0) return;
+    ErrorLogProvider.instance.touch = TOUCH_BULK_DELETE;
+    for (const id of selectedIds) {
+      const consignee = this.consigneeListCubit.state.newList.find((candidate) => candidate.id === id);
+      if (!consignee) {
+        this.log(`取得已選取收貨人資訊失敗: no recipient in the list has the id "${id}"`);
+        return;
+      }
+      const clean = () => this.editModeCubit.cleanIdState();
+      this.consigneeListCubit
+        .deleteConsigneesByIds([consignee.id], TOUCH_BULK_DELETE)
+        .then(clean, (error: unknown) => {
+          console.log(`====== delete of ${id} failed: ${error instanceof Error ? error.message : error}`);
+          clean();
+        });
+    }
   }
 
   private log(text: string): void {
