@@ -1,4 +1,5 @@
 import {
+  CONSIGNEE_MANAGER_METHODS,
   ENTRY_CHANNELS,
   MESSAGE_CENTER_METHODS,
   SECURE_STORE_METHODS,
@@ -57,9 +58,9 @@ const FEATURE_KINDS: Readonly<Record<string, Readonly<Record<string, CallKind>>>
   [ENTRY_CHANNELS.vantixBinding]: { vantixBound: 'result' },
   [ENTRY_CHANNELS.lumcoinBinding]: { lumcoinBound: 'result', lumcoinBindingAbort: 'tap' },
   [ENTRY_CHANNELS.consigneeManager]: {
-    ExceptionLog: 'report',
-    selectConsignee: 'result',
-    closeWindow: 'tap',
+    [CONSIGNEE_MANAGER_METHODS.ExceptionLog]: 'report',
+    [CONSIGNEE_MANAGER_METHODS.selectConsignee]: 'result',
+    [CONSIGNEE_MANAGER_METHODS.closeWindow]: 'tap',
   },
   [ENTRY_CHANNELS.messageCenter]: {
     [MESSAGE_CENTER_METHODS.readSharedPreference]: 'request',

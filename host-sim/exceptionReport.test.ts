@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { CONSIGNEE_MANAGER_CHANNEL as CHANNEL, CONSIGNEE_MANAGER_METHODS } from '../src/platform/protocol';
 import { exceptionReportOf } from './exceptionReport';
 import type { Envelope, LogEntry } from './hostBridge';
-
-const CHANNEL = 'com.lumora.shopping.consignee_manager.MethodChannel';
 
 const entry = (envelope: Envelope, direction: LogEntry['direction'] = 'toHost'): LogEntry => ({
   direction,
@@ -39,12 +38,15 @@ describe('failure reports in the envelope log', () => {
     ['an argument that is not JSON', 'oops', { content: 'oops' }],
     ['a report without content', '{"page":"consignee"}', { content: '{"page":"consignee"}' }],
   ])('reads %s', (_case, args, report) => {
-    expect(exceptionReportOf(entry(call('ExceptionLog', args)))).toEqual(report);
+    expect(exceptionReportOf(entry(call(CONSIGNEE_MANAGER_METHODS.ExceptionLog, args)))).toEqual(report);
   });
 
   it.each([
-    ['another module call', entry(call('closeWindow'))],
-    ['a host call of that name', entry(call('ExceptionLog', '{"content":"x"}'), 'toModule')],
+    ['another module call', entry(call(CONSIGNEE_MANAGER_METHODS.closeWindow))],
+    [
+      'a host call of that name',
+      entry(call(CONSIGNEE_MANAGER_METHODS.ExceptionLog, '{"content":"x"}'), 'toModule'),
+    ],
     ['a reply', entry({ bridge: 1, kind: 'reply', id: 3, channel: CHANNEL, ok: true, result: null })],
   ])('passes over %s', (_case, logEntry) => {
     expect(exceptionReportOf(logEntry)).toBeUndefined();

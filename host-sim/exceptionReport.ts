@@ -1,7 +1,5 @@
+import { CONSIGNEE_MANAGER_METHODS } from '../src/platform/protocol';
 import type { LogEntry } from './hostBridge';
-
-/** The method by which the recipient manager reports a failure to its host. */
-export const EXCEPTION_LOG_METHOD = 'ExceptionLog';
 
 /** A failure report as the envelope log shows it on a line of its own. */
 export interface ExceptionReport {
@@ -18,7 +16,11 @@ export interface ExceptionReport {
  * read still counts, with its raw argument as the content, so that it stands out too.
  */
 export function exceptionReportOf({ direction, envelope }: LogEntry): ExceptionReport | undefined {
-  if (direction !== 'toHost' || envelope.kind !== 'call' || envelope.method !== EXCEPTION_LOG_METHOD) {
+  if (
+    direction !== 'toHost' ||
+    envelope.kind !== 'call' ||
+    envelope.method !== CONSIGNEE_MANAGER_METHODS.ExceptionLog
+  ) {
     return undefined;
   }
   const raw = typeof envelope.args === 'string' ? envelope.args : JSON.stringify(envelope.args ?? null);

@@ -1,3 +1,4 @@
+import { CONSIGNEE_MANAGER_METHODS } from '../../src/platform/protocol';
 import recipients from '../../standin/fixtures/recipients.json';
 import { RECIPIENT_TIERS, type Tier } from '../simEntries';
 import { routePath, standinRoutesOf } from '../standinRoutes';
@@ -45,8 +46,8 @@ export interface RecipientPreset extends Omit<Preset, 'expect'> {
   manualFirst?: 'selectTwoInEditMode';
 }
 
-const managerPage = (fields: unknown) => jsonCall('managerPage', fields);
-const selectorPage = (fields: unknown) => jsonCall('selectorPage', fields);
+const managerPage = (fields: unknown) => jsonCall(CONSIGNEE_MANAGER_METHODS.managerPage, fields);
+const selectorPage = (fields: unknown) => jsonCall(CONSIGNEE_MANAGER_METHODS.selectorPage, fields);
 
 const [FRONT_LIST, , , ADDRESS_FILE] = standinRoutesOf('consigneeManager');
 const [firstFew, , thirdFew] = few.recipients;
@@ -277,7 +278,7 @@ export const RECIPIENT_PRESETS: readonly RecipientPreset[] = [
     group: 'bad',
     label: 'JSON text null',
     outcome: { reports: [NO_TOKEN], ...UNCHANGED },
-    method: 'managerPage',
+    method: CONSIGNEE_MANAGER_METHODS.managerPage,
     mode: 'json',
     text: 'null',
   },
@@ -286,7 +287,7 @@ export const RECIPIENT_PRESETS: readonly RecipientPreset[] = [
     group: 'bad',
     label: 'argument not JSON',
     outcome: { reports: [DECODE_ERROR], ...UNCHANGED },
-    method: 'managerPage',
+    method: CONSIGNEE_MANAGER_METHODS.managerPage,
     mode: 'json',
     text: `token=${TOKENS.few}`,
   },
@@ -295,7 +296,7 @@ export const RECIPIENT_PRESETS: readonly RecipientPreset[] = [
     group: 'bad',
     label: 'JSON text of a list, not an object',
     outcome: { reports: [DECODE_ERROR], ...UNCHANGED },
-    method: 'managerPage',
+    method: CONSIGNEE_MANAGER_METHODS.managerPage,
     mode: 'json',
     text: JSON.stringify([TOKENS.few]),
   },
@@ -304,7 +305,7 @@ export const RECIPIENT_PRESETS: readonly RecipientPreset[] = [
     group: 'bad',
     label: 'argument is an object, not a text',
     outcome: { reports: [DECODE_ERROR], ...UNCHANGED },
-    method: 'managerPage',
+    method: CONSIGNEE_MANAGER_METHODS.managerPage,
     mode: 'value',
     text: JSON.stringify({ token: TOKENS.few, environment: 'production' }),
   },
@@ -313,7 +314,7 @@ export const RECIPIENT_PRESETS: readonly RecipientPreset[] = [
     group: 'bad',
     label: 'no argument',
     outcome: { reports: [DECODE_ERROR], ...UNCHANGED },
-    method: 'selectorPage',
+    method: CONSIGNEE_MANAGER_METHODS.selectorPage,
     mode: 'none',
     text: '',
   },

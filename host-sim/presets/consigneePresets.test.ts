@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ConsigneeApp } from '../../src/consignee_manager/main/ConsigneeApp';
+import { CONSIGNEE_MANAGER_METHODS } from '../../src/platform/protocol';
 import recipients from '../../standin/fixtures/recipients.json';
 import { RECIPIENT_CHANNEL, withRecipientHost } from '../../tests/support/recipientHost';
 import { settle } from '../../tests/support/settle';
 import { withSigninStandin } from '../../tests/support/signinStandin';
 import { argsOf } from '../callDraft';
-import { EXCEPTION_LOG_METHOD } from '../exceptionReport';
 import { routePath, standinRoutesOf } from '../standinRoutes';
 import { RECIPIENT_PRESETS, type RecipientOutcome, type RecipientPreset } from './consigneeManager';
 import type { PresetCall } from './Preset';
@@ -61,11 +61,11 @@ async function loadsAnswered(count: number) {
 function moduleCalls() {
   return {
     reports: recipientHost
-      .calls(EXCEPTION_LOG_METHOD)
+      .calls(CONSIGNEE_MANAGER_METHODS.ExceptionLog)
       .map((report) => (report as { content: string }).content),
     others: recipientHost.host
       .moduleCalls(RECIPIENT_CHANNEL)
-      .filter((call) => call.method !== EXCEPTION_LOG_METHOD)
+      .filter((call) => call.method !== CONSIGNEE_MANAGER_METHODS.ExceptionLog)
       .map((call) => call.method),
   };
 }
@@ -90,7 +90,11 @@ function screenOf(app: ConsigneeApp, scrolls: readonly number[], outcome: Recipi
 
 /** With a manager list on screen, the shopper taps 選取 and selects two rows. */
 async function selectTwoInEditMode(app: ConsigneeApp) {
-  await send({ method: 'managerPage', mode: 'json', text: JSON.stringify({ token: few.apiToken }) });
+  await send({
+    method: CONSIGNEE_MANAGER_METHODS.managerPage,
+    mode: 'json',
+    text: JSON.stringify({ token: few.apiToken }),
+  });
   await vi.waitFor(() => expect(app.consigneeListCubit.state.newList).toHaveLength(few.recipients.length));
   app.editModeCubit.toggle();
   app.editModeCubit.setCheckedIdState(few.recipients[0].id);
@@ -159,8 +163,10 @@ describe('recipient presets, sent to the real root over the bridge', () => {
     const signedOut = RECIPIENT_PRESETS.find((preset) => preset.id === 'signed-out');
     if (!signedOut) throw new Error('no signed-out preset');
     await run(signedOut);
-    await vi.waitFor(() => expect(recipientHost.calls(EXCEPTION_LOG_METHOD)).toHaveLength(1));
-    expect(recipientHost.calls(EXCEPTION_LOG_METHOD)[0]).toMatchObject({
+    await vi.waitFor(() =>
+      expect(recipientHost.calls(CONSIGNEE_MANAGER_METHODS.ExceptionLog)).toHaveLength(1),
+    );
+    expect(recipientHost.calls(CONSIGNEE_MANAGER_METHODS.ExceptionLog)[0]).toMatchObject({
       content: signedOut.outcome.reports[0],
       url: `${LIST_ROUTE.path.slice(1)}?type=true`,
     });

@@ -7,6 +7,7 @@ import {
 } from '../../fixtures/products';
 import { ENTRIES } from '../../src/main_module/entries';
 import {
+  CONSIGNEE_MANAGER_METHODS,
   LOGIN_FLOW_METHODS,
   LUMCOIN_BINDING_METHODS,
   MESSAGE_CENTER_METHODS,
@@ -128,7 +129,10 @@ function recipientListCase(): BenchCase {
     page: 'module',
     entry: 'consigneeManager',
     channel: ENTRIES.consigneeManager.channel,
-    firstCall: { method: 'managerPage', args: JSON.stringify({ token, environment: 'production' }) },
+    firstCall: {
+      method: CONSIGNEE_MANAGER_METHODS.managerPage,
+      args: JSON.stringify({ token, environment: 'production' }),
+    },
     painted: [
       { selector: 'li[aria-label]', names: member.recipients.map((recipient) => recipient.name) },
       { selector: 'button', name: '已達可新增收貨人上限' },

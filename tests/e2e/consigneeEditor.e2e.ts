@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { CONSIGNEE_MANAGER_METHODS } from '../../src/platform/protocol';
 import { StandinClient } from '../../standin/StandinClient';
 import {
   CONSIGNEE_CHANNEL,
@@ -34,7 +35,10 @@ beforeEach(() => standin().reset());
 /** The manager page of the member with five recipients, with the editor opened from its add button. */
 async function openEditor(): Promise<ManagerScreen> {
   const screen = await openConsigneeManager(harness);
-  await callManager(screen.host, 'managerPage', { token: MEMBER_TOKENS.few, environment: 'production' });
+  await callManager(screen.host, CONSIGNEE_MANAGER_METHODS.managerPage, {
+    token: MEMBER_TOKENS.few,
+    environment: 'production',
+  });
   await expect.poll(() => rowNames(screen.page)).toHaveLength(5);
   await screen.page.getByRole('button', { name: '新增收貨人' }).tap();
   await settled(screen.page);
@@ -98,7 +102,7 @@ async function choose(screen: ManagerScreen, name: '縣市' | '鄉鎮市區', ro
 }
 
 const reports = (screen: ManagerScreen) =>
-  managerCalls(screen.host).filter((call) => call.method === 'ExceptionLog');
+  managerCalls(screen.host).filter((call) => call.method === CONSIGNEE_MANAGER_METHODS.ExceptionLog);
 
 describe('recipient editor', () => {
   it('adds a recipient typed and picked from the wheels, closes, and the recipient joins the list', async () => {
@@ -344,7 +348,10 @@ describe('recipient editor', () => {
     const screen = await openEditor();
     const { page } = screen;
     await type(page, '姓名', '鄭宇翔');
-    await callManager(screen.host, 'managerPage', { token: MEMBER_TOKENS.few, environment: 'production' });
+    await callManager(screen.host, CONSIGNEE_MANAGER_METHODS.managerPage, {
+      token: MEMBER_TOKENS.few,
+      environment: 'production',
+    });
     await expect.poll(() => title(page).count()).toBe(0);
     await settled(page);
     expect(await page.getByRole('button', { name: '選取' }).isVisible()).toBe(true);
@@ -354,7 +361,10 @@ describe('recipient editor', () => {
     await settled(page);
     await page.waitForTimeout(300);
     expect(await title(page).isVisible()).toBe(true);
-    await callManager(screen.host, 'managerPage', { token: MEMBER_TOKENS.few, environment: 'production' });
+    await callManager(screen.host, CONSIGNEE_MANAGER_METHODS.managerPage, {
+      token: MEMBER_TOKENS.few,
+      environment: 'production',
+    });
     await expect.poll(() => title(page).count()).toBe(0);
   });
 
@@ -384,7 +394,12 @@ describe('recipient editor', () => {
   it('works in the host simulator: opened from the add button, it goes with its alert on the next host call', async () => {
     const page = await openSimulator(harness, 'consigneeManager');
     const manage = () =>
-      simCall(page, 'managerPage', JSON.stringify({ token: MEMBER_TOKENS.few }), CONSIGNEE_CHANNEL);
+      simCall(
+        page,
+        CONSIGNEE_MANAGER_METHODS.managerPage,
+        JSON.stringify({ token: MEMBER_TOKENS.few }),
+        CONSIGNEE_CHANNEL,
+      );
     expect(await manage()).toMatchObject({ ok: true, result: null });
     const frame = moduleFrame(page);
     await frame.getByRole('button', { name: '新增收貨人' }).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { CONSIGNEE_MANAGER_METHODS } from '../../src/platform/protocol';
 import { StandinClient } from '../../standin/StandinClient';
 import {
   animating,
@@ -34,7 +35,7 @@ const FEW = ['陳美玲', '張家豪', '黃淑芬', '李建宏', '吳雅婷'];
 /** The manager page of a member, once its list has loaded. */
 async function managerOf(token: string): Promise<ManagerScreen> {
   const screen = await openConsigneeManager(harness);
-  await callManager(screen.host, 'managerPage', { token, environment: 'production' });
+  await callManager(screen.host, CONSIGNEE_MANAGER_METHODS.managerPage, { token, environment: 'production' });
   await screen.page.getByRole('button', { name: '選取' }).waitFor();
   return screen;
 }
@@ -69,7 +70,7 @@ describe('manager page', () => {
     const page = await openSimulator(harness, 'consigneeManager');
     const reply = await simCall(
       page,
-      'managerPage',
+      CONSIGNEE_MANAGER_METHODS.managerPage,
       JSON.stringify({ token: MEMBER_TOKENS.few }),
       CONSIGNEE_CHANNEL,
     );
@@ -94,7 +95,7 @@ describe('manager page', () => {
     await frame.getByRole('button', { name: '返回' }).click();
     await expect
       .poll(async () => (await simModuleCalls(page, CONSIGNEE_CHANNEL)).map((call) => call.method))
-      .toEqual(['closeWindow']);
+      .toEqual([CONSIGNEE_MANAGER_METHODS.closeWindow]);
   });
 
   it('deletes a swiped row at once with its animation and one request; the reload changes nothing', async () => {
@@ -150,7 +151,7 @@ describe('manager page', () => {
       }),
     }).then((response) => response.json());
     expect(added).toMatchObject({ resultCode: 0 });
-    await callManager(host, 'managerPage', { token: MEMBER_TOKENS.few });
+    await callManager(host, CONSIGNEE_MANAGER_METHODS.managerPage, { token: MEMBER_TOKENS.few });
     // The new row is in motion from its first frame; the rows that stayed are not.
     await page.waitForFunction(
       () => {
@@ -226,7 +227,9 @@ describe('manager page', () => {
     await expect.poll(async () => (await requestsTo(harness, RECEIVER_PATH.list)).length).toBe(2);
     await expect.poll(() => rowNames(page)).toEqual(['陳美玲', '張家豪', '黃淑芬', '吳雅婷']);
     await page.getByRole('banner').getByRole('button', { name: '刪除' }).tap();
-    await expect.poll(() => managerCalls(host).map((call) => call.method)).toEqual(['ExceptionLog']);
+    await expect
+      .poll(() => managerCalls(host).map((call) => call.method))
+      .toEqual([CONSIGNEE_MANAGER_METHODS.ExceptionLog]);
     const report = managerCalls(host)[0]?.args as Record<string, unknown>;
     expect(report.content).toMatch(/^取得已選取收貨人資訊失敗: ./);
     expect(report.touch).toBe('navigation_bar_delete_button');
@@ -268,11 +271,11 @@ describe('the editor sheet over the manager page', () => {
     await editor.waitFor();
     // The list stays drawn under the sheet.
     expect(await page.getByText('陳美玲(預設)').count()).toBe(1);
-    await callManager(host, 'selectorPage', { token: MEMBER_TOKENS.few });
+    await callManager(host, CONSIGNEE_MANAGER_METHODS.selectorPage, { token: MEMBER_TOKENS.few });
     await page.getByRole('heading', { name: '選擇收貨人' }).waitFor();
     await expect.poll(() => editor.count()).toBe(0);
     // Back on the manager page, it starts without the editor.
-    await callManager(host, 'managerPage', { token: MEMBER_TOKENS.few });
+    await callManager(host, CONSIGNEE_MANAGER_METHODS.managerPage, { token: MEMBER_TOKENS.few });
     await page.getByRole('heading', { name: '收貨人通訊錄' }).waitFor();
     await expect.poll(() => rowNames(page)).toEqual(FEW);
     expect(await editor.count()).toBe(0);
@@ -290,7 +293,7 @@ describe('a failed list load', () => {
       .poll(() => managerCalls(host))
       .toEqual([
         {
-          method: 'ExceptionLog',
+          method: CONSIGNEE_MANAGER_METHODS.ExceptionLog,
           args: {
             content: '登入狀態已失效，請重新登入',
             page: expect.any(String),
@@ -301,17 +304,19 @@ describe('a failed list load', () => {
     await expectAccessible(harness, page, 'manager page after a refused list load');
     await screenshot(page, 'consignee-manager-refused');
     // The next call that loads a list brings the add button back.
-    await callManager(host, 'managerPage', { token: MEMBER_TOKENS.none });
+    await callManager(host, CONSIGNEE_MANAGER_METHODS.managerPage, { token: MEMBER_TOKENS.none });
     await page.getByRole('button', { name: '新增收貨人' }).waitFor();
   });
 
   it('shows a refusal on the selector page as the error view, not as a member without recipients', async () => {
     await standin().setFault(RECEIVER_PATH.list, { kind: 'failureEnvelope', message: '系統忙碌中' });
     const { page, host } = await openConsigneeManager(harness);
-    await callManager(host, 'selectorPage', { token: MEMBER_TOKENS.few });
+    await callManager(host, CONSIGNEE_MANAGER_METHODS.selectorPage, { token: MEMBER_TOKENS.few });
     await page.getByText(/無法取得資料\s*請稍後再試一次/).waitFor();
     expect(await page.getByText('您尚未存取任何收貨人相關資訊').count()).toBe(0);
-    await expect.poll(() => managerCalls(host).map((call) => call.method)).toEqual(['ExceptionLog']);
+    await expect
+      .poll(() => managerCalls(host).map((call) => call.method))
+      .toEqual([CONSIGNEE_MANAGER_METHODS.ExceptionLog]);
   });
 
   it.each(['http500', 'notJson'] as const)(
@@ -350,8 +355,8 @@ describe('the last host call wins', () => {
   it('the manager page shows the later member only, however late the earlier answer comes', async () => {
     screen = await openConsigneeManager(harness);
     await lateFirstAnswer(
-      () => callManager(screen.host, 'managerPage', { token: MEMBER_TOKENS.full }),
-      () => callManager(screen.host, 'managerPage', { token: MEMBER_TOKENS.few }),
+      () => callManager(screen.host, CONSIGNEE_MANAGER_METHODS.managerPage, { token: MEMBER_TOKENS.full }),
+      () => callManager(screen.host, CONSIGNEE_MANAGER_METHODS.managerPage, { token: MEMBER_TOKENS.few }),
     );
     expect(await rowNames(page())).toEqual(FEW);
   });
@@ -359,8 +364,8 @@ describe('the last host call wins', () => {
   it("the selector hands over the later member's recipient, never the earlier member's", async () => {
     screen = await openConsigneeManager(harness);
     await lateFirstAnswer(
-      () => callManager(screen.host, 'selectorPage', { token: MEMBER_TOKENS.full }),
-      () => callManager(screen.host, 'selectorPage', { token: MEMBER_TOKENS.few }),
+      () => callManager(screen.host, CONSIGNEE_MANAGER_METHODS.selectorPage, { token: MEMBER_TOKENS.full }),
+      () => callManager(screen.host, CONSIGNEE_MANAGER_METHODS.selectorPage, { token: MEMBER_TOKENS.few }),
     );
     const radios = page().getByRole('radio');
     expect(await radios.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')))).toEqual(
@@ -411,7 +416,11 @@ describe('selector page', () => {
 
   async function selectorOf(token: string, onSelectedId?: string): Promise<ManagerScreen> {
     const screen = await openConsigneeManager(harness);
-    await callManager(screen.host, 'selectorPage', { token, environment: 'production', onSelectedId });
+    await callManager(screen.host, CONSIGNEE_MANAGER_METHODS.selectorPage, {
+      token,
+      environment: 'production',
+      onSelectedId,
+    });
     await screen.page.getByRole('heading', { name: '選擇收貨人' }).waitFor();
     return screen;
   }
@@ -430,7 +439,9 @@ describe('selector page', () => {
     await screenshot(page, 'consignee-selector-marked');
 
     await page.getByRole('button', { name: '確定' }).tap();
-    await expect.poll(() => managerCalls(host).map((call) => call.method)).toEqual(['selectConsignee']);
+    await expect
+      .poll(() => managerCalls(host).map((call) => call.method))
+      .toEqual([CONSIGNEE_MANAGER_METHODS.selectConsignee]);
     const sent = managerCalls(host)[0]?.args as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual([
       'id',
@@ -454,16 +465,21 @@ describe('selector page', () => {
     expect(await list.count()).toBe(1);
   });
 
-  it.each(['selectorPage', 'managerPage'])(
+  it.each([CONSIGNEE_MANAGER_METHODS.selectorPage, CONSIGNEE_MANAGER_METHODS.managerPage])(
     'scrolls to a mark 40 rows down also when an earlier %s call already drew a short list',
     async (earlier) => {
       const { page, host } = await openConsigneeManager(harness);
       await callManager(host, earlier, { token: MEMBER_TOKENS.few });
       await expect
-        .poll(() => page.getByRole(earlier === 'managerPage' ? 'listitem' : 'radio').count())
+        .poll(() =>
+          page.getByRole(earlier === CONSIGNEE_MANAGER_METHODS.managerPage ? 'listitem' : 'radio').count(),
+        )
         .toBe(5);
       const fortieth = (await fullRecipients())[40];
-      await callManager(host, 'selectorPage', { token: MEMBER_TOKENS.full, onSelectedId: fortieth.id });
+      await callManager(host, CONSIGNEE_MANAGER_METHODS.selectorPage, {
+        token: MEMBER_TOKENS.full,
+        onSelectedId: fortieth.id,
+      });
       const marked = page.locator('[role="radio"][aria-checked="true"]');
       await expect.poll(() => marked.getAttribute('aria-label')).toBe(fortieth.name);
       const list = page.getByRole('radiogroup', { name: '選擇收貨人' });
@@ -487,7 +503,7 @@ describe('selector page', () => {
       .poll(() => managerCalls(host))
       .toEqual([
         {
-          method: 'selectConsignee',
+          method: CONSIGNEE_MANAGER_METHODS.selectConsignee,
           args: {
             id: '100003',
             name: '黃淑芬',
@@ -509,6 +525,8 @@ describe('selector page', () => {
     await page.getByText('您尚未存取任何收貨人相關資訊').waitFor();
     await expectAccessible(harness, page, 'selector page without recipients');
     await page.getByRole('button', { name: '返回' }).tap();
-    await expect.poll(() => managerCalls(host).map((call) => call.method)).toEqual(['closeWindow']);
+    await expect
+      .poll(() => managerCalls(host).map((call) => call.method))
+      .toEqual([CONSIGNEE_MANAGER_METHODS.closeWindow]);
   });
 });

@@ -1,9 +1,10 @@
 import type { CDPSession, Page } from 'playwright-core';
 import type { HostBridge } from '../../host-sim/hostBridge';
+import { CONSIGNEE_MANAGER_CHANNEL } from '../../src/platform/protocol';
 import { StandinClient } from '../../standin/StandinClient';
 import { type Harness, openAsIosHost } from './harness';
 
-export const CONSIGNEE_CHANNEL = 'com.lumora.shopping.consignee_manager.MethodChannel';
+export const CONSIGNEE_CHANNEL = CONSIGNEE_MANAGER_CHANNEL;
 
 /** The seeded members of the recipient stand-in, by the token the host hands over. */
 export const MEMBER_TOKENS = {

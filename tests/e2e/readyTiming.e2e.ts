@@ -1,7 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoProduct } from '../../fixtures/products';
-import { MESSAGE_CENTER_METHODS } from '../../src/platform/protocol';
+import {
+  CONSIGNEE_MANAGER_CHANNEL,
+  CONSIGNEE_MANAGER_METHODS,
+  MESSAGE_CENTER_METHODS,
+} from '../../src/platform/protocol';
 import { moduleUrl, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -171,26 +175,26 @@ const cases: TimingCase[] = [
   {
     entry: 'consigneeManager',
     call: {
-      channel: 'com.lumora.shopping.consignee_manager.MethodChannel',
-      method: 'managerPage',
+      channel: CONSIGNEE_MANAGER_CHANNEL,
+      method: CONSIGNEE_MANAGER_METHODS.managerPage,
       args: JSON.stringify({ token: 'standin-receiver-token-few', environment: 'production' }),
     },
     // The list the stand-in gave, down to its last row.
     painted: 'li[aria-label="吳雅婷"]',
     confirm: '返回',
-    sent: 'closeWindow',
+    sent: CONSIGNEE_MANAGER_METHODS.closeWindow,
   },
   {
     entry: 'consigneeManager',
     call: {
-      channel: 'com.lumora.shopping.consignee_manager.MethodChannel',
-      method: 'selectorPage',
+      channel: CONSIGNEE_MANAGER_CHANNEL,
+      method: CONSIGNEE_MANAGER_METHODS.selectorPage,
       args: JSON.stringify({ token: 'standin-receiver-token-few', onSelectedId: '100004' }),
     },
     // The host's recipient marked in the list this call's reload brought.
     painted: '[role="radio"][aria-checked="true"][aria-label="李建宏"]',
     confirm: '確定',
-    sent: 'selectConsignee',
+    sent: CONSIGNEE_MANAGER_METHODS.selectConsignee,
   },
   {
     entry: 'messageCenter',

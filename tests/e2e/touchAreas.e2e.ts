@@ -4,6 +4,7 @@ import { demoProduct, scaledSpecProduct } from '../../fixtures/products';
 import type { HostBridge } from '../../host-sim/hostBridge';
 import { MEMBER_TOKENS } from '../../host-sim/presets/signinMembers';
 import {
+  CONSIGNEE_MANAGER_METHODS,
   ENTRY_CHANNELS,
   type EntryName,
   MESSAGE_CENTER_METHODS,
@@ -130,13 +131,22 @@ const SCREENS: Array<{ name: string; open(): Promise<Screen>; shown: string }> =
   },
   {
     name: 'recipient-manager',
-    open: () => start('consigneeManager', 'managerPage', json({ token: fewRecipients.apiToken })),
+    open: () =>
+      start(
+        'consigneeManager',
+        CONSIGNEE_MANAGER_METHODS.managerPage,
+        json({ token: fewRecipients.apiToken }),
+      ),
     shown: '新增收貨人',
   },
   {
     name: 'recipient-manager-editing',
     async open() {
-      const screen = await start('consigneeManager', 'managerPage', json({ token: fewRecipients.apiToken }));
+      const screen = await start(
+        'consigneeManager',
+        CONSIGNEE_MANAGER_METHODS.managerPage,
+        json({ token: fewRecipients.apiToken }),
+      );
       await screen.page.getByText(fewRecipients.recipients[0].name).first().waitFor();
       await screen.page.getByRole('button', { name: '選取' }).click();
       return screen;
@@ -146,7 +156,11 @@ const SCREENS: Array<{ name: string; open(): Promise<Screen>; shown: string }> =
   {
     name: 'recipient-editor',
     async open() {
-      const screen = await start('consigneeManager', 'managerPage', json({ token: fewRecipients.apiToken }));
+      const screen = await start(
+        'consigneeManager',
+        CONSIGNEE_MANAGER_METHODS.managerPage,
+        json({ token: fewRecipients.apiToken }),
+      );
       await screen.page.getByText(fewRecipients.recipients[0].name).first().waitFor();
       await screen.page.getByRole('button', { name: '新增收貨人' }).click();
       return screen;
@@ -158,7 +172,7 @@ const SCREENS: Array<{ name: string; open(): Promise<Screen>; shown: string }> =
     open: () =>
       start(
         'consigneeManager',
-        'selectorPage',
+        CONSIGNEE_MANAGER_METHODS.selectorPage,
         json({ token: fewRecipients.apiToken, onSelectedId: '100002' }),
       ),
     shown: '確定',

@@ -5,10 +5,10 @@ import { Connector } from '../../src/consignee_manager/logic/Connector';
 import { ErrorLogProvider } from '../../src/consignee_manager/logic/ErrorLogProvider';
 import { bridge } from '../../src/platform/bridge';
 import { readJson } from '../../src/platform/json';
-import { ROOT_CHANNELS } from '../../src/platform/protocol';
+import { CONSIGNEE_MANAGER_CHANNEL } from '../../src/platform/protocol';
 import { openNativeHost } from './nativeHost';
 
-export const RECIPIENT_CHANNEL = ROOT_CHANNELS.ConsigneeApp;
+export const RECIPIENT_CHANNEL = CONSIGNEE_MANAGER_CHANNEL;
 
 /** Seeded members of the recipient stand-in, by how many recipients they keep. */
 export const RECIPIENT_TOKENS = {

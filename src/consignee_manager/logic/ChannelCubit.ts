@@ -1,6 +1,10 @@
 import { MethodChannel } from '../../platform/bridge';
 import { type JsonObject, writeJson } from '../../platform/json';
-import { ROOT_CHANNELS } from '../../platform/protocol';
+import {
+  CONSIGNEE_MANAGER_CHANNEL,
+  CONSIGNEE_MANAGER_METHODS as METHODS,
+  type SelectConsigneeArgs,
+} from '../../platform/protocol';
 import { Cubit } from '../../platform/state';
 import type { Consignee } from '../models/Consignee';
 import { ChannelState } from './ChannelState';
@@ -11,7 +15,7 @@ import { ChannelState } from './ChannelState';
  * while no host call has arrived, so the feature runs without a host.
  */
 export class ChannelCubit extends Cubit<ChannelState> {
-  readonly channel = new MethodChannel(ROOT_CHANNELS.ConsigneeApp);
+  readonly channel = new MethodChannel(CONSIGNEE_MANAGER_CHANNEL);
 
   constructor() {
     super(new ChannelState(), 'ChannelCubit');
@@ -23,30 +27,28 @@ export class ChannelCubit extends Cubit<ChannelState> {
 
   /** Hands the chosen recipient to the host. */
   invokeSelectConsignee(consignee: Consignee): void {
-    this.invoke(
-      'selectConsignee',
-      writeJson({
-        id: consignee.id,
-        name: consignee.name,
-        phone: consignee.tel,
-        cellPhone: consignee.mobile,
-        address: consignee.textAddress,
-        cityName: consignee.cityName,
-        cityCode: consignee.city,
-        districtName: consignee.countyName,
-        districtCode: consignee.county,
-        zip: consignee.zip,
-      }),
-    );
+    const args: SelectConsigneeArgs = {
+      id: consignee.id,
+      name: consignee.name,
+      phone: consignee.tel,
+      cellPhone: consignee.mobile,
+      address: consignee.textAddress,
+      cityName: consignee.cityName,
+      cityCode: consignee.city,
+      districtName: consignee.countyName,
+      districtCode: consignee.county,
+      zip: consignee.zip,
+    };
+    this.invoke(METHODS.selectConsignee, writeJson(args));
   }
 
   invokeCloseWindow(): void {
-    this.invoke('closeWindow');
+    this.invoke(METHODS.closeWindow);
   }
 
   /** Reports a failure to the host's log. */
   invokeExceptionlLog(object: JsonObject): void {
-    this.invoke('ExceptionLog', writeJson(object));
+    this.invoke(METHODS.ExceptionLog, writeJson(object));
   }
 
   private invoke(method: string, args?: string): void {

@@ -4,6 +4,7 @@ import { RECIPIENT_TOKENS, withRecipientHost } from '../../../tests/support/reci
 import { withScriptedStandin } from '../../../tests/support/scriptedStandin';
 import { withSigninStandin } from '../../../tests/support/signinStandin';
 import type { JsonObject } from '../../platform/json';
+import { CONSIGNEE_MANAGER_METHODS } from '../../platform/protocol';
 import { ChannelCubit } from './ChannelCubit';
 import { ADDRESS_FILE_PATH, Connector } from './Connector';
 import { ErrorLogProvider } from './ErrorLogProvider';
@@ -17,7 +18,7 @@ const LIST_PATH = 'frontendapi/receiver/getReceiver?type=true';
 async function reporting(): Promise<void> {
   const channel = new ChannelCubit();
   ErrorLogProvider.instance.channelCubit = channel;
-  await recipients.host.call(channel.channel.name, 'managerPage', '{}');
+  await recipients.host.call(channel.channel.name, CONSIGNEE_MANAGER_METHODS.managerPage, '{}');
   recipients.host.log.length = 0;
 }
 
@@ -144,7 +145,7 @@ describe('envelopes', () => {
 
   beforeEach(reporting);
 
-  const reports = () => recipients.calls('ExceptionLog');
+  const reports = () => recipients.calls(CONSIGNEE_MANAGER_METHODS.ExceptionLog);
 
   it.each<[string, unknown, object]>([
     [

@@ -1,6 +1,9 @@
 import { Cubit } from '../../platform/state';
 import { Consignee } from '../models/Consignee';
+import { AddressModel } from './AddressModel';
 import { type ConsigneeEditFields, ConsigneeEditState, PickerType } from './ConsigneeEditState';
+import type { ConsigneeListCubit } from './ConsigneeListCubit';
+import { ErrorLogProvider } from './ErrorLogProvider';
 
 export type ConsigneeTexts = Partial<
   Pick<ConsigneeEditFields, 'address' | 'cellPhone' | 'mail' | 'name' | 'phone'>
@@ -8,10 +11,53 @@ export type ConsigneeTexts = Partial<
 
 let placeholders = 0;
 
+/** The control id that reports carry while the editor's add is under way. */
+const TOUCH_CONFIRM = 'editor_confirm_button';
+const ISLAND_ALERT = '收貨地址限台灣本島、不接受郵政信箱，請填寫其他收貨地址';
+
+/** What the editor shows after "確定". */
+export type SubmitOutcome =
+  /** The city is not a delivery city: the alert, and nothing was sent. */
+  | { readonly kind: 'refused'; readonly alert: string }
+  /** The back end took the recipient: the editor closes. */
+  | { readonly kind: 'added' }
+  /** The back end refused it: its message as an alert. */
+  | { readonly kind: 'failed'; readonly alert: string }
+  /** The request did not go out: the editor stays as it is. */
+  | { readonly kind: 'unsent' };
+
 /** The editor's form: what the shopper typed and chose, and which wheel shows. */
 export class ConsigneeEditCubit extends Cubit<ConsigneeEditState> {
+  /** The list the editor adds to; the root hands it in. */
+  private list?: ConsigneeListCubit;
+
   constructor() {
     super(new ConsigneeEditState(), 'ConsigneeEditCubit');
+  }
+
+  /** Sends submitted recipients through the list holder. */
+  addsTo(list: ConsigneeListCubit): void {
+    this.list = list;
+  }
+
+  /**
+   * "確定": checks the city against the delivery cities, writes the inputs' texts into the
+   * form and adds the form as a new recipient. The control id stays on reports until the add
+   * ends, also when the city check stops the submit.
+   */
+  async submit(texts: ConsigneeTexts): Promise<SubmitOutcome> {
+    const { list } = this;
+    if (list === undefined) throw new Error('The editor has no recipient list to add to');
+    ErrorLogProvider.instance.touch = TOUCH_CONFIRM;
+    if (AddressModel.getCity(this.state.city) === undefined) return { kind: 'refused', alert: ISLAND_ALERT };
+    this.setAttributes(texts);
+    let result: Awaited<ReturnType<ConsigneeListCubit['addConsignee']>>;
+    try {
+      result = await list.addConsignee(this.exportConsignee());
+    } catch {
+      return { kind: 'unsent' };
+    }
+    return result.isSuccess ? { kind: 'added' } : { kind: 'failed', alert: result.message ?? '' };
   }
 
   /** The empty form. */

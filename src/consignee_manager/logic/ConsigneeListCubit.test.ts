@@ -3,6 +3,7 @@ import { RECIPIENT_TOKENS, withRecipientHost } from '../../../tests/support/reci
 import { withScriptedStandin } from '../../../tests/support/scriptedStandin';
 import { settle } from '../../../tests/support/settle';
 import { withSigninStandin } from '../../../tests/support/signinStandin';
+import { CONSIGNEE_MANAGER_METHODS } from '../../platform/protocol';
 import { Consignee } from '../models/Consignee';
 import { ListStatus } from '../models/ListStatus';
 import { AddressModel } from './AddressModel';
@@ -21,7 +22,7 @@ let cubit: ConsigneeListCubit;
 beforeEach(async () => {
   const channel = new ChannelCubit();
   ErrorLogProvider.instance.channelCubit = channel;
-  await recipients.host.call(channel.channel.name, 'managerPage', '{}');
+  await recipients.host.call(channel.channel.name, CONSIGNEE_MANAGER_METHODS.managerPage, '{}');
   recipients.host.log.length = 0;
   Connector.setToken(RECIPIENT_TOKENS.few);
   cubit = new ConsigneeListCubit();
@@ -84,7 +85,7 @@ describe('loadConsignee', () => {
     expect(await cubit.loadConsignee(true)).toBeUndefined();
     expect(cubit.state).toMatchObject({ isFailedState: true, isInitialState: false });
     expect(ids()).toEqual(FEW_IDS);
-    expect(recipients.calls('ExceptionLog')).toEqual([
+    expect(recipients.calls(CONSIGNEE_MANAGER_METHODS.ExceptionLog)).toEqual([
       {
         content: '系統維護中',
         page: 'consignee_manager',
@@ -111,7 +112,7 @@ describe('loadConsignee', () => {
       await stand.standin.setFault(`${FRONT}/getReceiver`, { kind });
       expect(await cubit.loadConsignee(true)).toBeUndefined();
       expect(cubit.state).toMatchObject({ isFailedState: true, isInitialState: false });
-      expect(recipients.calls('ExceptionLog')).toEqual([]);
+      expect(recipients.calls(CONSIGNEE_MANAGER_METHODS.ExceptionLog)).toEqual([]);
     },
   );
 
@@ -220,7 +221,7 @@ describe('addConsignee', () => {
     Connector.setToken(RECIPIENT_TOKENS.full);
     const result = await cubit.addConsignee(recipient({}));
     expect(result).toMatchObject({ isSuccess: false, message: expect.stringContaining('上限') });
-    expect(recipients.calls('ExceptionLog')).toEqual([
+    expect(recipients.calls(CONSIGNEE_MANAGER_METHODS.ExceptionLog)).toEqual([
       expect.objectContaining({ url: 'frontendapi/receiver/addReceiver', touch: 'editor_confirm_button' }),
     ]);
     expect(ErrorLogProvider.instance.touch).toBeUndefined();

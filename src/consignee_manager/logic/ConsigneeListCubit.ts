@@ -65,8 +65,12 @@ export class ConsigneeListCubit extends Cubit<ConsigneeListState> {
     return result;
   }
 
-  /** Deletes recipients, then reloads the manager's list whatever the delete's outcome. */
-  async deleteConsigneesByIds(ids: readonly string[]): Promise<void> {
+  /**
+   * Deletes recipients, then reloads the manager's list whatever the delete's outcome. The id
+   * of the control that asked for it goes with every report until then.
+   */
+  async deleteConsigneesByIds(ids: readonly string[], touch?: string): Promise<void> {
+    if (touch !== undefined) ErrorLogProvider.instance.touch = touch;
     this.deletesUnderWay += 1;
     try {
       await ConsigneeModel.deleteConsignee(ids);

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { RECIPIENT_CHANNEL, withRecipientHost } from '../../../tests/support/recipientHost';
+import { CONSIGNEE_MANAGER_METHODS } from '../../platform/protocol';
 import { ChannelCubit } from './ChannelCubit';
 import { ErrorLogProvider } from './ErrorLogProvider';
 
@@ -7,16 +8,16 @@ const recipients = withRecipientHost();
 
 it('sends nothing before the root has given it a channel, then every key it has', async () => {
   const channel = new ChannelCubit();
-  await recipients.host.call(RECIPIENT_CHANNEL, 'managerPage', '{}');
+  await recipients.host.call(RECIPIENT_CHANNEL, CONSIGNEE_MANAGER_METHODS.managerPage, '{}');
   const reporter = ErrorLogProvider.instance;
   reporter.sendLog('x');
-  expect(recipients.calls('ExceptionLog')).toEqual([]);
+  expect(recipients.calls(CONSIGNEE_MANAGER_METHODS.ExceptionLog)).toEqual([]);
   reporter.channelCubit = channel;
   reporter.touch = 'slided_delete_button';
   reporter.sendLog('刪除失敗', 'frontendapi/receiver/deleteReceiver', { dataId: ['1'] });
   reporter.touch = undefined;
   reporter.sendLog('y');
-  expect(recipients.calls('ExceptionLog')).toEqual([
+  expect(recipients.calls(CONSIGNEE_MANAGER_METHODS.ExceptionLog)).toEqual([
     {
       content: '刪除失敗',
       page: 'consignee_manager',

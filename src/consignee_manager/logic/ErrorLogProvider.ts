@@ -1,8 +1,6 @@
 import type { JsonObject } from '../../platform/json';
+import { CONSIGNEE_EXCEPTION_LOG_PAGE, type ExceptionLogArgs } from '../../platform/protocol';
 import type { ChannelCubit } from './ChannelCubit';
-
-/** The text of the `page` key of every report: this feature's page in the host's log. */
-export const EXCEPTION_LOG_PAGE = 'consignee_manager';
 
 /** The one reporter through which the recipient manager tells the host about failures. */
 export class ErrorLogProvider {
@@ -21,10 +19,13 @@ export class ErrorLogProvider {
   /** Sends an `ExceptionLog`; nothing happens before the root has set the channel. */
   sendLog(content: string, apiPath?: string, apiParams?: JsonObject): void {
     if (this.channelCubit === undefined) return;
-    const report: JsonObject = { content, page: EXCEPTION_LOG_PAGE };
-    if (apiPath !== undefined) report.url = apiPath;
-    if (apiParams !== undefined) report.params = apiParams;
-    if (this.touch !== undefined) report.touch = this.touch;
+    const report: JsonObject = {
+      content,
+      page: CONSIGNEE_EXCEPTION_LOG_PAGE,
+      ...(apiPath === undefined ? {} : { url: apiPath }),
+      ...(apiParams === undefined ? {} : { params: apiParams }),
+      ...(this.touch === undefined ? {} : { touch: this.touch }),
+    } satisfies ExceptionLogArgs;
     this.channelCubit.invokeExceptionlLog(report);
   }
 }

@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { RECIPIENT_CHANNEL, RECIPIENT_TOKENS, withRecipientHost } from '../../../tests/support/recipientHost';
 import { settle } from '../../../tests/support/settle';
 import { withSigninStandin } from '../../../tests/support/signinStandin';
+import { CONSIGNEE_MANAGER_METHODS } from '../../platform/protocol';
+import { AddressDataReady } from '../logic/AddressState';
 import { Connector } from '../logic/Connector';
+import { ErrorLogProvider } from '../logic/ErrorLogProvider';
 import { ConsigneeApp } from './ConsigneeApp';
 
 const stand = withSigninStandin();
@@ -19,7 +22,7 @@ async function started(method: string, args?: unknown) {
 }
 const call = (method: string, args: object) =>
   recipients.host.call(RECIPIENT_CHANNEL, method, JSON.stringify(args));
-const reports = () => recipients.calls('ExceptionLog');
+const reports = () => recipients.calls(CONSIGNEE_MANAGER_METHODS.ExceptionLog);
 const paths = async () => (await stand.standin.requests()).map((request) => request.path);
 const loaded = (app: ConsigneeApp) =>
   vi.waitFor(() => expect(app.consigneeListCubit.state.isInitialState).toBe(false));
@@ -29,29 +32,39 @@ describe('host calls refused', () => {
     ['a method it does not know', 'openPage', JSON.stringify({ token: FEW }), 'Channel method不存在或不正確'],
     [
       'an argument that is not a text',
-      'managerPage',
+      CONSIGNEE_MANAGER_METHODS.managerPage,
       42,
       'Arguments decode error: The argument must be a JSON text, got number',
     ],
     [
       'no argument',
-      'managerPage',
+      CONSIGNEE_MANAGER_METHODS.managerPage,
       undefined,
       'Arguments decode error: The argument must be a JSON text, got none',
     ],
-    ['an argument that is not JSON', 'managerPage', '{token', 'Arguments decode error: Not a JSON text'],
+    [
+      'an argument that is not JSON',
+      CONSIGNEE_MANAGER_METHODS.managerPage,
+      '{token',
+      'Arguments decode error: Not a JSON text',
+    ],
     [
       'JSON that is not an object',
-      'selectorPage',
+      CONSIGNEE_MANAGER_METHODS.selectorPage,
       `["${FEW}"]`,
       'Arguments decode error: The argument must be a JSON object, got a list',
     ],
-    ['JSON null', 'managerPage', 'null', '未傳入Token或長度為零'],
-    ['no token', 'selectorPage', '{"environment":"stage"}', '未傳入Token或長度為零'],
-    ['a null token', 'managerPage', '{"token":null}', '未傳入Token或長度為零'],
-    ['an empty token', 'managerPage', '{"token":""}', '未傳入Token或長度為零'],
-    ['a token that is not a text', 'managerPage', '{"token":42}', undefined],
-    ['an environment that is not a text', 'managerPage', `{"token":"${FEW}","environment":2}`, undefined],
+    ['JSON null', CONSIGNEE_MANAGER_METHODS.managerPage, 'null', '未傳入Token或長度為零'],
+    ['no token', CONSIGNEE_MANAGER_METHODS.selectorPage, '{"environment":"stage"}', '未傳入Token或長度為零'],
+    ['a null token', CONSIGNEE_MANAGER_METHODS.managerPage, '{"token":null}', '未傳入Token或長度為零'],
+    ['an empty token', CONSIGNEE_MANAGER_METHODS.managerPage, '{"token":""}', '未傳入Token或長度為零'],
+    ['a token that is not a text', CONSIGNEE_MANAGER_METHODS.managerPage, '{"token":42}', undefined],
+    [
+      'an environment that is not a text',
+      CONSIGNEE_MANAGER_METHODS.managerPage,
+      `{"token":"${FEW}","environment":2}`,
+      undefined,
+    ],
   ])('%s: reported as %j, nothing loaded, the page unchanged', async (_case, method, args, content) => {
     const app = await started(method, args);
     await settle();
@@ -65,7 +78,7 @@ describe('host calls refused', () => {
   });
 
   it('an environment that is not a text still keeps the token of the call', async () => {
-    await started('managerPage', `{"token":"${FEW}","environment":["uat"]}`);
+    await started(CONSIGNEE_MANAGER_METHODS.managerPage, `{"token":"${FEW}","environment":["uat"]}`);
     await settle();
     expect(Connector.header.Authorization).toBe(`Bearer ${FEW}`);
   });
@@ -73,7 +86,10 @@ describe('host calls refused', () => {
 
 describe('managerPage', () => {
   it('takes token and tier, loads the cities and the manager list, shows the manager page', async () => {
-    const app = await started('managerPage', JSON.stringify({ token: FEW, environment: 'stage' }));
+    const app = await started(
+      CONSIGNEE_MANAGER_METHODS.managerPage,
+      JSON.stringify({ token: FEW, environment: 'stage' }),
+    );
     await loaded(app);
     await vi.waitFor(() =>
       expect(app.addressCubit.state.getDistrictNames('臺北市').length).toBeGreaterThan(0),
@@ -98,38 +114,44 @@ describe('managerPage', () => {
   });
 
   it('in edit mode keeps edit mode and clears the selection; an unknown tier keeps the last', async () => {
-    const app = await started('managerPage', JSON.stringify({ token: FEW, environment: 'uat' }));
+    const app = await started(
+      CONSIGNEE_MANAGER_METHODS.managerPage,
+      JSON.stringify({ token: FEW, environment: 'uat' }),
+    );
     await loaded(app);
     app.editModeCubit.toggle();
     app.editModeCubit.setCheckedIdState('100002');
-    await call('managerPage', { token: FEW, environment: 'beta' });
+    await call(CONSIGNEE_MANAGER_METHODS.managerPage, { token: FEW, environment: 'beta' });
     await settle();
     expect(app.editModeCubit.state).toMatchObject({ isEditing: true, selectedIds: [] });
     expect(Connector.env).toBe('uat');
   });
 
   it('ends edit mode and the selection once a list comes without recipients', async () => {
-    const app = await started('managerPage', JSON.stringify({ token: FEW }));
+    const app = await started(CONSIGNEE_MANAGER_METHODS.managerPage, JSON.stringify({ token: FEW }));
     await loaded(app);
     app.editModeCubit.toggle();
     app.editModeCubit.setCheckedIdState('100002');
-    await call('managerPage', { token: RECIPIENT_TOKENS.none });
+    await call(CONSIGNEE_MANAGER_METHODS.managerPage, { token: RECIPIENT_TOKENS.none });
     await vi.waitFor(() => expect(app.consigneeListCubit.state.newList).toEqual([]));
     await settle();
     expect(app.editModeCubit.state).toMatchObject({ isEditing: false, selectedIds: [] });
   });
 
   it('turns the selector page back to the manager page', async () => {
-    const app = await started('selectorPage', JSON.stringify({ token: FEW }));
+    const app = await started(CONSIGNEE_MANAGER_METHODS.selectorPage, JSON.stringify({ token: FEW }));
     expect(app.consigneeListCubit.state.listMode).toBe(1);
-    await call('managerPage', { token: FEW });
+    await call(CONSIGNEE_MANAGER_METHODS.managerPage, { token: FEW });
     expect(app.consigneeListCubit.state.listMode).toBe(0);
   });
 });
 
 describe('selectorPage', () => {
   it('as the first call marks the host’s recipient in the list its reload brings and scrolls to it', async () => {
-    const app = await started('selectorPage', JSON.stringify({ token: FEW, onSelectedId: '100003' }));
+    const app = await started(
+      CONSIGNEE_MANAGER_METHODS.selectorPage,
+      JSON.stringify({ token: FEW, onSelectedId: '100003' }),
+    );
     expect(app.consigneeListCubit.state.listMode).toBe(1);
     await vi.waitFor(() => expect(app.editModeCubit.state.selectedIds).toEqual(['100003']));
     const list = { scrollTop: 0 } as HTMLElement;
@@ -144,9 +166,12 @@ describe('selectorPage', () => {
   });
 
   it('clears the old selection at once', async () => {
-    const app = await started('selectorPage', JSON.stringify({ token: FEW, onSelectedId: '100003' }));
+    const app = await started(
+      CONSIGNEE_MANAGER_METHODS.selectorPage,
+      JSON.stringify({ token: FEW, onSelectedId: '100003' }),
+    );
     await vi.waitFor(() => expect(app.editModeCubit.state.selectedIds).toEqual(['100003']));
-    await call('selectorPage', { token: FEW, onSelectedId: '100001' });
+    await call(CONSIGNEE_MANAGER_METHODS.selectorPage, { token: FEW, onSelectedId: '100001' });
     expect(app.editModeCubit.state.selectedIds).toEqual([]);
     await vi.waitFor(() => expect(app.editModeCubit.state.selectedIds).toEqual(['100001']));
   });
@@ -176,7 +201,10 @@ describe('selectorPage', () => {
         kind: fault,
       });
     }
-    const app = await started('selectorPage', JSON.stringify({ token: FEW, ...more }));
+    const app = await started(
+      CONSIGNEE_MANAGER_METHODS.selectorPage,
+      JSON.stringify({ token: FEW, ...more }),
+    );
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
     expect(reports()).toEqual([
       { content: `Get selected consignee error: ${text}`, page: 'consignee_manager' },
@@ -189,17 +217,20 @@ describe('selectorPage', () => {
   });
 
   it('without onSelectedId clears the selection', async () => {
-    const app = await started('managerPage', JSON.stringify({ token: FEW }));
+    const app = await started(CONSIGNEE_MANAGER_METHODS.managerPage, JSON.stringify({ token: FEW }));
     app.editModeCubit.setCheckedIdState('100002');
-    await call('selectorPage', { token: FEW, onSelectedId: null });
+    await call(CONSIGNEE_MANAGER_METHODS.selectorPage, { token: FEW, onSelectedId: null });
     expect(stand.lines).toContain('====== selectedId is null');
     expect(app.editModeCubit.state.selectedIds).toEqual([]);
     expect(app.consigneeListCubit.state.listMode).toBe(1);
   });
 
   it('a later host call makes an earlier preselection void', async () => {
-    const app = await started('selectorPage', JSON.stringify({ token: FEW, onSelectedId: '100003' }));
-    await call('managerPage', { token: FEW });
+    const app = await started(
+      CONSIGNEE_MANAGER_METHODS.selectorPage,
+      JSON.stringify({ token: FEW, onSelectedId: '100003' }),
+    );
+    await call(CONSIGNEE_MANAGER_METHODS.managerPage, { token: FEW });
     await loaded(app);
     await vi.waitFor(async () => expect((await stand.standin.requests()).length).toBe(4));
     await settle();
@@ -212,7 +243,7 @@ describe('the last host call wins', () => {
   const LIST = '/standin/receiver-frontapi/production/frontendapi/receiver/getReceiver';
   const lists = async () => (await stand.standin.requests()).filter((request) => request.path === LIST);
 
-  it.each(['managerPage', 'selectorPage'])(
+  it.each([CONSIGNEE_MANAGER_METHODS.managerPage, CONSIGNEE_MANAGER_METHODS.selectorPage])(
     '%s with one token answered after the call with another shows the later member’s list only',
     async (method) => {
       await stand.standin.setFault(LIST, { kind: 'delay', ms: 400 });
@@ -232,10 +263,13 @@ describe('the last host call wins', () => {
 
   it('a late list of the earlier member leaves the later call’s list and mark in place', async () => {
     await stand.standin.setFault(LIST, { kind: 'delay', ms: 400 });
-    const app = await started('selectorPage', JSON.stringify({ token: RECIPIENT_TOKENS.full }));
+    const app = await started(
+      CONSIGNEE_MANAGER_METHODS.selectorPage,
+      JSON.stringify({ token: RECIPIENT_TOKENS.full }),
+    );
     await vi.waitFor(async () => expect(await lists()).toHaveLength(1));
     await stand.standin.clearFaults();
-    await call('selectorPage', { token: FEW, onSelectedId: '100003' });
+    await call(CONSIGNEE_MANAGER_METHODS.selectorPage, { token: FEW, onSelectedId: '100003' });
     await vi.waitFor(() => expect(app.editModeCubit.state.selectedIds).toEqual(['100003']));
     await vi.waitFor(async () =>
       expect((await lists()).every((request) => request.status === 200)).toBe(true),
@@ -259,11 +293,11 @@ describe('calls to the host', () => {
   });
 
   it('hand the chosen recipient over with its keys and types', async () => {
-    const app = await started('selectorPage', JSON.stringify({ token: FEW }));
+    const app = await started(CONSIGNEE_MANAGER_METHODS.selectorPage, JSON.stringify({ token: FEW }));
     await loaded(app);
     app.channelCubit.invokeSelectConsignee(app.consigneeListCubit.state.newList[1]);
     app.channelCubit.invokeCloseWindow();
-    expect(recipients.calls('selectConsignee')).toEqual([
+    expect(recipients.calls(CONSIGNEE_MANAGER_METHODS.selectConsignee)).toEqual([
       {
         id: '100002',
         name: '張家豪',
@@ -277,7 +311,104 @@ describe('calls to the host', () => {
         zip: '220',
       },
     ]);
-    expect(recipients.host.moduleCalls(RECIPIENT_CHANNEL).at(-1)).toMatchObject({ method: 'closeWindow' });
+    expect(recipients.host.moduleCalls(RECIPIENT_CHANNEL).at(-1)).toMatchObject({
+      method: CONSIGNEE_MANAGER_METHODS.closeWindow,
+    });
     expect(recipients.host.moduleCalls(RECIPIENT_CHANNEL).at(-1)).not.toHaveProperty('args');
+  });
+});
+
+describe('deleting the selected recipients', () => {
+  const deletes = async () =>
+    (await stand.standin.requests())
+      .filter((request) => request.path.endsWith('/deleteReceiver'))
+      .map((request) => JSON.parse(request.body).dataId);
+
+  it('sends one delete per selected recipient in selection order and clears the selection', async () => {
+    const app = await started(CONSIGNEE_MANAGER_METHODS.managerPage, JSON.stringify({ token: FEW }));
+    await loaded(app);
+    app.editModeCubit.toggle();
+    app.editModeCubit.setCheckedIdState('100004');
+    app.editModeCubit.setCheckedIdState('100002');
+    app.deleteSelectedConsignees();
+    await vi.waitFor(() => expect(app.editModeCubit.state.selectedIds).toEqual([]));
+    expect(await deletes()).toEqual([['100004'], ['100002']]);
+    await vi.waitFor(() =>
+      expect(app.consigneeListCubit.state.newList.map((each) => each.id)).toEqual([
+        '100001',
+        '100003',
+        '100005',
+      ]),
+    );
+    expect(reports()).toEqual([]);
+  });
+
+  it('reports a selected id the list no longer holds, with the title bar control, and deletes none after it', async () => {
+    const app = await started(CONSIGNEE_MANAGER_METHODS.managerPage, JSON.stringify({ token: FEW }));
+    await loaded(app);
+    app.editModeCubit.toggle();
+    for (const id of ['gone', '100001']) app.editModeCubit.setCheckedIdState(id);
+    app.deleteSelectedConsignees();
+    await settle();
+    expect(reports()).toEqual([
+      {
+        content: '取得已選取收貨人資訊失敗: no recipient in the list has the id "gone"',
+        page: 'consignee_manager',
+        touch: 'navigation_bar_delete_button',
+      },
+    ]);
+    expect(await deletes()).toEqual([]);
+  });
+
+  it('does nothing without a selection', async () => {
+    const app = await started(CONSIGNEE_MANAGER_METHODS.managerPage, JSON.stringify({ token: FEW }));
+    await loaded(app);
+    app.deleteSelectedConsignees();
+    await settle();
+    expect(await deletes()).toEqual([]);
+    expect(reports()).toEqual([]);
+  });
+});
+
+describe('the editor’s submit', () => {
+  const adds = async () =>
+    (await stand.standin.requests()).filter((request) => request.path.endsWith('/addReceiver'));
+  /** A root with the member's list and the cities loaded, and a filled-in form. */
+  async function filledIn(token: string, city: string) {
+    const app = await started(CONSIGNEE_MANAGER_METHODS.managerPage, JSON.stringify({ token }));
+    await loaded(app);
+    await vi.waitFor(() => expect(app.addressCubit.state).toBeInstanceOf(AddressDataReady));
+    app.consigneeEditCubit.setNewConsignee();
+    app.consigneeEditCubit.setCityAndDistrict(city);
+    app.consigneeEditCubit.setCityAndDistrict(undefined, '大安區');
+    return app;
+  }
+  const texts = { name: '陳小美', cellPhone: '0912345678', address: '中正路 1 號' };
+
+  it('refuses a city outside the delivery cities with the island alert, sending and writing nothing', async () => {
+    const app = await filledIn(FEW, '澎湖縣');
+    await expect(app.consigneeEditCubit.submit(texts)).resolves.toEqual({
+      kind: 'refused',
+      alert: '收貨地址限台灣本島、不接受郵政信箱，請填寫其他收貨地址',
+    });
+    expect(app.consigneeEditCubit.state.name).toBe('');
+    expect(await adds()).toEqual([]);
+    // The control id stays set when the submit stops at the city check.
+    expect(ErrorLogProvider.instance.touch).toBe('editor_confirm_button');
+  });
+
+  it.each([
+    ['a member with room', FEW, { kind: 'added' }],
+    [
+      'a member at the limit',
+      RECIPIENT_TOKENS.full,
+      { kind: 'failed', alert: expect.stringContaining('上限') },
+    ],
+  ])('for %s writes the form, adds it and gives what to show', async (_case, token, outcome) => {
+    const app = await filledIn(token, '臺北市');
+    await expect(app.consigneeEditCubit.submit(texts)).resolves.toEqual(outcome);
+    expect(app.consigneeEditCubit.state.name).toBe('陳小美');
+    const [add] = await adds();
+    expect(JSON.parse(add.body).data).toMatchObject({ name: '陳小美', mobile: '0912345678' });
   });
 });

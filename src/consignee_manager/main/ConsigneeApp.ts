@@ -1,3 +1,4 @@
+import { method, methodTable } from '../../platform/bridge/methodTable';
 import {
   isJsonObject,
   type JsonObject,
@@ -8,22 +9,24 @@ import {
   readText,
 } from '../../platform/json';
 import { errorText, maskValues } from '../../platform/logging';
+import { CONSIGNEE_MANAGER_METHODS as METHODS } from '../../platform/protocol';
 import { AddressCubit } from '../logic/AddressCubit';
 import { ChannelCubit } from '../logic/ChannelCubit';
-import type { ChannelState, HostCall } from '../logic/ChannelState';
+import type { ChannelState } from '../logic/ChannelState';
 import { Connector } from '../logic/Connector';
 import { ConsigneeEditCubit } from '../logic/ConsigneeEditCubit';
 import { ConsigneeListCubit } from '../logic/ConsigneeListCubit';
 import { EditModeCubit } from '../logic/EditModeCubit';
 import { ErrorLogProvider } from '../logic/ErrorLogProvider';
 import { KeyboardPresentCubit } from '../logic/KeyboardPresentCubit';
-import { ListScrollController } from '../logic/ListScrollController';
 import { plainText } from '../logic/plainText';
+import { ListScrollController } from '../views/ListScrollController';
 
 /** List modes: the manager page and the selector page. */
 export const ListMode = { manager: 0, selector: 1 } as const;
 
-const ACCEPTED_METHODS: readonly string[] = ['managerPage', 'selectorPage'];
+/** The control id that reports carry while the title bar's delete is under way. */
+const TOUCH_BULK_DELETE = 'navigation_bar_delete_button';
 
 /**
  * The recipient manager's root: it owns every holder and the channel for the entry's whole
@@ -39,29 +42,78 @@ export class ConsigneeApp {
   /** Moves the selector page's list; the root scrolls it to a preselected recipient. */
   readonly selectorScroll = new ListScrollController();
 
+  /** The host call being handled; a preselection is void once another call has arrived. */
+  private handling: ChannelState;
+
+  /** The accepted host methods; any other name is reported. */
+  private readonly answerCall = methodTable<{ managerPage: PageArguments; selectorPage: PageArguments }>(
+    {
+      [METHODS.managerPage]: method(readPageArguments, (args) => this.showPage(args, true)),
+      [METHODS.selectorPage]: method(readPageArguments, (args) => this.showPage(args, false)),
+    },
+    () => this.log('Channel method不存在或不正確'),
+  );
+
   constructor() {
     console.log('====== consignee list selector constructed');
     console.log('====== Consignee Manager v0.1.2 build 3');
     ErrorLogProvider.instance.channelCubit = this.channelCubit;
-    this.channelCubit.listen((state) => {
-      void this.handleCall(state);
-    });
+    this.consigneeEditCubit.addsTo(this.consigneeListCubit);
+    this.handling = this.channelCubit.state;
+    this.channelCubit.listen((state) => this.handleCall(state));
     // A list without recipients leaves nothing to choose: edit mode and the selection end.
     this.consigneeListCubit.listen((state) => {
       if (state.newList.length === 0) this.editModeCubit.reset();
     });
   }
 
+  /**
+   * The manager's "刪除" in edit mode: one delete per selected recipient, in selection order,
+   * none awaited; each clears the selection when it ends. A selected id that the list no
+   * longer holds is reported, and the ids after it are left alone.
+   */
+  deleteSelectedConsignees(): void {
+    const { selectedIds } = this.editModeCubit.state;
+    if (selectedIds.length === 0) return;
+    ErrorLogProvider.instance.touch = TOUCH_BULK_DELETE;
+    for (const id of selectedIds) {
+      const consignee = this.consigneeListCubit.state.newList.find((candidate) => candidate.id === id);
+      if (!consignee) {
+        this.log(`取得已選取收貨人資訊失敗: no recipient in the list has the id "${id}"`);
+        return;
+      }
+      const clean = () => this.editModeCubit.cleanIdState();
+      this.consigneeListCubit
+        .deleteConsigneesByIds([consignee.id], TOUCH_BULK_DELETE)
+        .then(clean, (error: unknown) => {
+          console.log(`====== delete of ${id} failed: ${error instanceof Error ? error.message : error}`);
+          clean();
+        });
+    }
+  }
+
   private log(text: string): void {
     ErrorLogProvider.instance.sendLog(text);
   }
 
-  private async handleCall(state: ChannelState): Promise<void> {
+  private handleCall(state: ChannelState): void {
     const { call } = state;
-    if (call === undefined) return this.log('未取得MethodCall物件');
-    if (!ACCEPTED_METHODS.includes(call.method)) return this.log('Channel method不存在或不正確');
-    const args = this.decodeArguments(call);
-    if (args === undefined) return;
+    if (call === undefined) {
+      this.log('未取得MethodCall物件');
+      return;
+    }
+    this.handling = state;
+    try {
+      void this.answerCall(call);
+    } catch (error) {
+      if (!(error instanceof ArgumentsDecodeError)) throw error;
+      this.log(`Arguments decode error: ${error.message}`);
+    }
+  }
+
+  /** One accepted host call: token, tier, the two reloads and the page it asks for. */
+  private showPage(args: PageArguments, isManager: boolean): Promise<void> | undefined {
+    const state = this.handling;
     const token = readAny(args, 'token');
     if (typeof token !== 'string' || token === '') {
       if (token === undefined || token === '') this.log('未傳入Token或長度為零');
@@ -80,7 +132,6 @@ export class ConsigneeApp {
     }
     Connector.setEnv(environment);
     void this.addressCubit.loadAddressData();
-    const isManager = call.method === 'managerPage';
     const reload = this.consigneeListCubit.loadConsignee(isManager);
     if (isManager) {
       console.log("====== Consignee Manger received method 'managerPage'");
@@ -95,19 +146,7 @@ export class ConsigneeApp {
     this.editModeCubit.cleanIdState();
     this.consigneeListCubit.setListMode(ListMode.selector);
     console.log('====== set list mode to 1');
-    if (selectedId !== undefined) await this.preselect(state, selectedId, reload);
-  }
-
-  /** The argument as an object, or null; reports and gives none when it is neither. */
-  private decodeArguments(call: HostCall): JsonObject | null | undefined {
-    try {
-      const args = readJsonArgument(call.args);
-      if (args === null || isJsonObject(args)) return args;
-      throw new TypeError(`The argument must be a JSON object, got ${jsonTypeName(args)}`);
-    } catch (error) {
-      this.log(`Arguments decode error: ${errorText(error)}`);
-      return undefined;
-    }
+    if (selectedId !== undefined) return this.preselect(state, selectedId, reload);
   }
 
   /**
@@ -133,4 +172,22 @@ export class ConsigneeApp {
       this.log(`Get selected consignee error: ${errorText(error)}`);
     }
   }
+}
+
+/** The argument of both host methods: an object, or null (which lacks the token). */
+type PageArguments = JsonObject | null;
+
+/** Why a host call's argument could not be read. */
+class ArgumentsDecodeError extends Error {}
+
+/** Reads the JSON text of the argument; the throw tells why it is not an object or null. */
+function readPageArguments(raw: unknown): PageArguments {
+  let args: JsonValue;
+  try {
+    args = readJsonArgument(raw);
+  } catch (error) {
+    throw new ArgumentsDecodeError(errorText(error));
+  }
+  if (args === null || isJsonObject(args)) return args;
+  throw new ArgumentsDecodeError(`The argument must be a JSON object, got ${jsonTypeName(args)}`);
 }

@@ -24,7 +24,11 @@ export function ConsigneeAppView({ root }: { root: ConsigneeApp }) {
       ]}
     >
       <div className={styles.surface}>
-        {managing ? <NavigationView /> : <ConsigneeListSelector scroll={root.selectorScroll} />}
+        {managing ? (
+          <NavigationView onDeleteSelected={() => root.deleteSelectedConsignees()} />
+        ) : (
+          <ConsigneeListSelector scroll={root.selectorScroll} />
+        )}
       </div>
     </CubitScope>
   );

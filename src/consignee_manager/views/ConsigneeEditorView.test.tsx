@@ -7,7 +7,7 @@ import type { HostBridge } from '../../../host-sim/hostBridge';
 import { openNativeHost } from '../../../tests/support/nativeHost';
 import { bridge } from '../../platform/bridge';
 import { PageStack, PageStackView } from '../../platform/navigation';
-import { ROOT_CHANNELS } from '../../platform/protocol';
+import { CONSIGNEE_MANAGER_CHANNEL } from '../../platform/protocol';
 import { CubitScope } from '../../platform/state/CubitScope';
 import { ConsigneeApp } from '../main/ConsigneeApp';
 import { ConsigneeEditorView } from './ConsigneeEditorView';
@@ -130,11 +130,11 @@ describe('ConsigneeEditorView', () => {
     expect(stack.state.pages).toHaveLength(2);
     // Any call counts, also one the root refuses.
     await act(async () => {
-      await host.call(ROOT_CHANNELS.ConsigneeApp, 'unknownMethod');
+      await host.call(CONSIGNEE_MANAGER_CHANNEL, 'unknownMethod');
     });
     expect(stack.state.pages).toHaveLength(1);
     await act(async () => {
-      await host.call(ROOT_CHANNELS.ConsigneeApp, 'unknownMethod');
+      await host.call(CONSIGNEE_MANAGER_CHANNEL, 'unknownMethod');
     });
     expect(stack.state.pages).toHaveLength(1);
     await open();

@@ -15,12 +15,9 @@ import { useWindowMetrics } from '../../platform/metrics';
 import { usePage, usePageStack } from '../../platform/navigation';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { AddressCubit } from '../logic/AddressCubit';
-import { AddressModel } from '../logic/AddressModel';
 import { ChannelCubit } from '../logic/ChannelCubit';
 import { ConsigneeEditCubit } from '../logic/ConsigneeEditCubit';
 import { PickerType } from '../logic/ConsigneeEditState';
-import { ConsigneeListCubit } from '../logic/ConsigneeListCubit';
-import { ErrorLogProvider } from '../logic/ErrorLogProvider';
 import { KeyboardPresentCubit } from '../logic/KeyboardPresentCubit';
 import { ChoiceBox } from './ChoiceBox';
 import styles from './ConsigneeEditorView.module.css';
@@ -34,9 +31,7 @@ import { wheelChoice, wheelEntries } from './wheelContents';
 
 /** Room kept above the sheet's form: the form is at most (screen height − this) × 0.8 high. */
 const FORM_RESERVED_HEIGHT = 80;
-const ISLAND_ALERT = '收貨地址限台灣本島、不接受郵政信箱，請填寫其他收貨地址';
 const NOTE = '按下確定即表示同意將本次收貨人資料紀錄於「收貨人管理」中，節省下次結帳時間。';
-const TOUCH_CONFIRM = 'editor_confirm_button';
 /**
  * The wheel (with its touch physics) comes in a chunk of its own, fetched when the editor
  * opens: the manager page's first drawing does not wait for it.
@@ -58,7 +53,6 @@ export function ConsigneeEditorView(): JSX.Element {
   const { entry } = usePage();
   const editCubit = useCubit(ConsigneeEditCubit);
   const keyboardCubit = useCubit(KeyboardPresentCubit);
-  const listCubit = useCubit(ConsigneeListCubit);
   const addressCubit = useCubit(AddressCubit);
   const channelCubit = useCubit(ChannelCubit);
   const record = useCubitState(editCubit);
@@ -143,22 +137,12 @@ export function ConsigneeEditorView(): JSX.Element {
   );
 
   const submit = async () => {
-    ErrorLogProvider.instance.touch = TOUCH_CONFIRM;
-    if (AddressModel.getCity(editCubit.state.city) === undefined) {
-      alerts.show(ISLAND_ALERT);
-      return;
-    }
-    editCubit.setAttributes(editor.current());
-    let result: Awaited<ReturnType<ConsigneeListCubit['addConsignee']>>;
-    try {
-      result = await listCubit.addConsignee(editCubit.exportConsignee());
-    } catch {
-      // The request did not go out: no result, and the editor stays as it is.
-      return;
-    }
+    const outcome = await editCubit.submit(editor.current());
+    if (outcome.kind === 'refused') alerts.show(outcome.alert);
+    // An answer that comes after the editor has gone shows nothing.
     if (!onScreen.current) return;
-    if (result.isSuccess) close();
-    else alerts.show(result.message ?? '');
+    if (outcome.kind === 'added') close();
+    else if (outcome.kind === 'failed') alerts.show(outcome.alert);
   };
 
   const pickerType = record.showPickerType;

@@ -5,15 +5,17 @@ import { ConsigneeEditCubit } from '../logic/ConsigneeEditCubit';
 import { ConsigneeListCubit } from '../logic/ConsigneeListCubit';
 import { EditModeCubit } from '../logic/EditModeCubit';
 import { ButtonPanel } from './ButtonPanel';
-import { bulkDelete } from './bulkDelete';
 import { ConsigneeEditorView } from './ConsigneeEditorView';
 import { ConsigneeListView } from './ConsigneeListView';
 import { NavBar } from './NavBar';
 import { NavBarTextButton } from './NavBarTextButton';
 import { PageFrame } from './PageFrame';
 
-/** The manager page itself, the first page of its stack: bar, list and the add panel. */
-export function ManagerPage() {
+/**
+ * The manager page itself, the first page of its stack: bar, list and the add panel. The
+ * title bar's "刪除" asks the root to delete the selected recipients.
+ */
+export function ManagerPage({ onDeleteSelected }: { onDeleteSelected: () => void }) {
   const stack = usePageStack();
   const channelCubit = useCubit(ChannelCubit);
   const listCubit = useCubit(ConsigneeListCubit);
@@ -28,7 +30,7 @@ export function ManagerPage() {
     <NavBarTextButton
       label="刪除"
       color={selectedIds.length > 0 ? '#F34F59' : '#BDC0C9'}
-      onPress={() => bulkDelete(listCubit, editModeCubit)}
+      onPress={onDeleteSelected}
     />
   ) : (
     <BackButton onPress={() => channelCubit.invokeCloseWindow()} />

@@ -4,12 +4,14 @@ import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { ConsigneeListCubit } from '../logic/ConsigneeListCubit';
 import type { ConsigneeListState } from '../logic/ConsigneeListState';
 import { EditModeCubit } from '../logic/EditModeCubit';
-import { ErrorLogProvider } from '../logic/ErrorLogProvider';
 import { AnimatedRows } from './AnimatedRows';
 import { consigneeListText } from './consigneeListText';
 import { ManagerRow } from './ManagerRow';
 import styles from './MyAnimateListView.module.css';
 import { RowMotion } from './RowMotion';
+
+/** The control id that reports carry while a swiped-away row's delete is under way. */
+const TOUCH_SWIPE_DELETE = 'slided_delete_button';
 
 /**
  * The manager page's list. It keeps its own copy of the recipients and follows each new list
@@ -40,13 +42,12 @@ export function MyAnimateListView() {
   const swipeDelete = (key: number) => {
     const index = animated.rows.filter((row) => !row.leaving).findIndex((row) => row.key === key);
     if (index < 0) return;
-    ErrorLogProvider.instance.touch = 'slided_delete_button';
     console.log(`====== before remove, consignees = ${consigneeListText(listCubit.state.newList)}}`);
     const removed = animated.removeAt(index);
     console.log(`====== after remove, consignees = ${consigneeListText(listCubit.state.newList)}}`);
     redraw();
     if (!removed) return;
-    listCubit.deleteConsigneesByIds([removed.id]).catch((error: unknown) => {
+    listCubit.deleteConsigneesByIds([removed.id], TOUCH_SWIPE_DELETE).catch((error: unknown) => {
       console.log(`====== delete of ${removed.id} failed: ${error instanceof Error ? error.message : error}`);
     });
   };

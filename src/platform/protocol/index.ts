@@ -1,3 +1,4 @@
+export * from './consigneeManager';
 export * from './entries';
 export * from './envelope';
 export * from './loginProcessor';
