@@ -1,3 +1,4 @@
+import { errorText } from '../../platform/logging';
 import type { ConsigneeListCubit } from '../logic/ConsigneeListCubit';
 import type { EditModeCubit } from '../logic/EditModeCubit';
 import { ErrorLogProvider } from '../logic/ErrorLogProvider';
@@ -21,7 +22,7 @@ export function bulkDelete(listCubit: ConsigneeListCubit, editModeCubit: EditMod
     }
     const clean = () => editModeCubit.cleanIdState();
     listCubit.deleteConsigneesByIds([consignee.id]).then(clean, (error: unknown) => {
-      console.log(`====== delete of ${id} failed: ${error instanceof Error ? error.message : error}`);
+      console.log(`====== delete of ${id} failed: ${errorText(error)}`);
       clean();
     });
   }
