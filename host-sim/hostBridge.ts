@@ -1,4 +1,12 @@
-import type { CallEnvelope, Envelope, ReadyEnvelope, ReplyEnvelope } from '../src/platform/protocol';
+import {
+  BRIDGE_VERSION,
+  type CallEnvelope,
+  type Envelope,
+  type EnvelopeError,
+  parseFromModule,
+  type ReadyEnvelope,
+  type ReplyEnvelope,
+} from '../src/platform/protocol';
 
 export type { CallEnvelope, Envelope, ReadyEnvelope, ReplyEnvelope } from '../src/platform/protocol';
 export { PLATFORM_CHANNEL } from '../src/platform/protocol';
@@ -31,7 +39,7 @@ export type ModuleCallHandler = (call: CallEnvelope) => unknown;
 
 /** What a call still waiting receives when its host side is closed. */
 const ENDED: ReplyEnvelope = {
-  bridge: 1,
+  bridge: BRIDGE_VERSION,
   kind: 'reply',
   id: -1,
   channel: '',
@@ -75,7 +83,13 @@ export class HostBridge {
 
   /** Calls the module; queued until it is ready. Resolves with the module's reply. */
   call(channel: string, method: string, args?: unknown): Promise<ReplyEnvelope> {
-    const envelope: CallEnvelope = { bridge: 1, kind: 'call', id: this.nextId++, channel, method };
+    const envelope: CallEnvelope = {
+      bridge: BRIDGE_VERSION,
+      kind: 'call',
+      id: this.nextId++,
+      channel,
+      method,
+    };
     if (args !== undefined) envelope.args = args;
     const reply = new Promise<ReplyEnvelope>((resolve) => this.waiting.set(envelope.id, resolve));
     if (this.readyEnvelope) this.transmit(envelope);
@@ -91,9 +105,18 @@ export class HostBridge {
       .filter((call) => channel === undefined || call.channel === channel);
   }
 
-  /** Takes a message from the module: an envelope object or its JSON text. */
+  /**
+   * Takes a message from the module: an envelope object or its JSON text. A message that is
+   * no envelope is dropped with a console line.
+   */
   receive(message: unknown): void {
-    const envelope = (typeof message === 'string' ? JSON.parse(message) : message) as Envelope;
+    let envelope: Envelope;
+    try {
+      envelope = parseFromModule(message);
+    } catch (error) {
+      console.warn(`[host] ignored a message from the module: ${(error as EnvelopeError).message}`);
+      return;
+    }
     if (envelope.kind === 'ready') this.readyEnvelope = envelope;
     this.record('toHost', envelope);
     switch (envelope.kind) {
@@ -117,7 +140,7 @@ export class HostBridge {
   /** Answers a module call once its handler has finished; handlers may answer later (a promise). */
   private async answer(call: CallEnvelope): Promise<void> {
     const handler = this.handlers.get(call.channel);
-    const base = { bridge: 1, kind: 'reply', id: call.id, channel: call.channel } as const;
+    const base = { bridge: BRIDGE_VERSION, kind: 'reply', id: call.id, channel: call.channel } as const;
     let reply: ReplyEnvelope;
     try {
       reply = { ...base, ok: true, result: handler ? ((await handler(call)) ?? null) : null };

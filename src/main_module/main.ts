@@ -1,6 +1,7 @@
 import { openBridge } from '../platform/bridge';
 import { ENTRIES, entryNameOf } from './entries';
 import { showUnknownEntryScreen } from './unknownEntryScreen';
+import '../platform/styles/faces.css';
 import './global.css';
 
 /** Reads the entry from the address, opens the bridge and starts the entry's feature. */

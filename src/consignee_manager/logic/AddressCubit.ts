@@ -1,3 +1,4 @@
+import { errorText } from '../../platform/logging';
 import { Cubit } from '../../platform/state';
 import { AddressModel } from './AddressModel';
 import { AddressDataFailed, AddressDataReady, AddressInitial, type AddressState } from './AddressState';
@@ -17,7 +18,7 @@ export class AddressCubit extends Cubit<AddressState> {
     try {
       loaded = await AddressModel.getAddress();
     } catch (error) {
-      console.log(`>>> [DEV] load address data failed: ${error instanceof Error ? error.message : error}`);
+      console.log(`>>> [DEV] load address data failed: ${errorText(error)}`);
       return;
     }
     this.emit(loaded ? new AddressDataReady(AddressModel.cities) : new AddressDataFailed());

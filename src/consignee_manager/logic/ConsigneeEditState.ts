@@ -1,62 +1,31 @@
+import { type ChangeOf, field, type InitOf, record } from '../../platform/state';
+
 /** Which wheel is on screen: none, the cities or the districts. */
 export const PickerType = { none: 0, city: 1, district: 2 } as const;
 
-export interface ConsigneeEditFields {
-  readonly name: string;
-  readonly cellPhone: string;
+const fields = {
+  name: field(''),
+  cellPhone: field(''),
   /** The landline number; no field shows it. */
-  readonly phone: string;
+  phone: field(''),
   /** The e-mail address; no field shows it. */
-  readonly mail: string;
+  mail: field(''),
   /** The chosen city's name; "" for none. */
-  readonly city: string;
+  city: field(''),
   /** The chosen district's name; "" for none. */
-  readonly district: string;
-  readonly address: string;
-  readonly isDefault: boolean;
+  district: field(''),
+  address: field(''),
+  isDefault: field(false),
   /** 0 no wheel, 1 the city wheel, 2 the district wheel. */
-  readonly showPickerType: number;
-}
-
-const EMPTY: ConsigneeEditFields = {
-  name: '',
-  cellPhone: '',
-  phone: '',
-  mail: '',
-  city: '',
-  district: '',
-  address: '',
-  isDefault: false,
-  showPickerType: PickerType.none,
+  showPickerType: field<number>(PickerType.none),
 };
 
-/** The editor's form. Every record is a change. */
-export class ConsigneeEditState implements ConsigneeEditFields {
-  readonly name: string;
-  readonly cellPhone: string;
-  readonly phone: string;
-  readonly mail: string;
-  readonly city: string;
-  readonly district: string;
-  readonly address: string;
-  readonly isDefault: boolean;
-  readonly showPickerType: number;
+export type ConsigneeEditFields = InitOf<typeof fields>;
 
-  constructor(fields: ConsigneeEditFields = EMPTY) {
-    this.name = fields.name;
-    this.cellPhone = fields.cellPhone;
-    this.phone = fields.phone;
-    this.mail = fields.mail;
-    this.city = fields.city;
-    this.district = fields.district;
-    this.address = fields.address;
-    this.isDefault = fields.isDefault;
-    this.showPickerType = fields.showPickerType;
-  }
-
-  /** A field left out, or given as undefined, keeps its value. */
-  copyWith(change: Partial<ConsigneeEditFields>): ConsigneeEditState {
-    const kept = Object.fromEntries(Object.entries(change).filter(([, value]) => value !== undefined));
-    return new ConsigneeEditState({ ...this, ...kept });
+/** The editor's form; a new one is empty. Every record is a change. */
+export class ConsigneeEditState extends record(fields) {
+  /** A field left out, or given as undefined or null, keeps its value. */
+  copyWith(change: ChangeOf<typeof fields>): ConsigneeEditState {
+    return this.copy(change);
   }
 }

@@ -1,3 +1,4 @@
+import { type ChangeOf, field, type InitOf, record } from '../../platform/state';
 import { type Consignee, mockData } from '../models/Consignee';
 import { ListStatus } from '../models/ListStatus';
 
@@ -16,31 +17,30 @@ function nextTimestamp(): number {
   return lastTimestamp;
 }
 
-export interface ConsigneeListChange {
-  readonly newList?: readonly Consignee[];
-  readonly listMode?: number;
-  readonly isInitialState?: boolean;
-  readonly isFailedState?: boolean;
-}
+const fields = {
+  /** The recipients in the back end's order. */
+  newList: field<readonly Consignee[]>(mockData),
+  /** 0 shows the manager page, any other value the selector page. */
+  listMode: field(0),
+  /** No load has finished yet. */
+  isInitialState: field(true),
+  /** The last load yielded no list. */
+  isFailedState: field(false),
+};
+
+export type ConsigneeListChange = ChangeOf<typeof fields>;
 
 /** The member's recipients and the page that shows them; every record is a change. */
-export class ConsigneeListState {
+export class ConsigneeListState extends record(fields) {
   readonly maxCount = MAX_CONSIGNEES;
   readonly timestamp = nextTimestamp();
 
-  private constructor(
-    /** The recipients in the back end's order. */
-    readonly newList: readonly Consignee[],
-    /** 0 shows the manager page, any other value the selector page. */
-    readonly listMode: number,
-    /** No load has finished yet. */
-    readonly isInitialState: boolean,
-    /** The last load yielded no list. */
-    readonly isFailedState: boolean,
-  ) {}
+  private constructor(init: InitOf<typeof fields>) {
+    super(init);
+  }
 
   static get initial(): ConsigneeListState {
-    return new ConsigneeListState(mockData, 0, true, false);
+    return new ConsigneeListState({});
   }
 
   get props(): readonly unknown[] {
@@ -53,11 +53,6 @@ export class ConsigneeListState {
   }
 
   copyWith(change: ConsigneeListChange = {}): ConsigneeListState {
-    return new ConsigneeListState(
-      change.newList ?? this.newList,
-      change.listMode ?? this.listMode,
-      change.isInitialState ?? this.isInitialState,
-      change.isFailedState ?? this.isFailedState,
-    );
+    return this.copy(change);
   }
 }

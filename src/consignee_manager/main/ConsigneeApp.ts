@@ -86,7 +86,7 @@ export class ConsigneeApp {
       this.consigneeListCubit
         .deleteConsigneesByIds([consignee.id], TOUCH_BULK_DELETE)
         .then(clean, (error: unknown) => {
-          console.log(`====== delete of ${id} failed: ${error instanceof Error ? error.message : error}`);
+          console.log(`====== delete of ${id} failed: ${errorText(error)}`);
           clean();
         });
     }

@@ -7,21 +7,7 @@ import {
   readText,
   withinKey,
 } from '../../platform/json';
-
-export interface ConsigneeFields {
-  readonly name: string;
-  readonly mobile: string;
-  readonly tel: string;
-  readonly email: string;
-  readonly cityName: string;
-  readonly city: number;
-  readonly countyName: string;
-  readonly county: number;
-  readonly addr: string;
-  readonly zip: string;
-  readonly isDefault: boolean;
-  readonly id: string;
-}
+import { field, record } from '../../platform/state';
 
 const withoutBlanks = (text: string) => text.replaceAll(' ', '');
 
@@ -29,38 +15,23 @@ const withoutBlanks = (text: string) => text.replaceAll(' ', '');
  * One recipient of the member. Lists are matched by `id`; the record itself has no value
  * equality.
  */
-export class Consignee implements ConsigneeFields {
-  readonly name: string;
-  readonly mobile: string;
+export class Consignee extends record({
+  name: field<string>(),
+  mobile: field<string>(),
   /** The landline number; the back end gives none, so recipients read from it have "". */
-  readonly tel: string;
-  readonly email: string;
-  readonly cityName: string;
-  readonly city: number;
-  readonly countyName: string;
-  readonly county: number;
+  tel: field<string>(),
+  email: field<string>(),
+  cityName: field<string>(),
+  city: field<number>(),
+  countyName: field<string>(),
+  county: field<number>(),
   /** The street part of the address. */
-  readonly addr: string;
-  readonly zip: string;
-  readonly isDefault: boolean;
+  addr: field<string>(),
+  zip: field<string>(),
+  isDefault: field<boolean>(),
   /** The back end's id; a recipient made in the editor has a local placeholder, never sent. */
-  readonly id: string;
-
-  constructor(fields: ConsigneeFields) {
-    this.name = fields.name;
-    this.mobile = fields.mobile;
-    this.tel = fields.tel;
-    this.email = fields.email;
-    this.cityName = fields.cityName;
-    this.city = fields.city;
-    this.countyName = fields.countyName;
-    this.county = fields.county;
-    this.addr = fields.addr;
-    this.zip = fields.zip;
-    this.isDefault = fields.isDefault;
-    this.id = fields.id;
-  }
-
+  id: field<string>(),
+}) {
   /** City, district and street joined, every blank removed. */
   get fullAddress(): string {
     return withoutBlanks(this.cityName + this.countyName + this.addr);

@@ -1,5 +1,6 @@
 import type { SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
 import { useReducer, useRef } from 'react';
+import { errorText } from '../../platform/logging';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { ConsigneeListCubit } from '../logic/ConsigneeListCubit';
 import type { ConsigneeListState } from '../logic/ConsigneeListState';
@@ -48,7 +49,7 @@ export function MyAnimateListView() {
     redraw();
     if (!removed) return;
     listCubit.deleteConsigneesByIds([removed.id], TOUCH_SWIPE_DELETE).catch((error: unknown) => {
-      console.log(`====== delete of ${removed.id} failed: ${error instanceof Error ? error.message : error}`);
+      console.log(`====== delete of ${removed.id} failed: ${errorText(error)}`);
     });
   };
 

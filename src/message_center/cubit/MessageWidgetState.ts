@@ -1,72 +1,28 @@
+import { type ChangeOf, field, record } from '../../platform/state';
 import type { MessageItem } from '../model/MessageItem';
 
-export interface MessageWidgetFields {
+const fields = {
   /** The tab shown: 0 public, 1 personal. */
-  readonly selectedTab: number;
+  selectedTab: field(0),
   /** A further page is loading: the spinner shows below the list. */
-  readonly isLoadingMore: boolean;
+  isLoadingMore: field(false),
   /** A load is running: no further page and no pull refresh start. */
-  readonly isLoading: boolean;
+  isLoading: field(false),
   /** No further page may be asked for. */
-  readonly noMoreData: boolean;
+  noMoreData: field(true),
   /** A pull refresh started and the list has not yet come back to its top. */
-  readonly isPullRefreshing: boolean;
+  isPullRefreshing: field(false),
   /** The list shown. */
-  readonly messages: readonly MessageItem[];
+  messages: field<readonly MessageItem[]>([]),
   /** No signed-in member: the tab selector is hidden. */
-  readonly visitor: boolean;
+  visitor: field(true),
   /** Counted up by one at each request to scroll the list to its top. */
-  readonly scrollToTop: number;
-}
-
-const INITIAL: MessageWidgetFields = {
-  selectedTab: 0,
-  isLoadingMore: false,
-  isLoading: false,
-  noMoreData: true,
-  isPullRefreshing: false,
-  messages: [],
-  visitor: true,
-  scrollToTop: 0,
+  scrollToTop: field(0),
 };
 
 /** What the message center's screen shows; compares by its fields. */
-export class MessageWidgetState implements MessageWidgetFields {
-  readonly selectedTab: number;
-  readonly isLoadingMore: boolean;
-  readonly isLoading: boolean;
-  readonly noMoreData: boolean;
-  readonly isPullRefreshing: boolean;
-  readonly messages: readonly MessageItem[];
-  readonly visitor: boolean;
-  readonly scrollToTop: number;
-
-  constructor(fields: Partial<MessageWidgetFields> = {}) {
-    const all = { ...INITIAL, ...fields };
-    this.selectedTab = all.selectedTab;
-    this.isLoadingMore = all.isLoadingMore;
-    this.isLoading = all.isLoading;
-    this.noMoreData = all.noMoreData;
-    this.isPullRefreshing = all.isPullRefreshing;
-    this.messages = all.messages;
-    this.visitor = all.visitor;
-    this.scrollToTop = all.scrollToTop;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.selectedTab,
-      this.isLoadingMore,
-      this.isLoading,
-      this.noMoreData,
-      this.isPullRefreshing,
-      this.messages,
-      this.visitor,
-      this.scrollToTop,
-    ];
-  }
-
-  copyWith(fields: Partial<MessageWidgetFields>): MessageWidgetState {
-    return new MessageWidgetState({ ...this, ...fields });
+export class MessageWidgetState extends record(fields, 'all') {
+  copyWith(change: ChangeOf<typeof fields>): MessageWidgetState {
+    return this.copy(change);
   }
 }

@@ -1,14 +1,5 @@
 import { type JsonObject, readBool, readText } from '../../platform/json';
-
-export interface MessageItemFields {
-  readonly id?: string;
-  readonly heading?: string;
-  readonly content?: string;
-  readonly sendAfter?: string;
-  readonly url?: string;
-  readonly source?: string;
-  readonly isRead?: boolean;
-}
+import { field, record } from '../../platform/state';
 
 const wholeNumber = /^[+-]?\d+$/;
 
@@ -16,27 +7,17 @@ const wholeNumber = /^[+-]?\d+$/;
  * One message of the list, as the message service sends it. Records are never changed: a
  * message marked read is a new record, so a row whose message did not change keeps its record.
  */
-export class MessageItem implements MessageItemFields {
-  readonly id?: string;
-  readonly heading?: string;
-  readonly content?: string;
+export class MessageItem extends record({
+  id: field<string | undefined>(),
+  heading: field<string | undefined>(),
+  content: field<string | undefined>(),
   /** Milliseconds since 1970-01-01 UTC, as a decimal text. */
-  readonly sendAfter?: string;
-  readonly url?: string;
+  sendAfter: field<string | undefined>(),
+  url: field<string | undefined>(),
   /** Kept and written back; nothing else reads it. */
-  readonly source?: string;
-  readonly isRead?: boolean;
-
-  constructor(fields: MessageItemFields = {}) {
-    this.id = fields.id;
-    this.heading = fields.heading;
-    this.content = fields.content;
-    this.sendAfter = fields.sendAfter;
-    this.url = fields.url;
-    this.source = fields.source;
-    this.isRead = fields.isRead;
-  }
-
+  source: field<string | undefined>(),
+  isRead: field<boolean | undefined>(),
+}) {
   /** Reads a message object; a field of another type than a text (or a truth value) fails. */
   static fromJson(json: JsonObject): MessageItem {
     return new MessageItem({
@@ -70,7 +51,7 @@ export class MessageItem implements MessageItemFields {
 
   /** This message with the given read flag: itself when the flag is already that. */
   withRead(isRead: boolean): MessageItem {
-    return this.isRead === isRead ? this : new MessageItem({ ...this, isRead });
+    return this.isRead === isRead ? this : this.copy({ isRead });
   }
 
   /** The send day on the device's calendar, "YYYY-MM-DD"; the empty text when unknown or unreadable. */

@@ -1,33 +1,18 @@
 import { type JsonObject, readBool, readInt, readObjectList, readText } from '../../platform/json';
+import { field, record } from '../../platform/state';
 import { MessageItem } from './MessageItem';
 
-export interface MessageRespFields {
-  readonly code?: number;
-  readonly pageIndex?: number;
-  readonly message?: string;
-  readonly eof?: boolean;
-  readonly notifications?: readonly MessageItem[];
-}
-
 /** One page of messages as the message service answers it. */
-export class MessageResp implements MessageRespFields {
+export class MessageResp extends record({
   /** 1 means success. */
-  readonly code?: number;
+  code: field<number | undefined>(),
   /** The page returned; not relied on. */
-  readonly pageIndex?: number;
-  readonly message?: string;
+  pageIndex: field<number | undefined>(),
+  message: field<string | undefined>(),
   /** True when this page is the last one; absent counts as true. */
-  readonly eof?: boolean;
-  readonly notifications?: readonly MessageItem[];
-
-  constructor(fields: MessageRespFields = {}) {
-    this.code = fields.code;
-    this.pageIndex = fields.pageIndex;
-    this.message = fields.message;
-    this.eof = fields.eof;
-    this.notifications = fields.notifications;
-  }
-
+  eof: field<boolean | undefined>(),
+  notifications: field<readonly MessageItem[] | undefined>(),
+}) {
   /** Reads a page object; a field of the wrong type fails. */
   static fromJson(json: JsonObject): MessageResp {
     return new MessageResp({

@@ -3,7 +3,7 @@
 export const BRIDGE_VERSION = 1;
 
 export interface CallEnvelope {
-  bridge: 1;
+  bridge: typeof BRIDGE_VERSION;
   kind: 'call';
   id: number;
   channel: string;
@@ -17,11 +17,18 @@ export interface ReplyError {
 }
 
 export type ReplyEnvelope =
-  | { bridge: 1; kind: 'reply'; id: number; channel: string; ok: true; result: unknown }
-  | { bridge: 1; kind: 'reply'; id: number; channel: string; ok: false; error: ReplyError };
+  | { bridge: typeof BRIDGE_VERSION; kind: 'reply'; id: number; channel: string; ok: true; result: unknown }
+  | {
+      bridge: typeof BRIDGE_VERSION;
+      kind: 'reply';
+      id: number;
+      channel: string;
+      ok: false;
+      error: ReplyError;
+    };
 
 export interface ReadyEnvelope {
-  bridge: 1;
+  bridge: typeof BRIDGE_VERSION;
   kind: 'ready';
   entry: string;
   channels: string[];
@@ -43,6 +50,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * and returns it as a call or a reply. Throws `EnvelopeError` with the reason otherwise.
  */
 export function parseIncoming(message: unknown): CallEnvelope | ReplyEnvelope {
+  return parseEnvelope(message, false) as CallEnvelope | ReplyEnvelope;
+}
+
+/**
+ * The host's side of `parseIncoming`: checks a message that arrived from the module and
+ * returns it as a call, a reply or its `ready`. Throws `EnvelopeError` with the reason otherwise.
+ */
+export function parseFromModule(message: unknown): Envelope {
+  return parseEnvelope(message, true);
+}
+
+function parseEnvelope(message: unknown, acceptReady: boolean): Envelope {
   let value = message;
   if (typeof message === 'string') {
     try {
@@ -54,6 +73,13 @@ export function parseIncoming(message: unknown): CallEnvelope | ReplyEnvelope {
   if (!isRecord(value)) throw new EnvelopeError('envelope is not an object');
   if (value.bridge !== BRIDGE_VERSION)
     throw new EnvelopeError(`unsupported bridge version ${String(value.bridge)}`);
+  if (acceptReady && value.kind === 'ready') {
+    if (typeof value.entry !== 'string') throw new EnvelopeError('ready entry must be a text');
+    const { channels } = value;
+    if (!Array.isArray(channels) || !channels.every((channel) => typeof channel === 'string'))
+      throw new EnvelopeError('ready channels must be a list of texts');
+    return value as unknown as ReadyEnvelope;
+  }
   if (!Number.isInteger(value.id)) throw new EnvelopeError('envelope id must be an integer');
   if (typeof value.channel !== 'string') throw new EnvelopeError('envelope channel must be a text');
   if (value.kind === 'call') {

@@ -1,46 +1,28 @@
 import { decodeEach, expectObject, type JsonValue, readAny } from '../../platform/json';
-import type { Equatable } from '../../platform/state';
-
-export interface ExtraProductFields {
-  /** Add-on product id, reported to the host; expected to be a text. */
-  id?: JsonValue;
-  /** Row title; expected to be a text. */
-  name?: JsonValue;
-  /** Picture address; expected to be a text. */
-  imgUrl?: JsonValue;
-  /** Add-on price; expected to be a number. */
-  price?: JsonValue;
-  /** List price, shown struck through; expected to be a number. */
-  listPrice?: JsonValue;
-  /** Pieces in stock, the upper bound of the add-on quantity; expected to be a number. */
-  stockQty?: JsonValue;
-}
+import { field, record } from '../../platform/state';
 
 /**
  * A product offered as an add-on. Its fields are taken over from the JSON as they stand:
- * a value of the wrong type is only noticed where it is used.
+ * a value of the wrong type is only noticed where it is used. Equal as values when all
+ * fields are.
  */
-export class ExtraProduct implements ExtraProductFields, Equatable {
-  readonly id?: JsonValue;
-  readonly name?: JsonValue;
-  readonly imgUrl?: JsonValue;
-  readonly price?: JsonValue;
-  readonly listPrice?: JsonValue;
-  readonly stockQty?: JsonValue;
-
-  constructor(fields: ExtraProductFields = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.imgUrl = fields.imgUrl;
-    this.price = fields.price;
-    this.listPrice = fields.listPrice;
-    this.stockQty = fields.stockQty;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.price, this.name, this.imgUrl, this.listPrice, this.stockQty];
-  }
-
+export class ExtraProduct extends record(
+  {
+    /** Add-on product id, reported to the host; expected to be a text. */
+    id: field<JsonValue | undefined>(),
+    /** Row title; expected to be a text. */
+    name: field<JsonValue | undefined>(),
+    /** Picture address; expected to be a text. */
+    imgUrl: field<JsonValue | undefined>(),
+    /** Add-on price; expected to be a number. */
+    price: field<JsonValue | undefined>(),
+    /** List price, shown struck through; expected to be a number. */
+    listPrice: field<JsonValue | undefined>(),
+    /** Pieces in stock, the upper bound of the add-on quantity; expected to be a number. */
+    stockQty: field<JsonValue | undefined>(),
+  },
+  'all',
+) {
   static fromJson(json: unknown): ExtraProduct {
     const map = expectObject(json, 'An add-on product');
     return new ExtraProduct({

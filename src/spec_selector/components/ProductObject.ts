@@ -10,37 +10,11 @@ import {
   withinKey,
   writeJson,
 } from '../../platform/json';
-import type { Equatable } from '../../platform/state';
+import { field, record } from '../../platform/state';
 import { ExtraProduct } from './ExtraProduct';
 import { ProductPrice } from './ProductPrice';
 import { SpecInfo } from './SpecInfo';
 import { sampleProduct } from './sampleProduct';
-
-export interface ProductObjectFields {
-  /** The host's identifier of this dialog request. */
-  requestId?: string;
-  id?: string;
-  name?: string;
-  imgUrl?: string;
-  price?: ProductPrice;
-  /** The main specifications in display order; never an empty list when decoded. */
-  specs?: readonly SpecInfo[];
-  /** Id of the specification (main or sub) to preselect. */
-  selectedSpecId?: string;
-  purchaseLimit?: string;
-  /** The delivery method names in display order, as the host wrote them. */
-  delivery?: readonly JsonValue[];
-  deliveryMessage?: string;
-  selectedDelivery?: string;
-  /** Present (possibly empty) for a grouped product. */
-  subProducts?: readonly ProductObject[];
-  /** Present (possibly empty) when add-ons are offered. */
-  extraProducts?: readonly ExtraProduct[];
-  /** For a sub-product, how many pieces of it go into one set. */
-  fixedAmount?: number;
-  hideQuantity?: boolean;
-  isSubProduct?: boolean;
-}
 
 /** The specification quantities that `_specPropOfSpecId` can answer. */
 type QuantityProp = 'minQty' | 'maxQty' | 'stockQty';
@@ -60,48 +34,37 @@ interface SpecMatch {
  * The product shown in the dialog, and each sub-product of a grouped product.
  * Equal as values when `requestId`, `id` and `selectedSpecId` are equal.
  */
-export class ProductObject implements ProductObjectFields, Equatable {
-  readonly requestId?: string;
-  readonly id?: string;
-  readonly name?: string;
-  readonly imgUrl?: string;
-  readonly price?: ProductPrice;
-  readonly specs?: readonly SpecInfo[];
-  readonly selectedSpecId?: string;
-  readonly purchaseLimit?: string;
-  readonly delivery?: readonly JsonValue[];
-  readonly deliveryMessage?: string;
-  readonly selectedDelivery?: string;
-  readonly subProducts?: readonly ProductObject[];
-  readonly extraProducts?: readonly ExtraProduct[];
-  readonly fixedAmount?: number;
+export class ProductObject extends record(
+  {
+    /** The host's identifier of this dialog request. */
+    requestId: field<string | undefined>(),
+    id: field<string | undefined>(),
+    name: field<string | undefined>(),
+    imgUrl: field<string | undefined>(),
+    price: field<ProductPrice | undefined>(),
+    /** The main specifications in display order; never an empty list when decoded. */
+    specs: field<readonly SpecInfo[] | undefined>(),
+    /** Id of the specification (main or sub) to preselect. */
+    selectedSpecId: field<string | undefined>(),
+    purchaseLimit: field<string | undefined>(),
+    /** The delivery method names in display order, as the host wrote them. */
+    delivery: field<readonly JsonValue[] | undefined>(),
+    deliveryMessage: field<string | undefined>(),
+    selectedDelivery: field<string | undefined>(),
+    /** Present (possibly empty) for a grouped product. */
+    subProducts: field<readonly ProductObject[] | undefined>(),
+    /** Present (possibly empty) when add-ons are offered. */
+    extraProducts: field<readonly ExtraProduct[] | undefined>(),
+    /** For a sub-product, how many pieces of it go into one set. */
+    fixedAmount: field<number | undefined>(),
+    hideQuantity: field(false),
+    /** The product was decoded from a `"sub_products"` entry. */
+    isSubProduct: field(false),
+  },
+  ['requestId', 'id', 'selectedSpecId'],
+) {
   /** No quantity cell for this product; the root sets it for a dialog opened from the cart. */
-  hideQuantity: boolean;
-  /** The product was decoded from a `"sub_products"` entry. */
-  readonly isSubProduct: boolean;
-
-  constructor(fields: ProductObjectFields = {}) {
-    this.requestId = fields.requestId;
-    this.id = fields.id;
-    this.name = fields.name;
-    this.imgUrl = fields.imgUrl;
-    this.price = fields.price;
-    this.specs = fields.specs;
-    this.selectedSpecId = fields.selectedSpecId;
-    this.purchaseLimit = fields.purchaseLimit;
-    this.delivery = fields.delivery;
-    this.deliveryMessage = fields.deliveryMessage;
-    this.selectedDelivery = fields.selectedDelivery;
-    this.subProducts = fields.subProducts;
-    this.extraProducts = fields.extraProducts;
-    this.fixedAmount = fields.fixedAmount;
-    this.hideQuantity = fields.hideQuantity ?? false;
-    this.isSubProduct = fields.isSubProduct ?? false;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.requestId, this.id, this.selectedSpecId];
-  }
+  declare hideQuantity: boolean;
 
   /** Decodes a product from the host's JSON object; both flags start false. */
   static fromJson(json: unknown): ProductObject {
@@ -152,7 +115,7 @@ export class ProductObject implements ProductObjectFields, Equatable {
 
   /** A copy with every field and both flags; `selectedSpecId` is replaced only when given. */
   copyWith({ selectedSpecId }: { selectedSpecId?: string } = {}): ProductObject {
-    return new ProductObject({ ...this, selectedSpecId: selectedSpecId ?? this.selectedSpecId });
+    return this.copy({ selectedSpecId });
   }
 
   /**

@@ -1,34 +1,23 @@
 import { expectObject, readBool, readInt } from '../../platform/json';
+import { field, type InitOf, record } from '../../platform/state';
 
-export interface ProductPriceFields {
+const fields = {
   /** List (market) price. */
-  listPrice?: number;
+  listPrice: field<number | undefined>(),
   /** The shop's own price before any promotion. */
-  netPrice?: number;
+  netPrice: field<number | undefined>(),
   /** The price to pay in money. */
-  finalPriceCash?: number;
+  finalPriceCash: field<number | undefined>(),
   /** The part of the price payable in the shop's coins. */
-  finalPriceLumcoin?: number;
+  finalPriceLumcoin: field<number | undefined>(),
   /** The final price is a promotional price; absent counts as false. */
-  isPromoPrice?: boolean;
-}
+  isPromoPrice: field<boolean | undefined>(),
+};
+
+export type ProductPriceFields = InitOf<typeof fields>;
 
 /** The price block of a product; every field may be absent. */
-export class ProductPrice implements ProductPriceFields {
-  readonly listPrice?: number;
-  readonly netPrice?: number;
-  readonly finalPriceCash?: number;
-  readonly finalPriceLumcoin?: number;
-  readonly isPromoPrice?: boolean;
-
-  constructor(fields: ProductPriceFields = {}) {
-    this.listPrice = fields.listPrice;
-    this.netPrice = fields.netPrice;
-    this.finalPriceCash = fields.finalPriceCash;
-    this.finalPriceLumcoin = fields.finalPriceLumcoin;
-    this.isPromoPrice = fields.isPromoPrice;
-  }
-
+export class ProductPrice extends record(fields) {
   static fromJson(json: unknown): ProductPrice {
     const map = expectObject(json, 'A price block');
     return new ProductPrice({

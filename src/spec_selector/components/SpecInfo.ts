@@ -8,48 +8,27 @@ import {
   readText,
   withinKey,
 } from '../../platform/json';
-
-export interface SpecInfoFields {
-  /** The label of the specification's button. */
-  name?: string;
-  /** The specification id reported to the host. */
-  id?: string;
-  /** Most pieces one order may take. */
-  maxQty?: number;
-  /** Fewest pieces one order must take; the product's fixed amount when it has one. */
-  minQty?: number;
-  /** Pieces in stock. */
-  stockQty?: number;
-  /** The sub specifications under a main specification; never an empty list when decoded. */
-  subSpecs?: readonly SpecInfo[];
-  /** Title of the row of buttons the specification belongs to. */
-  groupTitle?: string;
-  /** The specification cannot be bought. */
-  isSoldout?: boolean;
-}
+import { field, record } from '../../platform/state';
 
 /** One specification (variant) of a product: a main specification or a sub specification. */
-export class SpecInfo implements SpecInfoFields {
-  readonly name?: string;
-  readonly id?: string;
-  readonly maxQty?: number;
-  readonly minQty?: number;
-  readonly stockQty?: number;
-  readonly subSpecs?: readonly SpecInfo[];
-  readonly groupTitle?: string;
-  readonly isSoldout: boolean;
-
-  constructor(fields: SpecInfoFields = {}) {
-    this.name = fields.name;
-    this.id = fields.id;
-    this.maxQty = fields.maxQty;
-    this.minQty = fields.minQty;
-    this.stockQty = fields.stockQty;
-    this.subSpecs = fields.subSpecs;
-    this.groupTitle = fields.groupTitle;
-    this.isSoldout = fields.isSoldout ?? false;
-  }
-
+export class SpecInfo extends record({
+  /** The label of the specification's button. */
+  name: field<string | undefined>(),
+  /** The specification id reported to the host. */
+  id: field<string | undefined>(),
+  /** Most pieces one order may take. */
+  maxQty: field<number | undefined>(),
+  /** Fewest pieces one order must take; the product's fixed amount when it has one. */
+  minQty: field<number | undefined>(),
+  /** Pieces in stock. */
+  stockQty: field<number | undefined>(),
+  /** The sub specifications under a main specification; never an empty list when decoded. */
+  subSpecs: field<readonly SpecInfo[] | undefined>(),
+  /** Title of the row of buttons the specification belongs to. */
+  groupTitle: field<string | undefined>(),
+  /** The specification cannot be bought. */
+  isSoldout: field(false),
+}) {
   /** True when the specification has sub specifications below it. */
   get hasSubSpecs(): boolean {
     return (this.subSpecs?.length ?? 0) > 0;

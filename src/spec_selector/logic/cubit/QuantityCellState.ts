@@ -1,8 +1,4 @@
-export interface QuantityCellFields {
-  quantity: number;
-  upperLimit: number;
-  lowerLimit: number;
-}
+import { field, record } from '../../../platform/state';
 
 /** A limit left out or absent keeps the current one. */
 export interface QuantityLimitChange {
@@ -11,28 +7,17 @@ export interface QuantityLimitChange {
 }
 
 /** The chosen quantity and the bounds the minus and plus buttons work within. */
-export class QuantityCellState implements QuantityCellFields {
-  readonly quantity: number;
-  /** Plus works while `quantity` is below it. */
-  readonly upperLimit: number;
-  /** Minus works while `quantity` is above it. */
-  readonly lowerLimit: number;
-
-  constructor(fields: Partial<QuantityCellFields> = {}) {
-    this.quantity = fields.quantity ?? 0;
-    this.upperLimit = fields.upperLimit ?? 0;
-    this.lowerLimit = fields.lowerLimit ?? 0;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.quantity, this.upperLimit, this.lowerLimit];
-  }
-
-  copyWith(quantity: number, { lowerLimit, upperLimit }: QuantityLimitChange = {}): QuantityCellState {
-    return new QuantityCellState({
-      quantity,
-      lowerLimit: lowerLimit ?? this.lowerLimit,
-      upperLimit: upperLimit ?? this.upperLimit,
-    });
+export class QuantityCellState extends record(
+  {
+    quantity: field(0),
+    /** Plus works while `quantity` is below it. */
+    upperLimit: field(0),
+    /** Minus works while `quantity` is above it. */
+    lowerLimit: field(0),
+  },
+  'all',
+) {
+  copyWith(quantity: number, limits: QuantityLimitChange = {}): QuantityCellState {
+    return this.copy({ ...limits, quantity });
   }
 }
