@@ -19,6 +19,7 @@ interface Props {
 export function LogBox({ heading, legend, className, rowCount, emptyText, onClear, children }: Props) {
   const list = useRef<HTMLDivElement>(null);
   const headingId = useId();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the newest row as rows arrive
   useLayoutEffect(() => {
     list.current?.scrollTo({ top: list.current.scrollHeight });
   }, [rowCount]);

@@ -32,6 +32,7 @@ export function IndexPage({ cubit }: Props) {
   const field = useRef<HTMLInputElement>(null);
 
   // Once drawn (its frame's overlay ready), the page runs each Apple callback handed over.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each hand-over counts, not its text
   useEffect(() => cubit.runPendingAppleCallback(), [cubit, appleCallbacks]);
 
   const login = () => {
