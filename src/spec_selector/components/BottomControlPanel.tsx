@@ -1,5 +1,6 @@
 import likeOff from '../../assets/iconTenSingleIconLikeOff.svg';
 import likeOn from '../../assets/iconTenSingleIconLikeOn.svg';
+import { PANEL_ACTIONS, type PanelAction } from '../../platform/protocol';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { BottompanellayoutCubit } from '../logic/cubit/BottompanellayoutCubit';
 import type { BottompanellayoutState } from '../logic/cubit/BottompanellayoutState';
@@ -7,10 +8,6 @@ import { MyfavoriteCubit } from '../logic/cubit/MyfavoriteCubit';
 import { PanelLayout } from '../logic/cubit/PanelLayout';
 import styles from './BottomControlPanel.module.css';
 import { startSaleLabel } from './startSaleLabel';
-
-/** The action texts the row reports. */
-export type PanelAction =
-  'confirm' | 'notify' | 'quotation' | 'isNotForSale' | 'buyNow' | 'storeDelivery' | 'addToCart';
 
 interface ButtonSpec {
   text: string;
@@ -23,31 +20,40 @@ interface ButtonSpec {
 function buttonsOf(state: BottompanellayoutState): ButtonSpec[] {
   switch (state.layout) {
     case PanelLayout.confirm:
-      return [{ text: '確定', fill: styles.red, textStyle: 'light', action: 'confirm' }];
+      return [{ text: '確定', fill: styles.red, textStyle: 'light', action: PANEL_ACTIONS.confirm }];
     case PanelLayout.soldout:
       return [{ text: '補貨中', fill: styles.grey, textStyle: 'light' }];
     case PanelLayout.notify:
-      return [{ text: '補貨中，貨到通知', fill: styles.green, textStyle: 'light', action: 'notify' }];
+      return [
+        { text: '補貨中，貨到通知', fill: styles.green, textStyle: 'light', action: PANEL_ACTIONS.notify },
+      ];
     case PanelLayout.askForQuotation:
-      return [{ text: '趕快顯示價格給我！', fill: styles.blue, textStyle: 'light', action: 'quotation' }];
+      return [
+        {
+          text: '趕快顯示價格給我！',
+          fill: styles.blue,
+          textStyle: 'light',
+          action: PANEL_ACTIONS.quotation,
+        },
+      ];
     case PanelLayout.isNotForSale:
       return [
         {
           text: startSaleLabel(state.startSaleTime),
           fill: styles.amber,
           textStyle: 'dark',
-          action: 'isNotForSale',
+          action: PANEL_ACTIONS.isNotForSale,
         },
       ];
     case PanelLayout.buyNow_addToCart:
       return [
-        { text: '直接購買', fill: styles.outlined, textStyle: 'accent', action: 'buyNow' },
-        { text: '加入購物車', fill: styles.red, textStyle: 'light', action: 'addToCart' },
+        { text: '直接購買', fill: styles.outlined, textStyle: 'accent', action: PANEL_ACTIONS.buyNow },
+        { text: '加入購物車', fill: styles.red, textStyle: 'light', action: PANEL_ACTIONS.addToCart },
       ];
     case PanelLayout.storeDelivery_addToCart:
       return [
-        { text: '加入超商取貨', fill: styles.store, textStyle: 'light', action: 'storeDelivery' },
-        { text: '加入購物車', fill: styles.red, textStyle: 'light', action: 'addToCart' },
+        { text: '加入超商取貨', fill: styles.store, textStyle: 'light', action: PANEL_ACTIONS.storeDelivery },
+        { text: '加入購物車', fill: styles.red, textStyle: 'light', action: PANEL_ACTIONS.addToCart },
       ];
   }
 }

@@ -12,8 +12,8 @@ import {
 } from '../../../host-sim/hostBridge';
 import { settle as settleQueue } from '../../../tests/support/settle';
 import { bridge, openBridge } from '../../platform/bridge';
-import { SpecApp } from './SpecApp';
-import { SPEC_DIALOG_CHANNEL, SpecAppState } from './SpecAppState';
+import { SPEC_DIALOG_CHANNEL, SpecApp } from './SpecApp';
+import { SpecAppView } from './SpecAppView';
 
 // The module talks to a host over its iOS transport, as inside the app. One module page
 // has one root, announced once; each test mounts a fresh root and reads the calls after its start.
@@ -31,9 +31,9 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   firstEntry = host.log.length;
   // Started as the entry starts it: the root first, ready, then the views.
-  const app = new SpecAppState();
+  const app = new SpecApp();
   bridge().announceReady();
-  render(<SpecApp app={app} />);
+  render(<SpecAppView root={app} />);
   await act(() => host.whenReady());
 });
 afterEach(cleanup);

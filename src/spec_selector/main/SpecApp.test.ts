@@ -5,19 +5,19 @@ import { openNativeHost } from '../../../tests/support/nativeHost';
 import { settle } from '../../../tests/support/settle';
 import { bridge } from '../../platform/bridge';
 import { PanelLayout } from '../logic/cubit/PanelLayout';
-import { SPEC_DIALOG_CHANNEL, SpecAppState } from './SpecAppState';
+import { SPEC_DIALOG_CHANNEL, SpecApp } from './SpecApp';
 
 // The root alone, without any view: everything that handles a host call must be wired
 // once it is constructed. The host flushes its queue in the same task as `ready`.
 let host: HostBridge;
-let app: SpecAppState;
+let app: SpecApp;
 let firstEntry = 0;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   host ??= openNativeHost('specDialog', 'sync');
   firstEntry = host.log.length;
-  app = new SpecAppState();
+  app = new SpecApp();
 });
 
 /** The root's start: a host that queued its product before `ready` delivers it at once. */
@@ -43,7 +43,7 @@ const base = productKeys({
   source_page: 'pdp',
 });
 
-describe('SpecAppState', () => {
+describe('SpecApp', () => {
   it('sets every cell up from a product delivered in the same task as ready', async () => {
     const reply = await startWith({
       ...base,
