@@ -6,6 +6,7 @@ import {
   scaledSpecProduct,
 } from '../../fixtures/products';
 import { ENTRIES } from '../../src/main_module/entries';
+import { BOTTOM_PANEL_METHODS, SPEC_DIALOG_METHODS } from '../../src/platform/protocol';
 import messagesFixture from '../../standin/fixtures/messages.json' with { type: 'json' };
 import recipientFixture from '../../standin/fixtures/recipients.json' with { type: 'json' };
 import { type MessagesFixture, seededMessages } from '../../standin/seededMessages';
@@ -137,7 +138,7 @@ function preselectedCase(): BenchCase {
     page: 'module',
     entry: 'specDialog',
     channel: ENTRIES.specDialog.channel,
-    firstCall: { method: 'productInfo', args: JSON.stringify(product) },
+    firstCall: { method: SPEC_DIALOG_METHODS.productInfo, args: JSON.stringify(product) },
     painted: [...dialogBasics(quantity), { selector: CHOSEN_SPECS, names: chosenNames }],
     goals: { maxGzipKB: 40, maxReadyRatio: READY_RATIO_GOAL },
   };
@@ -155,7 +156,7 @@ function scaledSpecCase(factor: number): BenchCase {
     page: 'module',
     entry: 'specDialog',
     channel: ENTRIES.specDialog.channel,
-    firstCall: { method: 'productInfo', args: JSON.stringify(product) },
+    firstCall: { method: SPEC_DIALOG_METHODS.productInfo, args: JSON.stringify(product) },
     painted: [
       ...dialogBasics(quantity),
       { selector: CHOSEN_SPECS, names: chosenNames },
@@ -193,7 +194,7 @@ function groupedCase(subCount: number, addOnCount: number): BenchCase {
     page: 'module',
     entry: 'specDialog',
     channel: ENTRIES.specDialog.channel,
-    firstCall: { method: 'productInfo', args: JSON.stringify(product) },
+    firstCall: { method: SPEC_DIALOG_METHODS.productInfo, args: JSON.stringify(product) },
     painted: [
       ...dialogBasics(1),
       { selector: FIRST_SUB_PRODUCT_SELECTOR, name: shown },
@@ -237,7 +238,7 @@ export const ENTRY_CASES: readonly BenchCase[] = [
     entry: 'bottomPanel',
     channel: ENTRIES.bottomPanel.channel,
     firstCall: {
-      method: 'panelState',
+      method: BOTTOM_PANEL_METHODS.panelState,
       args: '{"for_sale":true,"in_stock":true,"category_type":"normal"}',
     },
     painted: [{ selector: PANEL_BUTTONS, names: ['收藏', '直接購買', '加入購物車'] }],

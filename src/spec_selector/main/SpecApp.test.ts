@@ -4,6 +4,7 @@ import type { CallEnvelope, HostBridge } from '../../../host-sim/hostBridge';
 import { openNativeHost } from '../../../tests/support/nativeHost';
 import { settle } from '../../../tests/support/settle';
 import { bridge } from '../../platform/bridge';
+import { SPEC_DIALOG_METHODS } from '../../platform/protocol';
 import { PanelLayout } from '../logic/cubit/PanelLayout';
 import { SPEC_DIALOG_CHANNEL, SpecApp } from './SpecApp';
 
@@ -22,7 +23,7 @@ beforeEach(() => {
 
 /** The root's start: a host that queued its product before `ready` delivers it at once. */
 async function startWith(product: unknown) {
-  const reply = host.call(SPEC_DIALOG_CHANNEL, 'productInfo', JSON.stringify(product));
+  const reply = host.call(SPEC_DIALOG_CHANNEL, SPEC_DIALOG_METHODS.productInfo, JSON.stringify(product));
   bridge().announceReady();
   await settle();
   return reply;
@@ -82,7 +83,11 @@ describe('SpecApp', () => {
     expect(app.layoutCubit.state.layout).toBe(PanelLayout.notify);
     expect(app.quantityCubit.state.upperLimit).toBe(0);
 
-    await host.call(SPEC_DIALOG_CHANNEL, 'productInfo', JSON.stringify({ ...base, sub_products: [s1] }));
+    await host.call(
+      SPEC_DIALOG_CHANNEL,
+      SPEC_DIALOG_METHODS.productInfo,
+      JSON.stringify({ ...base, sub_products: [s1] }),
+    );
     await settle();
     expect(app.layoutCubit.state.layout).toBe(PanelLayout.confirm);
     expect(app.quantityCubit.state).toMatchObject({ lowerLimit: 1, upperLimit: 2 });
@@ -96,7 +101,7 @@ describe('SpecApp', () => {
     expect(app.selection).toMatchObject({ spec: 'A', quantity: 2, delivery: '宅配' });
     await host.call(
       SPEC_DIALOG_CHANNEL,
-      'productInfo',
+      SPEC_DIALOG_METHODS.productInfo,
       JSON.stringify({ ...base, request_id: 'r2', name: undefined }),
     );
     await settle();

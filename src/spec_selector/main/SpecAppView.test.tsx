@@ -12,6 +12,7 @@ import {
 } from '../../../host-sim/hostBridge';
 import { settle as settleQueue } from '../../../tests/support/settle';
 import { bridge, openBridge } from '../../platform/bridge';
+import { SPEC_DIALOG_METHODS } from '../../platform/protocol';
 import { SPEC_DIALOG_CHANNEL, SpecApp } from './SpecApp';
 import { SpecAppView } from './SpecAppView';
 
@@ -60,7 +61,7 @@ async function actCall(channel: string, method: string, args?: unknown): Promise
 async function productInfo(product: Record<string, unknown> | null | string) {
   const reply = await actCall(
     SPEC_DIALOG_CHANNEL,
-    'productInfo',
+    SPEC_DIALOG_METHODS.productInfo,
     typeof product === 'string' ? product : JSON.stringify(product),
   );
   await settle();
@@ -133,7 +134,7 @@ describe('productInfo checks', () => {
     ['source_page of the wrong type', JSON.stringify({ ...base, source_page: ['cart_list'] })],
     ['a list instead of an object', '[1, 2]'],
   ])('%s fails the call', async (_case, args) => {
-    const reply = await actCall(SPEC_DIALOG_CHANNEL, 'productInfo', args);
+    const reply = await actCall(SPEC_DIALOG_CHANNEL, SPEC_DIALOG_METHODS.productInfo, args);
     expect(reply).toMatchObject({ ok: false, error: { code: 'error' } });
     expect(dialogCalls()).toEqual([]);
   });
@@ -305,7 +306,7 @@ describe('dialog commands', () => {
     ['an empty object', '{}', true],
     ['no argument', undefined, false],
   ])('dismissView with %s', async (_case, args, dismissed) => {
-    const reply = await actCall(SPEC_DIALOG_CHANNEL, 'dismissView', args);
+    const reply = await actCall(SPEC_DIALOG_CHANNEL, SPEC_DIALOG_METHODS.dismissView, args);
     expect(reply.ok).toBe(dismissed);
     expect(platformCalls().map((c) => c.args)).toEqual(dismissed ? [{ animated: false }] : []);
   });
