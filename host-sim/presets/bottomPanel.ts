@@ -1,14 +1,19 @@
-import { BOTTOM_PANEL_METHODS, SPEC_DIALOG_METHODS } from '../../src/platform/protocol';
+import {
+  BOTTOM_PANEL_METHODS,
+  type PanelStateArgs,
+  type SetFavoriteArgs,
+  SPEC_DIALOG_METHODS,
+} from '../../src/platform/protocol';
 import { jsonCall } from './jsonCall';
 import type { Preset } from './Preset';
 
 const panelState = (fields: unknown) => jsonCall(BOTTOM_PANEL_METHODS.panelState, fields);
 const setFavorite = (fields: unknown) => jsonCall(BOTTOM_PANEL_METHODS.setFavorite, fields);
 
-const onSale = { for_sale: true, in_stock: true };
+const onSale = { for_sale: true, in_stock: true } satisfies PanelStateArgs;
 const otherCategory = panelState({ ...onSale, category_type: 'other' });
 const normalCategory = panelState({ ...onSale, category_type: 'normal' });
-const favoriteOn = setFavorite({ favorite_on: true });
+const favoriteOn = setFavorite({ favorite_on: true } satisfies SetFavoriteArgs);
 
 /** Host calls of the stand-alone purchase button row. */
 export const BOTTOM_PANEL_PRESETS: Preset[] = [

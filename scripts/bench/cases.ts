@@ -6,7 +6,7 @@ import {
   scaledSpecProduct,
 } from '../../fixtures/products';
 import { ENTRIES } from '../../src/main_module/entries';
-import { BOTTOM_PANEL_METHODS, SPEC_DIALOG_METHODS } from '../../src/platform/protocol';
+import { BOTTOM_PANEL_METHODS, type PanelStateArgs, SPEC_DIALOG_METHODS } from '../../src/platform/protocol';
 import messagesFixture from '../../standin/fixtures/messages.json' with { type: 'json' };
 import recipientFixture from '../../standin/fixtures/recipients.json' with { type: 'json' };
 import { type MessagesFixture, seededMessages } from '../../standin/seededMessages';
@@ -239,7 +239,11 @@ export const ENTRY_CASES: readonly BenchCase[] = [
     channel: ENTRIES.bottomPanel.channel,
     firstCall: {
       method: BOTTOM_PANEL_METHODS.panelState,
-      args: '{"for_sale":true,"in_stock":true,"category_type":"normal"}',
+      args: JSON.stringify({
+        for_sale: true,
+        in_stock: true,
+        category_type: 'normal',
+      } satisfies PanelStateArgs),
     },
     painted: [{ selector: PANEL_BUTTONS, names: ['收藏', '直接購買', '加入購物車'] }],
     goals: { maxGzipKB: 25, maxReadyRatio: READY_RATIO_GOAL },
