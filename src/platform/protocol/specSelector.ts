@@ -33,10 +33,10 @@ export const SPEC_DIALOG_METHODS = {
 
 /** The purchase actions the dialog's row can show: it has no category and is never off sale. */
 export const SPEC_DIALOG_ACTIONS = [
-  PANEL_ACTIONS.confirm,
-  PANEL_ACTIONS.notify,
-  PANEL_ACTIONS.quotation,
-] as const;
+  'confirm',
+  'notify',
+  'quotation',
+] as const satisfies readonly PanelAction[];
 
 /** The keys of `productInfo` that the dialog reads itself; the product's own keys come with them. */
 export interface ProductInfoArgs {

@@ -1,6 +1,6 @@
 import likeOff from '../../assets/iconTenSingleIconLikeOff.svg';
 import likeOn from '../../assets/iconTenSingleIconLikeOn.svg';
-import { PANEL_ACTIONS, type PanelAction } from '../../platform/protocol';
+import type { PanelAction } from '../../platform/protocol';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { BottompanellayoutCubit } from '../logic/cubit/BottompanellayoutCubit';
 import type { BottompanellayoutState } from '../logic/cubit/BottompanellayoutState';
@@ -20,20 +20,18 @@ interface ButtonSpec {
 function buttonsOf(state: BottompanellayoutState): ButtonSpec[] {
   switch (state.layout) {
     case PanelLayout.confirm:
-      return [{ text: '確定', fill: styles.red, textStyle: 'light', action: PANEL_ACTIONS.confirm }];
+      return [{ text: '確定', fill: styles.red, textStyle: 'light', action: 'confirm' }];
     case PanelLayout.soldout:
       return [{ text: '補貨中', fill: styles.grey, textStyle: 'light' }];
     case PanelLayout.notify:
-      return [
-        { text: '補貨中，貨到通知', fill: styles.green, textStyle: 'light', action: PANEL_ACTIONS.notify },
-      ];
+      return [{ text: '補貨中，貨到通知', fill: styles.green, textStyle: 'light', action: 'notify' }];
     case PanelLayout.askForQuotation:
       return [
         {
           text: '趕快顯示價格給我！',
           fill: styles.blue,
           textStyle: 'light',
-          action: PANEL_ACTIONS.quotation,
+          action: 'quotation',
         },
       ];
     case PanelLayout.isNotForSale:
@@ -42,18 +40,18 @@ function buttonsOf(state: BottompanellayoutState): ButtonSpec[] {
           text: startSaleLabel(state.startSaleTime),
           fill: styles.amber,
           textStyle: 'dark',
-          action: PANEL_ACTIONS.isNotForSale,
+          action: 'isNotForSale',
         },
       ];
     case PanelLayout.buyNow_addToCart:
       return [
-        { text: '直接購買', fill: styles.outlined, textStyle: 'accent', action: PANEL_ACTIONS.buyNow },
-        { text: '加入購物車', fill: styles.red, textStyle: 'light', action: PANEL_ACTIONS.addToCart },
+        { text: '直接購買', fill: styles.outlined, textStyle: 'accent', action: 'buyNow' },
+        { text: '加入購物車', fill: styles.red, textStyle: 'light', action: 'addToCart' },
       ];
     case PanelLayout.storeDelivery_addToCart:
       return [
-        { text: '加入超商取貨', fill: styles.store, textStyle: 'light', action: PANEL_ACTIONS.storeDelivery },
-        { text: '加入購物車', fill: styles.red, textStyle: 'light', action: PANEL_ACTIONS.addToCart },
+        { text: '加入超商取貨', fill: styles.store, textStyle: 'light', action: 'storeDelivery' },
+        { text: '加入購物車', fill: styles.red, textStyle: 'light', action: 'addToCart' },
       ];
   }
 }
