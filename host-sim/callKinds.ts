@@ -1,9 +1,13 @@
 import {
+  BOTTOM_PANEL_METHODS,
   CONSIGNEE_MANAGER_METHODS,
   ENTRY_CHANNELS,
   MESSAGE_CENTER_METHODS,
+  PANEL_ACTIONS,
   SECURE_STORE_METHODS,
   SIGNIN_METHODS,
+  SPEC_DIALOG_ACTIONS,
+  SPEC_DIALOG_METHODS,
   WEB_VIEW_METHODS,
 } from '../src/platform/protocol';
 import { PLATFORM_CHANNEL } from './hostBridge';
@@ -30,28 +34,17 @@ const PLATFORM_KINDS: Readonly<Record<string, CallKind>> = {
   [SIGNIN_METHODS.google]: 'request',
 };
 
-/** The panel's buttons and the dialog's close icon: taps that carry nothing. */
-const PANEL_TAPS = [
-  'confirm',
-  'notify',
-  'quotation',
-  'isNotForSale',
-  'buyNow',
-  'storeDelivery',
-  'addToCart',
-  'favorite',
-];
+/** The stand-alone panel's buttons and favourite icon: taps that carry nothing. */
+const PANEL_TAPS = [...Object.values(PANEL_ACTIONS), BOTTOM_PANEL_METHODS.favorite];
 
 /** The module's calls on each feature channel, by method. */
 const FEATURE_KINDS: Readonly<Record<string, Readonly<Record<string, CallKind>>>> = {
   [ENTRY_CHANNELS.bottomPanel]: Object.fromEntries(PANEL_TAPS.map((method) => [method, 'tap'])),
   [ENTRY_CHANNELS.specDialog]: {
-    errorLog: 'report',
+    [SPEC_DIALOG_METHODS.errorLog]: 'report',
     // The purchase button with a specification chosen hands over the pending choice.
-    confirm: 'result',
-    notify: 'result',
-    quotation: 'result',
-    closeWindow: 'tap',
+    ...Object.fromEntries(SPEC_DIALOG_ACTIONS.map((action) => [action, 'result'])),
+    [SPEC_DIALOG_METHODS.closeWindow]: 'tap',
   },
   [ENTRY_CHANNELS.loginFlow]: { loginSuccess: 'result', loginFlowAbort: 'tap' },
   [ENTRY_CHANNELS.passwordFlow]: { passwordReset: 'result' },

@@ -1,13 +1,19 @@
+import {
+  BOTTOM_PANEL_METHODS,
+  type PanelStateArgs,
+  type SetFavoriteArgs,
+  SPEC_DIALOG_METHODS,
+} from '../../src/platform/protocol';
 import { jsonCall } from './jsonCall';
 import type { Preset } from './Preset';
 
-const panelState = (fields: unknown) => jsonCall('panelState', fields);
-const setFavorite = (fields: unknown) => jsonCall('setFavorite', fields);
+const panelState = (fields: unknown) => jsonCall(BOTTOM_PANEL_METHODS.panelState, fields);
+const setFavorite = (fields: unknown) => jsonCall(BOTTOM_PANEL_METHODS.setFavorite, fields);
 
-const onSale = { for_sale: true, in_stock: true };
+const onSale = { for_sale: true, in_stock: true } satisfies PanelStateArgs;
 const otherCategory = panelState({ ...onSale, category_type: 'other' });
 const normalCategory = panelState({ ...onSale, category_type: 'normal' });
-const favoriteOn = setFavorite({ favorite_on: true });
+const favoriteOn = setFavorite({ favorite_on: true } satisfies SetFavoriteArgs);
 
 /** Host calls of the stand-alone purchase button row. */
 export const BOTTOM_PANEL_PRESETS: Preset[] = [
@@ -215,7 +221,7 @@ export const BOTTOM_PANEL_PRESETS: Preset[] = [
     group: 'edge',
     label: 'JSON text null',
     expect: 'ignored: nothing changes, ok reply',
-    method: 'panelState',
+    method: BOTTOM_PANEL_METHODS.panelState,
     mode: 'json',
     text: 'null',
   },
@@ -224,7 +230,7 @@ export const BOTTOM_PANEL_PRESETS: Preset[] = [
     group: 'edge',
     label: 'unknown method name',
     expect: 'nothing changes, ok reply without a value',
-    ...jsonCall('productInfo', { for_sale: true }),
+    ...jsonCall(SPEC_DIALOG_METHODS.productInfo, { for_sale: true }),
   },
 
   // Bad inputs: each answered with an error reply.
@@ -233,7 +239,7 @@ export const BOTTOM_PANEL_PRESETS: Preset[] = [
     group: 'bad',
     label: 'argument is the number 5, not a text',
     expect: 'error reply, nothing changes',
-    method: 'panelState',
+    method: BOTTOM_PANEL_METHODS.panelState,
     mode: 'value',
     text: '5',
   },
@@ -242,7 +248,7 @@ export const BOTTOM_PANEL_PRESETS: Preset[] = [
     group: 'bad',
     label: 'argument is an object, not a text',
     expect: 'error reply, nothing changes',
-    method: 'panelState',
+    method: BOTTOM_PANEL_METHODS.panelState,
     mode: 'value',
     text: JSON.stringify({ ...onSale, category_type: 'normal' }),
   },
@@ -251,7 +257,7 @@ export const BOTTOM_PANEL_PRESETS: Preset[] = [
     group: 'bad',
     label: 'no argument',
     expect: 'error reply, nothing changes',
-    method: 'panelState',
+    method: BOTTOM_PANEL_METHODS.panelState,
     mode: 'none',
     text: '',
   },
@@ -260,7 +266,7 @@ export const BOTTOM_PANEL_PRESETS: Preset[] = [
     group: 'bad',
     label: 'invalid JSON text',
     expect: 'error reply, nothing changes',
-    method: 'panelState',
+    method: BOTTOM_PANEL_METHODS.panelState,
     mode: 'json',
     text: '{"for_sale": true, "in_stock": ',
   },
@@ -269,7 +275,7 @@ export const BOTTOM_PANEL_PRESETS: Preset[] = [
     group: 'bad',
     label: 'JSON text of a list, not an object',
     expect: 'error reply, nothing changes',
-    method: 'panelState',
+    method: BOTTOM_PANEL_METHODS.panelState,
     mode: 'json',
     text: '[true]',
   },
@@ -308,7 +314,7 @@ export const BOTTOM_PANEL_PRESETS: Preset[] = [
     group: 'bad',
     label: 'JSON text null',
     expect: 'error reply, heart unchanged',
-    method: 'setFavorite',
+    method: BOTTOM_PANEL_METHODS.setFavorite,
     mode: 'json',
     text: 'null',
   },
@@ -324,7 +330,7 @@ export const BOTTOM_PANEL_PRESETS: Preset[] = [
     group: 'bad',
     label: 'argument is the value true, not a text',
     expect: 'error reply, heart unchanged',
-    method: 'setFavorite',
+    method: BOTTOM_PANEL_METHODS.setFavorite,
     mode: 'value',
     text: 'true',
   },
@@ -333,7 +339,7 @@ export const BOTTOM_PANEL_PRESETS: Preset[] = [
     group: 'bad',
     label: 'unknown method with invalid JSON',
     expect: 'error reply: the argument is decoded before the method is looked at',
-    method: 'productInfo',
+    method: SPEC_DIALOG_METHODS.productInfo,
     mode: 'json',
     text: '{oops',
   },

@@ -12,6 +12,7 @@ import {
   spec,
   subProduct,
 } from '../../fixtures/products';
+import { SPEC_DIALOG_METHODS } from '../../src/platform/protocol';
 import { jsonCall } from './jsonCall';
 import type { Preset, PresetCall } from './Preset';
 
@@ -26,7 +27,7 @@ const presetKeys = (key: string, name: string) =>
 
 /** `productInfo` with the required keys of `key` and `name`, and `fields` over them. */
 const productInfo = (key: string, name: string, fields: JsonFields = {}): PresetCall =>
-  jsonCall('productInfo', { ...presetKeys(key, name), ...fields });
+  jsonCall(SPEC_DIALOG_METHODS.productInfo, { ...presetKeys(key, name), ...fields });
 
 /** `productInfo` with the required keys of `key`, and each of `keys` left out. */
 const missing = (key: string, ...keys: string[]) =>
@@ -132,7 +133,7 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     expect:
       '市價 2,680 struck, 網路價 $1,980; no specification buttons (grouped product); 數量 1 (1–10 sets); ' +
       '運送方式 宅配到府 chosen with its note; 組合商品 3 rows (x5, x12, x3); 加購品 2 rows, 帆布杯套 補貨中; 確定',
-    ...jsonCall('productInfo', demoProduct),
+    ...jsonCall(SPEC_DIALOG_METHODS.productInfo, demoProduct),
   },
   {
     id: 'one-level',
@@ -248,7 +249,7 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     group: 'good',
     label: 'dismissView {} → dismiss without animation',
     expect: 'platform dismiss {animated: false}; ok reply',
-    ...jsonCall('dismissView', {}),
+    ...jsonCall(SPEC_DIALOG_METHODS.dismissView, {}),
   },
 
   // Edge cases: defaults, odd but valid inputs, the later cells.
@@ -596,7 +597,7 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     group: 'bad',
     label: 'JSON text null → errorLog 未傳入來源頁面',
     expect: 'errorLog {"request_id": null, "description": "未傳入來源頁面"}; no cells',
-    method: 'productInfo',
+    method: SPEC_DIALOG_METHODS.productInfo,
     mode: 'json',
     text: 'null',
   },
@@ -605,7 +606,7 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     group: 'bad',
     label: '{} → errorLog 未傳入來源頁面',
     expect: 'errorLog {"request_id": null, "description": "未傳入來源頁面"}; no cells',
-    ...jsonCall('productInfo', {}),
+    ...jsonCall(SPEC_DIALOG_METHODS.productInfo, {}),
   },
   {
     id: 'request-id-number',
@@ -647,7 +648,7 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     group: 'bad',
     label: '"max_qty": 5.0 → errorLog 參數解析異常',
     expect: 'errorLog 參數解析異常: Field "specs[0].max_qty" must be an integer, got a fraction; no cells',
-    method: 'productInfo',
+    method: SPEC_DIALOG_METHODS.productInfo,
     mode: 'json',
     text: FRACTION_TEXT,
   },
@@ -694,7 +695,7 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     group: 'bad',
     label: 'argument is an object, not a text → error reply',
     expect: 'the call fails (error reply); nothing else happens',
-    method: 'productInfo',
+    method: SPEC_DIALOG_METHODS.productInfo,
     mode: 'value',
     text: JSON.stringify({ ...presetKeys('not-text', '極簡陶瓷馬克杯'), specs: oneLevelSpecs }),
   },
@@ -703,7 +704,7 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     group: 'bad',
     label: 'argument is not JSON → error reply',
     expect: 'the call fails (error reply); nothing else happens',
-    method: 'productInfo',
+    method: SPEC_DIALOG_METHODS.productInfo,
     mode: 'json',
     text: '{"request_id": "sim-not-json", ',
   },
@@ -712,7 +713,7 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     group: 'bad',
     label: 'JSON text of a list → error reply',
     expect: 'the call fails (error reply): a product must be a JSON object',
-    method: 'productInfo',
+    method: SPEC_DIALOG_METHODS.productInfo,
     mode: 'json',
     text: '[1, 2]',
   },
@@ -721,7 +722,7 @@ export const SPEC_DIALOG_PRESETS: Preset[] = [
     group: 'bad',
     label: 'dismissView without an argument → error reply, nothing closes',
     expect: 'the call fails (error reply); no platform dismiss',
-    method: 'dismissView',
+    method: SPEC_DIALOG_METHODS.dismissView,
     mode: 'none',
     text: '',
   },

@@ -7,12 +7,15 @@ import {
 } from '../../fixtures/products';
 import { ENTRIES } from '../../src/main_module/entries';
 import {
+  BOTTOM_PANEL_METHODS,
   CONSIGNEE_MANAGER_METHODS,
   LOGIN_FLOW_METHODS,
   LUMCOIN_BINDING_METHODS,
   MESSAGE_CENTER_METHODS,
   type OnCreateArgs,
   PASSWORD_FLOW_METHODS,
+  type PanelStateArgs,
+  SPEC_DIALOG_METHODS,
   VANTIX_BINDING_METHODS,
 } from '../../src/platform/protocol';
 import messagesFixture from '../../standin/fixtures/messages.json' with { type: 'json' };
@@ -149,7 +152,7 @@ function preselectedCase(): BenchCase {
     page: 'module',
     entry: 'specDialog',
     channel: ENTRIES.specDialog.channel,
-    firstCall: { method: 'productInfo', args: JSON.stringify(product) },
+    firstCall: { method: SPEC_DIALOG_METHODS.productInfo, args: JSON.stringify(product) },
     painted: [...dialogBasics(quantity), { selector: CHOSEN_SPECS, names: chosenNames }],
     goals: { maxGzipKB: 40, maxReadyRatio: READY_RATIO_GOAL },
   };
@@ -167,7 +170,7 @@ function scaledSpecCase(factor: number): BenchCase {
     page: 'module',
     entry: 'specDialog',
     channel: ENTRIES.specDialog.channel,
-    firstCall: { method: 'productInfo', args: JSON.stringify(product) },
+    firstCall: { method: SPEC_DIALOG_METHODS.productInfo, args: JSON.stringify(product) },
     painted: [
       ...dialogBasics(quantity),
       { selector: CHOSEN_SPECS, names: chosenNames },
@@ -205,7 +208,7 @@ function groupedCase(subCount: number, addOnCount: number): BenchCase {
     page: 'module',
     entry: 'specDialog',
     channel: ENTRIES.specDialog.channel,
-    firstCall: { method: 'productInfo', args: JSON.stringify(product) },
+    firstCall: { method: SPEC_DIALOG_METHODS.productInfo, args: JSON.stringify(product) },
     painted: [
       ...dialogBasics(1),
       { selector: FIRST_SUB_PRODUCT_SELECTOR, name: shown },
@@ -249,8 +252,12 @@ export const ENTRY_CASES: readonly BenchCase[] = [
     entry: 'bottomPanel',
     channel: ENTRIES.bottomPanel.channel,
     firstCall: {
-      method: 'panelState',
-      args: '{"for_sale":true,"in_stock":true,"category_type":"normal"}',
+      method: BOTTOM_PANEL_METHODS.panelState,
+      args: JSON.stringify({
+        for_sale: true,
+        in_stock: true,
+        category_type: 'normal',
+      } satisfies PanelStateArgs),
     },
     painted: [{ selector: PANEL_BUTTONS, names: ['收藏', '直接購買', '加入購物車'] }],
     goals: { maxGzipKB: 25, maxReadyRatio: READY_RATIO_GOAL },

@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE_INSETS } from '../../host-sim/phoneInsets';
+import { BOTTOM_PANEL_METHODS, SPEC_DIALOG_METHODS } from '../../src/platform/protocol';
 import {
   expectAccessible,
   moduleFrame,
@@ -156,7 +157,7 @@ describe('stand-alone purchase panel through the host simulator', () => {
     '%s: texts, colours and sizes; each tap reaches the host without argument',
     async (layout, fields, texts, actions, looks) => {
       const page = await openSimulator(harness, 'bottomPanel');
-      const reply = await simCall(page, 'panelState', state(fields));
+      const reply = await simCall(page, BOTTOM_PANEL_METHODS.panelState, state(fields));
       expect(reply).toMatchObject({ ok: true, result: null });
       expect(await shown(page)).toMatchObject({ layout, buttons: texts });
       await expectAccessible(harness, page, `panel: ${layout}`);
@@ -198,29 +199,29 @@ describe('stand-alone purchase panel through the host simulator', () => {
     const page = await openSimulator(harness, 'bottomPanel');
     await simCall(
       page,
-      'panelState',
+      BOTTOM_PANEL_METHODS.panelState,
       state({ category_type: 'normal', start_sale_time: '2024-05-01 12:05:00' }),
     );
     expect((await shown(page)).buttons).toEqual(['預計 5/1 12:05 開賣']);
-    await simCall(page, 'panelState', state({ in_stock: true, start_sale_time: '' }));
+    await simCall(page, BOTTOM_PANEL_METHODS.panelState, state({ in_stock: true, start_sale_time: '' }));
     expect((await shown(page)).buttons).toEqual(['尚未開賣']);
-    await simCall(page, 'panelState', state({ ...onSale }));
+    await simCall(page, BOTTOM_PANEL_METHODS.panelState, state({ ...onSale }));
     expect((await shown(page)).buttons).toEqual(['直接購買', '加入購物車']);
-    await simCall(page, 'panelState', state({ start_sale_time: '下週一' }));
+    await simCall(page, BOTTOM_PANEL_METHODS.panelState, state({ start_sale_time: '下週一' }));
     expect((await shown(page)).buttons).toEqual(['尚未開賣']);
   });
 
   it('follows the favourite flag and reports the icon tap as favorite', async () => {
     const page = await openSimulator(harness, 'bottomPanel');
-    await simCall(page, 'setFavorite', state({ favorite_on: true }));
+    await simCall(page, BOTTOM_PANEL_METHODS.setFavorite, state({ favorite_on: true }));
     expect((await shown(page)).favorite).toBe('true');
     await expectAccessible(harness, page, 'panel: favourite on');
     expect(
       await moduleFrame(page).getByRole('button', { name: '收藏' }).locator('img').getAttribute('src'),
     ).toMatch(/LikeOn/);
-    await simCall(page, 'panelState', state({ ...onSale, category_type: 'normal' }));
+    await simCall(page, BOTTOM_PANEL_METHODS.panelState, state({ ...onSale, category_type: 'normal' }));
     expect((await shown(page)).favorite).toBe('true');
-    await simCall(page, 'panelState', state({ ...onSale, favorite_on: false }));
+    await simCall(page, BOTTOM_PANEL_METHODS.panelState, state({ ...onSale, favorite_on: false }));
     expect((await shown(page)).favorite).toBe('false');
     await moduleFrame(page).getByRole('button', { name: '收藏' }).click();
     await expect
@@ -235,22 +236,28 @@ describe('stand-alone purchase panel refuses bad host input', () => {
   it.each<[string, string, unknown, string, { layout: string; favorite: string }]>([
     [
       'an argument that is not a text',
-      'panelState',
+      BOTTOM_PANEL_METHODS.panelState,
       5,
       'JSON text',
       { layout: 'buyNow_addToCart', favorite: 'true' },
     ],
     [
       'an object instead of its text',
-      'panelState',
+      BOTTOM_PANEL_METHODS.panelState,
       { for_sale: true },
       'JSON text',
       { layout: 'buyNow_addToCart', favorite: 'true' },
     ],
-    ['no argument', 'setFavorite', undefined, 'JSON text', { layout: 'buyNow_addToCart', favorite: 'true' }],
+    [
+      'no argument',
+      BOTTOM_PANEL_METHODS.setFavorite,
+      undefined,
+      'JSON text',
+      { layout: 'buyNow_addToCart', favorite: 'true' },
+    ],
     [
       'a text that is not JSON',
-      'panelState',
+      BOTTOM_PANEL_METHODS.panelState,
       '{for_sale: true',
       'Not a JSON text',
       { layout: 'buyNow_addToCart', favorite: 'true' },
@@ -264,49 +271,49 @@ describe('stand-alone purchase panel refuses bad host input', () => {
     ],
     [
       'a number for in_stock',
-      'panelState',
+      BOTTOM_PANEL_METHODS.panelState,
       state({ for_sale: true, in_stock: 1 }),
       '"in_stock"',
       { layout: 'buyNow_addToCart', favorite: 'true' },
     ],
     [
       'a text for for_sale',
-      'panelState',
+      BOTTOM_PANEL_METHODS.panelState,
       state({ for_sale: 'yes' }),
       '"for_sale"',
       { layout: 'buyNow_addToCart', favorite: 'true' },
     ],
     [
       'a number for category_type',
-      'panelState',
+      BOTTOM_PANEL_METHODS.panelState,
       state({ ...onSale, category_type: 3 }),
       '"category_type"',
       { layout: 'buyNow_addToCart', favorite: 'true' },
     ],
     [
       'a text for favorite_on: the layout is set, the favourite kept',
-      'panelState',
+      BOTTOM_PANEL_METHODS.panelState,
       state({ for_sale: true, favorite_on: 'no' }),
       '"favorite_on"',
       { layout: 'notify', favorite: 'true' },
     ],
     [
       'setFavorite with null',
-      'setFavorite',
+      BOTTOM_PANEL_METHODS.setFavorite,
       'null',
       'got null',
       { layout: 'buyNow_addToCart', favorite: 'true' },
     ],
     [
       'setFavorite with a list',
-      'setFavorite',
+      BOTTOM_PANEL_METHODS.setFavorite,
       '[true]',
       'got a list',
       { layout: 'buyNow_addToCart', favorite: 'true' },
     ],
   ])('%s gets the error reply', async (_case, method, args, message, after) => {
     const page = await openSimulator(harness, 'bottomPanel');
-    await simCall(page, 'panelState', before);
+    await simCall(page, BOTTOM_PANEL_METHODS.panelState, before);
     const reply = await simCall(page, method, args);
     expect(reply).toMatchObject({ ok: false, error: { code: 'error' } });
     expect(reply.ok === false && reply.error.message).toContain(message);
@@ -314,11 +321,11 @@ describe('stand-alone purchase panel refuses bad host input', () => {
   });
 
   it.each([
-    ['panelState with null is ignored', 'panelState', 'null'],
+    ['panelState with null is ignored', BOTTOM_PANEL_METHODS.panelState, 'null'],
     ['an unknown method is ignored', 'setColour', state({ for_sale: false })],
   ])('%s and answered with no value', async (_case, method, args) => {
     const page = await openSimulator(harness, 'bottomPanel');
-    await simCall(page, 'panelState', before);
+    await simCall(page, BOTTOM_PANEL_METHODS.panelState, before);
     expect(await simCall(page, method, args)).toMatchObject({ ok: true, result: null });
     expect(await shown(page)).toMatchObject({ layout: 'buyNow_addToCart', favorite: 'true' });
   });
@@ -327,7 +334,7 @@ describe('stand-alone purchase panel refuses bad host input', () => {
     const page = await openSimulator(harness, 'bottomPanel');
     const reply = await simCall(
       page,
-      'productInfo',
+      SPEC_DIALOG_METHODS.productInfo,
       '{}',
       'com.lumora.shopping.ui_spec_selector.MethodChannel',
     );
@@ -340,7 +347,11 @@ describe('stand-alone purchase panel in native hosts', () => {
     const { page, host } = await openAsIosHost(harness, 'bottomPanel');
     expect(host.ready).toMatchObject({ entry: 'bottomPanel', channels: [CHANNEL] });
     expect(
-      await host.call(CHANNEL, 'panelState', state({ ...onSale, category_type: 'normal' })),
+      await host.call(
+        CHANNEL,
+        BOTTOM_PANEL_METHODS.panelState,
+        state({ ...onSale, category_type: 'normal' }),
+      ),
     ).toMatchObject({
       ok: true,
       result: null,
@@ -348,9 +359,12 @@ describe('stand-alone purchase panel in native hosts', () => {
     expect(await page.getByRole('main').getByRole('button', { name: '加入購物車' }).count()).toBe(1);
     await expectAccessible(harness, page, 'panel alone in an iOS WebView: buyNow_addToCart');
     await page.getByRole('button', { name: '加入購物車' }).click();
-    await host.call(CHANNEL, 'setFavorite', state({ favorite_on: true }));
+    await host.call(CHANNEL, BOTTOM_PANEL_METHODS.setFavorite, state({ favorite_on: true }));
     await page.getByRole('button', { name: '收藏', pressed: true }).click();
-    expect(await host.call(CHANNEL, 'panelState', 7)).toMatchObject({ ok: false, error: { code: 'error' } });
+    expect(await host.call(CHANNEL, BOTTOM_PANEL_METHODS.panelState, 7)).toMatchObject({
+      ok: false,
+      error: { code: 'error' },
+    });
     await expect
       .poll(() => host.moduleCalls(CHANNEL).map((c) => [c.method, c.args]))
       .toEqual([
@@ -375,14 +389,22 @@ describe('stand-alone purchase panel in native hosts', () => {
       receive({ bridge: 1, kind: 'reply', id: 999, channel: 'x', ok: true, result: null });
     });
     expect(
-      await host.call(CHANNEL, 'panelState', state({ ...onSale, category_type: 'normal' })),
+      await host.call(
+        CHANNEL,
+        BOTTOM_PANEL_METHODS.panelState,
+        state({ ...onSale, category_type: 'normal' }),
+      ),
     ).toMatchObject({ ok: true });
     expect(await page.getByRole('button', { name: '直接購買' }).count()).toBe(1);
   });
 
   it('is driven over the Android object with envelope texts', async () => {
     const { page, host, texts } = await openAsAndroidHost(harness, 'bottomPanel');
-    await host.call(CHANNEL, 'panelState', state({ for_sale: true, category_type: 'normal' }));
+    await host.call(
+      CHANNEL,
+      BOTTOM_PANEL_METHODS.panelState,
+      state({ for_sale: true, category_type: 'normal' }),
+    );
     await page.getByRole('button', { name: '補貨中，貨到通知' }).click();
     await expect.poll(() => host.moduleCalls(CHANNEL).map((c) => c.method)).toEqual(['notify']);
     expect(texts.every((text) => typeof text === 'string')).toBe(true);

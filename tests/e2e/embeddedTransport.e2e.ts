@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../../scripts/server';
+import { BOTTOM_PANEL_METHODS } from '../../src/platform/protocol';
 import { setUpHarness } from './harness';
 
 const CHANNEL = 'com.lumora.shopping.bottom_panel.MethodChannel';
@@ -96,8 +97,14 @@ describe('module embedded in a page', () => {
       .poll(() => received(page))
       .toEqual([{ bridge: 1, kind: 'ready', entry: 'bottomPanel', channels: [CHANNEL] }]);
 
-    await post(page, 'sibling', 1, 'setFavorite', '{"favorite_on":true}');
-    await post(page, 'parent', 2, 'panelState', '{"for_sale":true,"in_stock":true,"category_type":"normal"}');
+    await post(page, 'sibling', 1, BOTTOM_PANEL_METHODS.setFavorite, '{"favorite_on":true}');
+    await post(
+      page,
+      'parent',
+      2,
+      BOTTOM_PANEL_METHODS.panelState,
+      '{"for_sale":true,"in_stock":true,"category_type":"normal"}',
+    );
     await expect.poll(() => received(page)).toHaveLength(2);
     expect((await received(page))[1]).toMatchObject({ kind: 'reply', id: 2, ok: true });
     const frame = page.frameLocator('#module');
@@ -108,8 +115,14 @@ describe('module embedded in a page', () => {
   it('ignores a parent whose origin is not the host origin and sends it nothing', async () => {
     // No hostOrigin: the module expects a host of its own origin, which this parent is not.
     const page = await embed(otherSite.url, null);
-    await post(page, 'parent', 1, 'setFavorite', '{"favorite_on":true}');
-    await post(page, 'parent', 2, 'panelState', '{"for_sale":true,"in_stock":true,"category_type":"normal"}');
+    await post(page, 'parent', 1, BOTTOM_PANEL_METHODS.setFavorite, '{"favorite_on":true}');
+    await post(
+      page,
+      'parent',
+      2,
+      BOTTOM_PANEL_METHODS.panelState,
+      '{"for_sale":true,"in_stock":true,"category_type":"normal"}',
+    );
     const frame = page.frameLocator('#module');
     // The module is alive and drawn, yet neither call had an effect nor got a reply.
     await page.waitForTimeout(300);
@@ -120,7 +133,7 @@ describe('module embedded in a page', () => {
 
   it('falls back to its own origin for a hostOrigin that is not an origin', async () => {
     const page = await embed(otherSite.url, '*');
-    await post(page, 'parent', 1, 'setFavorite', '{"favorite_on":true}');
+    await post(page, 'parent', 1, BOTTOM_PANEL_METHODS.setFavorite, '{"favorite_on":true}');
     await page.waitForTimeout(300);
     expect(await received(page)).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PLATFORM_CHANNEL } from '../../host-sim/hostBridge';
 import { SDP_WEB_USER_AGENT } from '../../src/login_processor/pages/SdpWebPage';
-import { MESSAGE_CENTER_METHODS } from '../../src/platform/protocol';
+import { MESSAGE_CENTER_METHODS, SPEC_DIALOG_METHODS } from '../../src/platform/protocol';
 import { expectAccessible, openAsIosHost, screenshot, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -88,7 +88,11 @@ describe('entry points', () => {
     expect(host.ready).toMatchObject({ kind: 'ready', entry: 'checkout', channels: [] });
     await expect(page.getByRole('alert').textContent()).resolves.toContain('沒有這個入口');
     expect(
-      await host.call('com.lumora.shopping.ui_spec_selector.MethodChannel', 'productInfo', '{}'),
+      await host.call(
+        'com.lumora.shopping.ui_spec_selector.MethodChannel',
+        SPEC_DIALOG_METHODS.productInfo,
+        '{}',
+      ),
     ).toMatchObject({ ok: false, error: { code: 'no-handler' } });
     await expectAccessible(harness, page, 'unknown entry');
   });

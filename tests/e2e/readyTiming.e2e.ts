@@ -2,9 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoProduct } from '../../fixtures/products';
 import {
+  BOTTOM_PANEL_METHODS,
   CONSIGNEE_MANAGER_CHANNEL,
   CONSIGNEE_MANAGER_METHODS,
   MESSAGE_CENTER_METHODS,
+  SPEC_DIALOG_METHODS,
 } from '../../src/platform/protocol';
 import { moduleUrl, setUpHarness } from './harness';
 
@@ -110,7 +112,7 @@ const cases: TimingCase[] = [
     entry: 'specDialog',
     call: {
       channel: 'com.lumora.shopping.ui_spec_selector.MethodChannel',
-      method: 'productInfo',
+      method: SPEC_DIALOG_METHODS.productInfo,
       args: JSON.stringify(demoProduct),
     },
     painted: '[role="radio"][aria-checked="true"]',
@@ -120,7 +122,7 @@ const cases: TimingCase[] = [
     entry: 'bottomPanel',
     call: {
       channel: 'com.lumora.shopping.bottom_panel.MethodChannel',
-      method: 'panelState',
+      method: BOTTOM_PANEL_METHODS.panelState,
       args: JSON.stringify({ for_sale: true, in_stock: true, category_type: 'normal', favorite_on: true }),
     },
     painted: '[data-layout="buyNow_addToCart"]',

@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../../scripts/server';
+import { BOTTOM_PANEL_METHODS } from '../../src/platform/protocol';
 import { collectPolicyViolations, setUpHarness } from './harness';
 
 const CHANNEL = 'com.lumora.shopping.bottom_panel.MethodChannel';
@@ -153,20 +154,23 @@ describe('the production build in Chromium', () => {
     page.evaluate(() => (window as unknown as { received: unknown[] }).received);
 
   const panelState = (page: Page) =>
-    page.evaluate((channel) => {
-      const target = (document.getElementById('module') as HTMLIFrameElement).contentWindow;
-      target?.postMessage(
-        {
-          bridge: 1,
-          kind: 'call',
-          id: 1,
-          channel,
-          method: 'panelState',
-          args: '{"for_sale":true,"in_stock":true,"category_type":"normal"}',
-        },
-        '*',
-      );
-    }, CHANNEL);
+    page.evaluate(
+      ({ channel, method }) => {
+        const target = (document.getElementById('module') as HTMLIFrameElement).contentWindow;
+        target?.postMessage(
+          {
+            bridge: 1,
+            kind: 'call',
+            id: 1,
+            channel,
+            method,
+            args: '{"for_sale":true,"in_stock":true,"category_type":"normal"}',
+          },
+          '*',
+        );
+      },
+      { channel: CHANNEL, method: BOTTOM_PANEL_METHODS.panelState },
+    );
 
   it('is hosted by the origin it lists, and by no other that names itself', async () => {
     const listed = await frameFrom(hostSite);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoProduct, productKeys } from '../../fixtures/products';
-import { MESSAGE_CENTER_METHODS } from '../../src/platform/protocol';
+import { MESSAGE_CENTER_METHODS, SPEC_DIALOG_METHODS } from '../../src/platform/protocol';
 import signin from '../../standin/fixtures/signin.json' with { type: 'json' };
 import { expectAccessible, moduleFrame, openSimulator, screenshot, setUpHarness, simCall } from './harness';
 
@@ -31,8 +31,8 @@ describe('the envelope log tells the module calls apart', () => {
     const page = await openSimulator(harness, 'specDialog');
     // A product without its id: reported by errorLog.
     const { id: _id, ...withoutId } = productKeys({ request_id: 'R-1', id: 'P-1', name: '杯', img_url: 'x' });
-    await simCall(page, 'productInfo', JSON.stringify({ ...withoutId, source_page: 'p' }));
-    await simCall(page, 'productInfo', JSON.stringify(demoProduct));
+    await simCall(page, SPEC_DIALOG_METHODS.productInfo, JSON.stringify({ ...withoutId, source_page: 'p' }));
+    await simCall(page, SPEC_DIALOG_METHODS.productInfo, JSON.stringify(demoProduct));
     const frame = moduleFrame(page);
     await frame.getByRole('button', { name: '確定' }).click();
     await frame.getByRole('button', { name: '關閉' }).click();

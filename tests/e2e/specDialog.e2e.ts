@@ -2,6 +2,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { deliveryKeys, demoProduct, mainSpec, productKeys, spec, subProduct } from '../../fixtures/products';
 import { PHONE_INSETS } from '../../host-sim/phoneInsets';
+import { SPEC_DIALOG_METHODS } from '../../src/platform/protocol';
 import {
   expectAccessible,
   moduleFrame,
@@ -43,7 +44,9 @@ const actionArgs = async (page: Page) =>
 
 async function openDialog(product: unknown): Promise<{ page: Page; frame: FrameLocator }> {
   const page = await openSimulator(harness, 'specDialog');
-  expect(await simCall(page, 'productInfo', JSON.stringify(product))).toMatchObject({ ok: true });
+  expect(await simCall(page, SPEC_DIALOG_METHODS.productInfo, JSON.stringify(product))).toMatchObject({
+    ok: true,
+  });
   return { page, frame: moduleFrame(page) };
 }
 
@@ -210,8 +213,12 @@ describe('specification dialog through the host simulator', () => {
     expect(await moduleFrame(page).getByRole('dialog', { name: '商品規格' }).count()).toBe(1);
     expect(await moduleFrame(page).getByRole('heading').count()).toBe(0);
     await expectAccessible(harness, page, 'dialog: no product yet');
-    await simCall(page, 'productInfo', 'null');
-    await simCall(page, 'productInfo', JSON.stringify({ ...base, price: { list_price: '100' } }));
+    await simCall(page, SPEC_DIALOG_METHODS.productInfo, 'null');
+    await simCall(
+      page,
+      SPEC_DIALOG_METHODS.productInfo,
+      JSON.stringify({ ...base, price: { list_price: '100' } }),
+    );
     await expect
       .poll(() => actionArgs(page))
       .toEqual([
@@ -224,9 +231,9 @@ describe('specification dialog through the host simulator', () => {
           },
         ],
       ]);
-    expect(await simCall(page, 'dismissView')).toMatchObject({ ok: false });
+    expect(await simCall(page, SPEC_DIALOG_METHODS.dismissView)).toMatchObject({ ok: false });
     expect(await page.evaluate(() => window.hostSim.dismissed)).toBeNull();
-    expect(await simCall(page, 'dismissView', '{}')).toMatchObject({ ok: true });
+    expect(await simCall(page, SPEC_DIALOG_METHODS.dismissView, '{}')).toMatchObject({ ok: true });
     await expect.poll(() => page.evaluate(() => window.hostSim.dismissed)).toEqual({ animated: false });
   });
 });
@@ -238,7 +245,7 @@ describe('specification dialog in a native host', () => {
     const many = Array.from({ length: 14 }, (_, i) => spec(`規格${i + 1}`));
     await host.call(
       CHANNEL,
-      'productInfo',
+      SPEC_DIALOG_METHODS.productInfo,
       JSON.stringify({ ...base, specs: many, price: { final_price_cash: 500 } }),
     );
     const field = page.getByRole('textbox', { name: '數量' });

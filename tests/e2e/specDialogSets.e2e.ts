@@ -9,6 +9,7 @@ import {
   spec,
   subProduct,
 } from '../../fixtures/products';
+import { SPEC_DIALOG_METHODS } from '../../src/platform/protocol';
 import {
   expectAccessible,
   moduleFrame,
@@ -62,7 +63,7 @@ const lastAction = async (page: Page) => {
 describe('grouped product', () => {
   it('limits the sets by the sub-products and changes one choice in the picker', async () => {
     const page = await openSimulator(harness, 'specDialog');
-    await simCall(page, 'productInfo', JSON.stringify(grouped));
+    await simCall(page, SPEC_DIALOG_METHODS.productInfo, JSON.stringify(grouped));
     const frame = moduleFrame(page);
     const tent = frame.getByRole('group', { name: '帳篷' });
     // Preselected: the first available sub specification; one choice only: plain text.
@@ -117,12 +118,16 @@ describe('grouped product', () => {
 
   it('a new product while the picker is open closes it and lifts the darkening', async () => {
     const page = await openSimulator(harness, 'specDialog');
-    await simCall(page, 'productInfo', JSON.stringify(grouped));
+    await simCall(page, SPEC_DIALOG_METHODS.productInfo, JSON.stringify(grouped));
     const frame = moduleFrame(page);
     await frame.getByRole('group', { name: '帳篷' }).getByRole('button').click();
     await expect.poll(() => frame.getByTestId('dim').count()).toBe(1);
     await expectAccessible(harness, page, 'dialog: picker open');
-    await simCall(page, 'productInfo', JSON.stringify({ ...base, specs: [spec('單品', plenty)] }));
+    await simCall(
+      page,
+      SPEC_DIALOG_METHODS.productInfo,
+      JSON.stringify({ ...base, specs: [spec('單品', plenty)] }),
+    );
     await expect.poll(() => frame.getByRole('radio', { name: '單品' }).count()).toBe(1);
     expect(await frame.getByTestId('spec-picker').count()).toBe(0);
     expect(await frame.getByTestId('dim').count()).toBe(0);
@@ -136,7 +141,7 @@ describe('grouped product', () => {
     });
     await simCall(
       page,
-      'productInfo',
+      SPEC_DIALOG_METHODS.productInfo,
       JSON.stringify({ ...grouped, sub_products: [...grouped.sub_products, soldOut] }),
     );
     const frame = moduleFrame(page);
@@ -155,7 +160,7 @@ describe('add-ons and delivery', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await host.call(
       CHANNEL,
-      'productInfo',
+      SPEC_DIALOG_METHODS.productInfo,
       JSON.stringify({
         ...base,
         specs: [spec('標準', { ...plenty, min_qty: 1 })],

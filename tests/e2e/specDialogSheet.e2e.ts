@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { addOn, mainSpec, productKeys, spec, subProduct } from '../../fixtures/products';
 import type { HostBridge } from '../../host-sim/hostBridge';
 import { SPEC_DIALOG_PRESETS } from '../../host-sim/presets/specDialog';
+import { SPEC_DIALOG_METHODS } from '../../src/platform/protocol';
 import { expectAccessible, openAsIosHost, screenshot, setUpHarness } from './harness';
 
 const CHANNEL = 'com.lumora.shopping.ui_spec_selector.MethodChannel';
@@ -19,7 +20,7 @@ async function dialogWith(product: unknown): Promise<{ page: Page; host: HostBri
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
   });
-  await opened.host.call(CHANNEL, 'productInfo', JSON.stringify(product));
+  await opened.host.call(CHANNEL, SPEC_DIALOG_METHODS.productInfo, JSON.stringify(product));
   await opened.page.getByRole('button', { name: '確定' }).waitFor();
   return opened;
 }
@@ -84,7 +85,11 @@ describe('the tap-catching layer of a number field', () => {
     const field = page.getByRole('textbox', { name: '數量' });
     await field.click();
     if (newProduct) {
-      await host.call(CHANNEL, 'productInfo', JSON.stringify({ ...product, request_id: 'R-8' }));
+      await host.call(
+        CHANNEL,
+        SPEC_DIALOG_METHODS.productInfo,
+        JSON.stringify({ ...product, request_id: 'R-8' }),
+      );
       await page.waitForTimeout(200);
     } else {
       await field.evaluate((input) => (input as HTMLInputElement).blur());

@@ -4,11 +4,13 @@ import { demoProduct, scaledSpecProduct } from '../../fixtures/products';
 import type { HostBridge } from '../../host-sim/hostBridge';
 import { MEMBER_TOKENS } from '../../host-sim/presets/signinMembers';
 import {
+  BOTTOM_PANEL_METHODS,
   CONSIGNEE_MANAGER_METHODS,
   ENTRY_CHANNELS,
   type EntryName,
   MESSAGE_CENTER_METHODS,
   ROOT_CHANNELS,
+  SPEC_DIALOG_METHODS,
 } from '../../src/platform/protocol';
 import recipients from '../../standin/fixtures/recipients.json' with { type: 'json' };
 import signin from '../../standin/fixtures/signin.json' with { type: 'json' };
@@ -50,20 +52,20 @@ const SCREENS: Array<{ name: string; open(): Promise<Screen>; shown: string }> =
     open: () =>
       start(
         'bottomPanel',
-        'panelState',
+        BOTTOM_PANEL_METHODS.panelState,
         json({ for_sale: true, in_stock: true, category_type: 'normal', favorite_on: true }),
       ),
     shown: '加入購物車',
   },
   {
     name: 'dialog-demonstration',
-    open: () => start('specDialog', 'productInfo', json(demoProduct)),
+    open: () => start('specDialog', SPEC_DIALOG_METHODS.productInfo, json(demoProduct)),
     shown: '增加數量',
   },
   {
     name: 'dialog-demonstration-add-ons',
     async open() {
-      const screen = await start('specDialog', 'productInfo', json(demoProduct));
+      const screen = await start('specDialog', SPEC_DIALOG_METHODS.productInfo, json(demoProduct));
       await screen.page.getByRole('button', { name: '增加數量' }).first().waitFor();
       await screen.page.locator('[data-cell="extraProducts"]').evaluate((cell) => cell.scrollIntoView());
       return screen;
@@ -73,7 +75,7 @@ const SCREENS: Array<{ name: string; open(): Promise<Screen>; shown: string }> =
   {
     name: 'dialog-sub-product-picker',
     async open() {
-      const screen = await start('specDialog', 'productInfo', json(demoProduct));
+      const screen = await start('specDialog', SPEC_DIALOG_METHODS.productInfo, json(demoProduct));
       await screen.page.locator('[data-cell="groupedProducts"] button').first().click();
       return screen;
     },
@@ -81,7 +83,7 @@ const SCREENS: Array<{ name: string; open(): Promise<Screen>; shown: string }> =
   },
   {
     name: 'dialog-many-specifications',
-    open: () => start('specDialog', 'productInfo', json(scaledSpecProduct(4).product)),
+    open: () => start('specDialog', SPEC_DIALOG_METHODS.productInfo, json(scaledSpecProduct(4).product)),
     shown: '減少數量',
   },
   {
@@ -214,7 +216,7 @@ describe('a tap on an enlarged area', () => {
   it('beside the drawn heart and below the drawn plus reaches the control', async () => {
     const panel = await start(
       'bottomPanel',
-      'panelState',
+      BOTTOM_PANEL_METHODS.panelState,
       json({ for_sale: true, in_stock: true, category_type: 'normal', favorite_on: false }),
     );
     const heart = await panel.page.getByRole('button', { name: '收藏' }).boundingBox();
@@ -225,7 +227,7 @@ describe('a tap on an enlarged area', () => {
       .poll(() => panel.host.moduleCalls(ENTRY_CHANNELS.bottomPanel).map((call) => call.method))
       .toEqual(['favorite']);
 
-    const dialog = await start('specDialog', 'productInfo', json(demoProduct));
+    const dialog = await start('specDialog', SPEC_DIALOG_METHODS.productInfo, json(demoProduct));
     const plus = dialog.page.getByRole('button', { name: '增加數量' }).first();
     const box = await plus.boundingBox();
     if (!box) throw new Error('plus is not drawn');

@@ -1,3 +1,4 @@
+export * from './bottomPanel';
 export * from './consigneeManager';
 export * from './entries';
 export * from './envelope';
@@ -5,4 +6,5 @@ export * from './loginProcessor';
 export * from './messageCenter';
 export * from './secureStore';
 export * from './signin';
+export * from './specDialog';
 export * from './webView';

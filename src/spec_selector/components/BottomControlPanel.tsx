@@ -1,5 +1,6 @@
 import likeOff from '../../assets/iconTenSingleIconLikeOff.svg';
 import likeOn from '../../assets/iconTenSingleIconLikeOn.svg';
+import type { PanelAction } from '../../platform/protocol';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { BottompanellayoutCubit } from '../logic/cubit/BottompanellayoutCubit';
 import type { BottompanellayoutState } from '../logic/cubit/BottompanellayoutState';
@@ -7,10 +8,6 @@ import { MyfavoriteCubit } from '../logic/cubit/MyfavoriteCubit';
 import { PanelLayout } from '../logic/cubit/PanelLayout';
 import styles from './BottomControlPanel.module.css';
 import { startSaleLabel } from './startSaleLabel';
-
-/** The action texts the row reports. */
-export type PanelAction =
-  'confirm' | 'notify' | 'quotation' | 'isNotForSale' | 'buyNow' | 'storeDelivery' | 'addToCart';
 
 interface ButtonSpec {
   text: string;
@@ -29,7 +26,14 @@ function buttonsOf(state: BottompanellayoutState): ButtonSpec[] {
     case PanelLayout.notify:
       return [{ text: '補貨中，貨到通知', fill: styles.green, textStyle: 'light', action: 'notify' }];
     case PanelLayout.askForQuotation:
-      return [{ text: '趕快顯示價格給我！', fill: styles.blue, textStyle: 'light', action: 'quotation' }];
+      return [
+        {
+          text: '趕快顯示價格給我！',
+          fill: styles.blue,
+          textStyle: 'light',
+          action: 'quotation',
+        },
+      ];
     case PanelLayout.isNotForSale:
       return [
         {

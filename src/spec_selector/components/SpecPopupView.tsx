@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import closeIcon from '../../assets/iconTenNavCancel.svg';
 import { useWindowMetrics } from '../../platform/metrics';
+import type { PanelAction } from '../../platform/protocol';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { acceptsPurchase } from '../logic/acceptsPurchase';
 import { CellContent } from '../logic/cubit/CellContent';
@@ -25,7 +26,7 @@ const noFavorite = () => {};
 
 export interface SpecPopupViewProps {
   onClose: () => void;
-  onAction: (action: string) => void;
+  onAction: (action: PanelAction) => void;
 }
 
 /**
@@ -49,7 +50,7 @@ export function SpecPopupView({ onClose, onAction }: SpecPopupViewProps) {
   const [dimmed, setDimmed] = useState(false);
   // Each refusal starts its own 1.5-second timer; a second refusal does not extend the first.
   const actionTest = useCallback(
-    (action: string) => {
+    (action: PanelAction) => {
       if (acceptsPurchase(specCubit.state, displayCubit.state)) {
         onAction(action);
         return;

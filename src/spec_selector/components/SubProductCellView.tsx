@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useId, useState } from 'react';
 import arrowDown from '../../assets/iconTenArrowArrowDown.svg';
+import { useCubit } from '../../platform/state/CubitScope';
+import { SubProductCellCubit } from '../logic/cubit/SubProductCellCubit';
+import type { SubProductPickerHolders } from '../logic/SubProductPickerHolders';
 import { ProductName, ProductRow, productText } from './_ProductCellComponents';
 import type { ProductObject } from './ProductObject';
 import styles from './SubProductCellView.module.css';
@@ -13,9 +16,14 @@ export interface SubProductCellViewProps {
 /** One sub-product of a set: picture, name, its specification and how many go into one set. */
 export function SubProductCellView({ subProduct, onDim }: SubProductCellViewProps) {
   const nameId = useId();
+  const subProductCubit = useCubit(SubProductCellCubit);
   // The picker of the latest opening, open or sliding out after it closed. Each opening has a
-  // picker of its own: one opened while the last still slides out starts afresh.
-  const [picker, setPicker] = useState<{ opening: number; leaving: boolean }>();
+  // picker and holders of its own: one opened while the last still slides out starts afresh.
+  const [picker, setPicker] = useState<{
+    opening: number;
+    leaving: boolean;
+    holders: SubProductPickerHolders;
+  }>();
   const soldOut = subProduct.isSoldout();
 
   // The dialog is darkened exactly while this row's picker is open, also when the row goes
@@ -27,7 +35,12 @@ export function SubProductCellView({ subProduct, onDim }: SubProductCellViewProp
     return () => onDim(false);
   }, [picking, onDim]);
   const dropPicker = useCallback(() => setPicker(undefined), []);
-  const openPicker = () => setPicker((last) => ({ opening: (last?.opening ?? 0) + 1, leaving: false }));
+  const openPicker = () =>
+    setPicker({
+      opening: (picker?.opening ?? 0) + 1,
+      leaving: false,
+      holders: subProductCubit.openPicker(subProduct),
+    });
 
   return (
     <ProductRow imgUrl={subProduct.imgUrl ?? ''} soldOut={soldOut} labelledBy={nameId}>
@@ -42,9 +55,9 @@ export function SubProductCellView({ subProduct, onDim }: SubProductCellViewProp
       {picker && (
         <SubProductSpecPicker
           key={picker.opening}
-          subProduct={subProduct}
+          holders={picker.holders}
           leaving={picker.leaving}
-          onClose={() => setPicker({ opening: picker.opening, leaving: true })}
+          onClose={() => setPicker({ ...picker, leaving: true })}
           onGone={dropPicker}
         />
       )}

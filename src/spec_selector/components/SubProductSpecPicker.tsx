@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
-import { CubitScope, useCubit } from '../../platform/state/CubitScope';
-import { SubProductCellCubit } from '../logic/cubit/SubProductCellCubit';
-import { SubProductPickerHolders } from '../logic/SubProductPickerHolders';
-import type { ProductObject } from './ProductObject';
+import { CubitScope } from '../../platform/state/CubitScope';
+import type { SubProductPickerHolders } from '../logic/SubProductPickerHolders';
 import { SpecPopupView } from './SpecPopupView';
 import styles from './SubProductSpecPicker.module.css';
 
@@ -11,7 +9,8 @@ import styles from './SubProductSpecPicker.module.css';
 const SLIDE_OUT_MS = 250;
 
 export interface SubProductSpecPickerProps {
-  subProduct: ProductObject;
+  /** The holders of this opening, closed when the picker goes. */
+  holders: SubProductPickerHolders;
   /** The picker is closing: it slides out and takes no more taps. */
   leaving: boolean;
   /** Called when the picker starts to close, by its close icon or an accepted action. */
@@ -25,9 +24,7 @@ export interface SubProductSpecPickerProps {
  * chooses one sub-product's specification, and sliding out the same way when it closes. It
  * sees its own specification, display and layout holders and the dialog's for everything else.
  */
-export function SubProductSpecPicker({ subProduct, leaving, onClose, onGone }: SubProductSpecPickerProps) {
-  const subProductCubit = useCubit(SubProductCellCubit);
-  const [holders] = useState(() => new SubProductPickerHolders(subProduct, subProductCubit));
+export function SubProductSpecPicker({ holders, leaving, onClose, onGone }: SubProductSpecPickerProps) {
   useEffect(() => () => holders.close(), [holders]);
   // Should the slide not run (animations switched off), the picker still goes.
   useEffect(() => {

@@ -1,13 +1,12 @@
 import type { ProductObject } from '../components/ProductObject';
 import { BottompanellayoutCubit } from './cubit/BottompanellayoutCubit';
 import { SpecCellCubit } from './cubit/SpecCellCubit';
-import type { SubProductCellCubit } from './cubit/SubProductCellCubit';
 import { UiDisplayCubit } from './cubit/UiDisplayCubit';
 
 /**
  * The holders of one opening of a sub-product's specification picker: its own
  * specification, display and layout holders, set up from the sub-product and closed with
- * the picker. The dialog's sub-product holder receives the choice on confirm.
+ * the picker. The dialog's sub-product holder, which opens it, receives the choice on confirm.
  */
 export class SubProductPickerHolders {
   readonly specCubit = new SpecCellCubit();
@@ -16,7 +15,7 @@ export class SubProductPickerHolders {
 
   constructor(
     readonly subProduct: ProductObject,
-    private readonly subProductCubit: SubProductCellCubit,
+    private readonly choose: (specId: string) => void,
   ) {
     if (subProduct.specs) this.specCubit.setSpecs(subProduct.specs, subProduct.selectedSpecId);
     this.displayCubit.updateWithProduct(subProduct);
@@ -35,7 +34,7 @@ export class SubProductPickerHolders {
   /** Hands the chosen specification, if any, to the dialog's sub-product holder. */
   confirm(): void {
     const { selectedSpecId } = this.specCubit.state;
-    if (selectedSpecId !== undefined) this.subProductCubit.changeSpecId(selectedSpecId, this.subProduct.id);
+    if (selectedSpecId !== undefined) this.choose(selectedSpecId);
   }
 
   close(): void {

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../platform/json';
+import type { SpecSelection } from '../../platform/protocol';
 import type { ProductObject } from '../components/ProductObject';
 import type { DeliveryCellState } from '../logic/cubit/DeliveryCellState';
 import type { ExtraProductCellState } from '../logic/cubit/ExtraProductCellState';
@@ -36,26 +36,22 @@ export interface SelectionRequest {
 export function pendingSelection(
   published: PublishedCells,
   { requestId, id, product }: SelectionRequest,
-): Record<string, JsonValue> {
-  const selection: Record<string, JsonValue> = {
-    request_id: requestId ?? null,
-    id: id ?? null,
-    spec: published.spec?.selectedSpecId ?? product.firstSpecId() ?? null,
-  };
-  if (published.quantity) selection.quantity = published.quantity.quantity;
-
+): SpecSelection {
   const delivery = published.delivery?.deliveries[published.delivery.selectedIndex];
-  if (delivery) selection.delivery = delivery.text;
-
   const subProducts = (published.subProducts?.subProducts ?? []).flatMap(({ id, selectedSpecId }) =>
     id !== undefined && selectedSpecId !== undefined ? [{ id, specId: selectedSpecId }] : [],
   );
-  if (subProducts.length > 0) selection.sub_products = subProducts;
-
   const extraProducts = [...(published.extraProducts?.quantities ?? [])].map(([id, quantity]) => ({
     id,
     quantity,
   }));
-  if (extraProducts.length > 0) selection.extra_products = extraProducts;
-  return selection;
+  return {
+    request_id: requestId ?? null,
+    id: id ?? null,
+    spec: published.spec?.selectedSpecId ?? product.firstSpecId() ?? null,
+    ...(published.quantity && { quantity: published.quantity.quantity }),
+    ...(delivery && { delivery: delivery.text }),
+    ...(subProducts.length > 0 && { sub_products: subProducts }),
+    ...(extraProducts.length > 0 && { extra_products: extraProducts }),
+  };
 }

@@ -164,3 +164,39 @@ describe('SubProductCellCubit publication', () => {
     expect(seen.map(choices)).toEqual([[], [['S1', 'A']], []]);
   });
 });
+
+describe('SubProductCellCubit.openPicker', () => {
+  const twoSets = () =>
+    subProducts({ id: 'S1', specs: [leaf('A'), leaf('B')] }, { id: 'S2', specs: [leaf('C'), leaf('D')] });
+
+  it('opens on the sub-product as shown; its confirmed choice becomes that sub-product’s', () => {
+    const cubit = new SubProductCellCubit();
+    cubit.setProducts(twoSets());
+    const [, second] = cubit.state.subProducts;
+    const picker = cubit.openPicker(second);
+    expect(picker.specCubit.state.selectedSpecId).toBe('C');
+    expect(picker.displayCubit.state.product).toBe(second);
+    picker.specCubit.setMainIndex(1);
+    expect(choices(cubit.state)).toEqual([
+      ['S1', 'A'],
+      ['S2', 'C'],
+    ]);
+    picker.confirm();
+    expect(choices(cubit.state)).toEqual([
+      ['S1', 'A'],
+      ['S2', 'D'],
+    ]);
+  });
+
+  it('gives each opening holders of its own', () => {
+    const cubit = new SubProductCellCubit();
+    cubit.setProducts(twoSets());
+    const [first] = cubit.state.subProducts;
+    const earlier = cubit.openPicker(first);
+    earlier.specCubit.setMainIndex(1);
+    earlier.close();
+    const later = cubit.openPicker(first);
+    expect(later.specCubit).not.toBe(earlier.specCubit);
+    expect(later.specCubit.state.selectedSpecId).toBe('A');
+  });
+});

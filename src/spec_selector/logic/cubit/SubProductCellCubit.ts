@@ -1,5 +1,6 @@
 import { Cubit } from '../../../platform/state';
 import type { ProductObject } from '../../components/ProductObject';
+import { SubProductPickerHolders } from '../SubProductPickerHolders';
 import { SubProductCellState } from './SubProductCellState';
 
 /** Holds the sub-products of the shown grouped product and the specification chosen for each. */
@@ -27,6 +28,14 @@ export class SubProductCellCubit extends Cubit<SubProductCellState> {
       product.id === productId ? product.copyWith({ selectedSpecId: specId }) : product,
     );
     this.emit(this.state.copyWith({ subProducts: changed }));
+  }
+
+  /**
+   * The holders of a new opening of `subProduct`'s specification picker; the specification
+   * confirmed in it becomes the choice of every sub-product with its id.
+   */
+  openPicker(subProduct: ProductObject): SubProductPickerHolders {
+    return new SubProductPickerHolders(subProduct, (specId) => this.changeSpecId(specId, subProduct.id));
   }
 
   reset(): void {

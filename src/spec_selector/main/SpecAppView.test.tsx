@@ -12,8 +12,9 @@ import {
 } from '../../../host-sim/hostBridge';
 import { settle as settleQueue } from '../../../tests/support/settle';
 import { bridge, openBridge } from '../../platform/bridge';
-import { SpecApp } from './SpecApp';
-import { SPEC_DIALOG_CHANNEL, SpecAppState } from './SpecAppState';
+import { SPEC_DIALOG_METHODS } from '../../platform/protocol';
+import { SPEC_DIALOG_CHANNEL, SpecApp } from './SpecApp';
+import { SpecAppView } from './SpecAppView';
 
 // The module talks to a host over its iOS transport, as inside the app. One module page
 // has one root, announced once; each test mounts a fresh root and reads the calls after its start.
@@ -31,9 +32,9 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   firstEntry = host.log.length;
   // Started as the entry starts it: the root first, ready, then the views.
-  const app = new SpecAppState();
+  const app = new SpecApp();
   bridge().announceReady();
-  render(<SpecApp app={app} />);
+  render(<SpecAppView root={app} />);
   await act(() => host.whenReady());
 });
 afterEach(cleanup);
@@ -60,7 +61,7 @@ async function actCall(channel: string, method: string, args?: unknown): Promise
 async function productInfo(product: Record<string, unknown> | null | string) {
   const reply = await actCall(
     SPEC_DIALOG_CHANNEL,
-    'productInfo',
+    SPEC_DIALOG_METHODS.productInfo,
     typeof product === 'string' ? product : JSON.stringify(product),
   );
   await settle();
@@ -133,7 +134,7 @@ describe('productInfo checks', () => {
     ['source_page of the wrong type', JSON.stringify({ ...base, source_page: ['cart_list'] })],
     ['a list instead of an object', '[1, 2]'],
   ])('%s fails the call', async (_case, args) => {
-    const reply = await actCall(SPEC_DIALOG_CHANNEL, 'productInfo', args);
+    const reply = await actCall(SPEC_DIALOG_CHANNEL, SPEC_DIALOG_METHODS.productInfo, args);
     expect(reply).toMatchObject({ ok: false, error: { code: 'error' } });
     expect(dialogCalls()).toEqual([]);
   });
@@ -305,7 +306,7 @@ describe('dialog commands', () => {
     ['an empty object', '{}', true],
     ['no argument', undefined, false],
   ])('dismissView with %s', async (_case, args, dismissed) => {
-    const reply = await actCall(SPEC_DIALOG_CHANNEL, 'dismissView', args);
+    const reply = await actCall(SPEC_DIALOG_CHANNEL, SPEC_DIALOG_METHODS.dismissView, args);
     expect(reply.ok).toBe(dismissed);
     expect(platformCalls().map((c) => c.args)).toEqual(dismissed ? [{ animated: false }] : []);
   });

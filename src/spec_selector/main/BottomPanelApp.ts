@@ -8,14 +8,14 @@ import {
   readJsonArgument,
   readText,
 } from '../../platform/json';
-import { ROOT_CHANNELS } from '../../platform/protocol';
+import { BOTTOM_PANEL_METHODS, type PanelAction, ROOT_CHANNELS } from '../../platform/protocol';
 import { BottompanellayoutCubit } from '../logic/cubit/BottompanellayoutCubit';
 import { MyfavoriteCubit } from '../logic/cubit/MyfavoriteCubit';
 
 export const BOTTOM_PANEL_CHANNEL = ROOT_CHANNELS.BottomPanelApp;
 
-/** The stand-alone purchase button row at the bottom of the host's product page. */
-export class BottomPanelRoot {
+/** The root of the stand-alone purchase button row (`bottomPanel`) at the bottom of the host's product page. */
+export class BottomPanelApp {
   readonly channel = new MethodChannel(BOTTOM_PANEL_CHANNEL);
   readonly favoriteCubit = new MyfavoriteCubit();
   readonly layoutCubit = new BottompanellayoutCubit();
@@ -30,11 +30,12 @@ export class BottomPanelRoot {
    */
   readonly handleMethod = methodTable(
     {
-      panelState: method(readJsonArgument, (args) => {
-        if (args !== null) this.panelState(objectArgument('panelState', args));
+      [BOTTOM_PANEL_METHODS.panelState]: method(readJsonArgument, (args) => {
+        if (args !== null) this.panelState(objectArgument(BOTTOM_PANEL_METHODS.panelState, args));
       }),
-      setFavorite: method(readJsonArgument, (args) => {
-        this.favoriteCubit.setFavorite(readBool(objectArgument('setFavorite', args), 'favorite_on'));
+      [BOTTOM_PANEL_METHODS.setFavorite]: method(readJsonArgument, (args) => {
+        const favorite = objectArgument(BOTTOM_PANEL_METHODS.setFavorite, args);
+        this.favoriteCubit.setFavorite(readBool(favorite, 'favorite_on'));
       }),
     },
     (_method, args) => {
@@ -62,8 +63,12 @@ export class BottomPanelRoot {
   }
 
   /** Each tap goes to the host as a call without argument. */
-  tap = (action: string): void => {
+  tap = (action: PanelAction): void => {
     this.channel.invokeMethod(action);
+  };
+
+  tapFavorite = (): void => {
+    this.channel.invokeMethod(BOTTOM_PANEL_METHODS.favorite);
   };
 }
 

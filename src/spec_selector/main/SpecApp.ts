@@ -10,7 +10,12 @@ import {
   writeJson,
 } from '../../platform/json';
 import { errorText, printStartBanner } from '../../platform/logging';
-import { ROOT_CHANNELS } from '../../platform/protocol';
+import {
+  type ErrorLogArgs,
+  type PanelAction,
+  ROOT_CHANNELS,
+  SPEC_DIALOG_METHODS,
+} from '../../platform/protocol';
 import { dismiss } from '../../platform/services/platformChannel';
 import { deliveryText } from '../components/deliveryText';
 import { ProductObject } from '../components/ProductObject';
@@ -32,12 +37,12 @@ export const SPEC_DIALOG_CHANNEL = ROOT_CHANNELS.SpecApp;
 const MAX_SETS = 50;
 
 /**
- * The specification dialog's root: owns the host channel, the current product, the seven
+ * The specification dialog's root (`specDialog`): owns the host channel, the current product, the seven
  * holders behind the cells and the button panel, and what they published, from which
  * every result for the host is built. Everything that handles a host call is wired when
  * the constructor returns; the views only draw the holders and call their operations.
  */
-export class SpecAppState {
+export class SpecApp {
   readonly channel = new MethodChannel(SPEC_DIALOG_CHANNEL);
   readonly layoutCubit = new BottompanellayoutCubit();
   readonly displayCubit = new UiDisplayCubit();
@@ -109,8 +114,8 @@ export class SpecAppState {
    */
   readonly _handleMethod = methodTable(
     {
-      productInfo: method(readJsonArgument, (args) => this._productInfo(args)),
-      dismissView: method(readJsonArgument, () => dismiss(false)),
+      [SPEC_DIALOG_METHODS.productInfo]: method(readJsonArgument, (args) => this._productInfo(args)),
+      [SPEC_DIALOG_METHODS.dismissView]: method(readJsonArgument, () => dismiss(false)),
     },
     (_method, args) => {
       readJsonArgument(args);
@@ -163,7 +168,8 @@ export class SpecAppState {
   }
 
   _buildWidgetFailedWithError(description: string): void {
-    this.channel.invokeMethod('errorLog', writeJson({ request_id: this.requestId ?? null, description }));
+    const report: ErrorLogArgs = { request_id: this.requestId ?? null, description };
+    this.channel.invokeMethod(SPEC_DIALOG_METHODS.errorLog, writeJson(report));
   }
 
   resetCubits(): void {
@@ -177,13 +183,13 @@ export class SpecAppState {
   }
 
   /** Sends an accepted purchase action with the pending selection. */
-  onAction = (action: string): void => {
+  onAction = (action: PanelAction): void => {
     this.channel.invokeMethod(action, writeJson(this.selection));
     if (this.autoDismiss) dismiss(true);
   };
 
   onClose = (): void => {
-    this.channel.invokeMethod('closeWindow');
+    this.channel.invokeMethod(SPEC_DIALOG_METHODS.closeWindow);
     if (this.autoDismiss) dismiss(true);
   };
 

@@ -4,25 +4,26 @@ import type { CallEnvelope, HostBridge } from '../../../host-sim/hostBridge';
 import { openNativeHost } from '../../../tests/support/nativeHost';
 import { settle } from '../../../tests/support/settle';
 import { bridge } from '../../platform/bridge';
+import { SPEC_DIALOG_METHODS } from '../../platform/protocol';
 import { PanelLayout } from '../logic/cubit/PanelLayout';
-import { SPEC_DIALOG_CHANNEL, SpecAppState } from './SpecAppState';
+import { SPEC_DIALOG_CHANNEL, SpecApp } from './SpecApp';
 
 // The root alone, without any view: everything that handles a host call must be wired
 // once it is constructed. The host flushes its queue in the same task as `ready`.
 let host: HostBridge;
-let app: SpecAppState;
+let app: SpecApp;
 let firstEntry = 0;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   host ??= openNativeHost('specDialog', 'sync');
   firstEntry = host.log.length;
-  app = new SpecAppState();
+  app = new SpecApp();
 });
 
 /** The root's start: a host that queued its product before `ready` delivers it at once. */
 async function startWith(product: unknown) {
-  const reply = host.call(SPEC_DIALOG_CHANNEL, 'productInfo', JSON.stringify(product));
+  const reply = host.call(SPEC_DIALOG_CHANNEL, SPEC_DIALOG_METHODS.productInfo, JSON.stringify(product));
   bridge().announceReady();
   await settle();
   return reply;
@@ -43,7 +44,7 @@ const base = productKeys({
   source_page: 'pdp',
 });
 
-describe('SpecAppState', () => {
+describe('SpecApp', () => {
   it('sets every cell up from a product delivered in the same task as ready', async () => {
     const reply = await startWith({
       ...base,
@@ -82,7 +83,11 @@ describe('SpecAppState', () => {
     expect(app.layoutCubit.state.layout).toBe(PanelLayout.notify);
     expect(app.quantityCubit.state.upperLimit).toBe(0);
 
-    await host.call(SPEC_DIALOG_CHANNEL, 'productInfo', JSON.stringify({ ...base, sub_products: [s1] }));
+    await host.call(
+      SPEC_DIALOG_CHANNEL,
+      SPEC_DIALOG_METHODS.productInfo,
+      JSON.stringify({ ...base, sub_products: [s1] }),
+    );
     await settle();
     expect(app.layoutCubit.state.layout).toBe(PanelLayout.confirm);
     expect(app.quantityCubit.state).toMatchObject({ lowerLimit: 1, upperLimit: 2 });
@@ -96,7 +101,7 @@ describe('SpecAppState', () => {
     expect(app.selection).toMatchObject({ spec: 'A', quantity: 2, delivery: '宅配' });
     await host.call(
       SPEC_DIALOG_CHANNEL,
-      'productInfo',
+      SPEC_DIALOG_METHODS.productInfo,
       JSON.stringify({ ...base, request_id: 'r2', name: undefined }),
     );
     await settle();
