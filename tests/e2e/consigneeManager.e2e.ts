@@ -130,6 +130,14 @@ describe('manager page', () => {
     ]);
   });
 
+  it('opens a row no finger has touched yet when a keyboard moves onto its delete action', async () => {
+    const { page } = await loadedManager(MEMBER_TOKENS.few, FEW);
+    const action = () => page.getByRole('listitem', { name: '黃淑芬' }).getByRole('button', { name: '刪除' });
+    await action().focus();
+    await expect.poll(async () => ((await action().boundingBox())?.x ?? 999) + 74).toBeLessThanOrEqual(391);
+    expect(await action().evaluate((button) => button === document.activeElement)).toBe(true);
+  });
+
   it('slides a recipient added elsewhere into the list that the next call reloads', async () => {
     const screen = await loadedManager(MEMBER_TOKENS.few, FEW);
     const { page, host } = screen;

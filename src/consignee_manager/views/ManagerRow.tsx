@@ -8,6 +8,9 @@ import { ConsigneeTextColumn } from './ConsigneeTextColumn';
 import styles from './ManagerRow.module.css';
 import { SwipeRow } from './SwipeRow';
 
+/** The delete action's name, read out for its glyph. */
+const DELETE_LABEL = '刪除';
+
 interface Props {
   consignee: Consignee;
   editing: boolean;
@@ -29,7 +32,8 @@ export function ManagerRow({ consignee, editing, selected, swipeRef, onToggle, o
       className={styles.swipe}
       swipeRef={swipeRef}
       actionColor="#F34F59"
-      actionContent={<img className={styles.glyph} src={deleteGlyph} alt="刪除" draggable={false} />}
+      actionContent={<img className={styles.glyph} src={deleteGlyph} alt={DELETE_LABEL} draggable={false} />}
+      actionLabel={DELETE_LABEL}
       onAction={onDelete}
     >
       {/* The row is the check box in edit mode and plain text otherwise: one element for both,

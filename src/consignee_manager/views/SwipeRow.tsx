@@ -7,8 +7,10 @@ interface Props {
   className: string;
   /** Fill of the revealed delete action. */
   actionColor: string;
-  /** What the action shows, its accessible name included. */
+  /** What the revealed action shows. */
   actionContent: ReactNode;
+  /** The action's accessible name. */
+  actionLabel: string;
   /** The row's swipe control once it has one, so that the list can close it when it scrolls. */
   swipeRef: Ref<SwipeActionRef>;
   onAction: () => void;
@@ -25,7 +27,15 @@ type Wake = { press: PointerEvent | null; focusAction: boolean };
  * content lives in one element that moves from the still copy into the swipe, so the finger
  * that woke the row keeps its target and drags the row on that same touch.
  */
-export function SwipeRow({ className, actionColor, actionContent, swipeRef, onAction, children }: Props) {
+export function SwipeRow({
+  className,
+  actionColor,
+  actionContent,
+  actionLabel,
+  swipeRef,
+  onAction,
+  children,
+}: Props) {
   const [content] = useState(() => document.createElement('div'));
   const [wake, setWake] = useState<Wake | null>(null);
 
@@ -66,15 +76,15 @@ export function SwipeRow({ className, actionColor, actionContent, swipeRef, onAc
           <div className="adm-swipe-action-track">
             <div className="adm-swipe-action-content">{slot}</div>
             <div className="adm-swipe-action-actions adm-swipe-action-actions-right">
+              {/* Out of sight until the row has its real swipe, so it carries only its name. */}
               <button
                 type="button"
                 className={styles.action}
                 style={{ background: actionColor }}
+                aria-label={actionLabel}
                 onFocus={() => setWake({ press: null, focusAction: true })}
                 onClick={onAction}
-              >
-                {actionContent}
-              </button>
+              />
             </div>
           </div>
         </div>
