@@ -122,13 +122,16 @@ function dialogBasics(quantity: number): PaintTarget[] {
   ];
 }
 
-/** The recipient manager with a member at the limit: the list of all 50 recipients drawn. */
-function recipientListCase(): BenchCase {
-  const token = 'standin-receiver-token-full';
+/**
+ * The recipient manager with a seeded member (`few`: 5 recipients, `full`: the limit of 50): every
+ * recipient's row drawn, and the add button as the list's size makes it.
+ */
+function recipientListCase(size: 'few' | 'full'): BenchCase {
+  const token = `standin-receiver-token-${size}`;
   const member = recipientFixture.members.find((candidate) => candidate.apiToken === token);
   if (!member) throw new Error(`the recipient stand-in has no member with the token ${token}`);
   return {
-    name: 'consigneeManager',
+    name: size === 'full' ? 'consigneeManager' : `consigneeManager-${size}`,
     page: 'module',
     entry: 'consigneeManager',
     channel: ENTRIES.consigneeManager.channel,
@@ -138,7 +141,7 @@ function recipientListCase(): BenchCase {
     },
     painted: [
       { selector: 'li[aria-label]', names: member.recipients.map((recipient) => recipient.name) },
-      { selector: 'button', name: '已達可新增收貨人上限' },
+      { selector: 'button', name: size === 'full' ? '已達可新增收貨人上限' : '新增收貨人' },
     ],
     goals: { maxGzipKB: 70, maxReadyRatio: READY_RATIO_GOAL },
   };
@@ -325,7 +328,8 @@ export const ENTRY_CASES: readonly BenchCase[] = [
     ],
     goals: { maxGzipKB: 60, maxReadyRatio: READY_RATIO_GOAL },
   },
-  recipientListCase(),
+  recipientListCase('few'),
+  recipientListCase('full'),
   {
     // A member's message center: the tabs drawn for the member over the first public page,
     // with the host answering the read state (nothing read yet).

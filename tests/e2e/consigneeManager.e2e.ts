@@ -17,6 +17,7 @@ import {
 import {
   expectAccessible,
   moduleFrame,
+  openAsIosHost,
   openSimulator,
   screenshot,
   setUpHarness,
@@ -128,6 +129,33 @@ describe('manager page', () => {
       true,
       true,
     ]);
+  });
+
+  it('opens a row no finger has touched yet when a keyboard moves onto its delete action', async () => {
+    const { page } = await loadedManager(MEMBER_TOKENS.few, FEW);
+    const action = () => page.getByRole('listitem', { name: '黃淑芬' }).getByRole('button', { name: '刪除' });
+    await action().focus();
+    await expect.poll(async () => ((await action().boundingBox())?.x ?? 999) + 74).toBeLessThanOrEqual(391);
+    expect(await action().evaluate((button) => button === document.activeElement)).toBe(true);
+  });
+
+  it('opens a row no pointer has pressed yet with one mouse drag, where the screen has no touch', async () => {
+    const { page, host } = await openAsIosHost(harness, 'consigneeManager', {
+      viewport: { width: 390, height: 844 },
+    });
+    await callManager(host, CONSIGNEE_MANAGER_METHODS.managerPage, {
+      token: MEMBER_TOKENS.few,
+      environment: 'production',
+    });
+    await expect.poll(() => rowNames(page)).toEqual(FEW);
+    const row = page.getByRole('listitem', { name: '黃淑芬' });
+    const [x, y] = await centre(row);
+    await page.mouse.move(x + 120, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(x + 120 - (180 * step) / 8, y);
+    await page.mouse.up();
+    const action = row.getByRole('button', { name: '刪除' });
+    await expect.poll(async () => ((await action.boundingBox())?.x ?? 999) + 74).toBeLessThanOrEqual(391);
   });
 
   it('slides a recipient added elsewhere into the list that the next call reloads', async () => {

@@ -1,4 +1,4 @@
-import SwipeAction, { type SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
+import type { SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
 import type { Ref } from 'react';
 import checkAll from '../../assets/iconCheckAll.svg';
 import checkNone from '../../assets/iconCheckNone.svg';
@@ -6,6 +6,10 @@ import deleteGlyph from '../../assets/iconSwipeDelete.svg';
 import type { Consignee } from '../models/Consignee';
 import { ConsigneeTextColumn } from './ConsigneeTextColumn';
 import styles from './ManagerRow.module.css';
+import { SwipeRow } from './SwipeRow';
+
+/** The delete action's name, read out for its glyph. */
+const DELETE_LABEL = '刪除';
 
 interface Props {
   consignee: Consignee;
@@ -24,17 +28,13 @@ interface Props {
 export function ManagerRow({ consignee, editing, selected, swipeRef, onToggle, onDelete }: Props) {
   const toggle = editing ? onToggle : undefined;
   return (
-    <SwipeAction
-      ref={swipeRef}
+    <SwipeRow
       className={styles.swipe}
-      rightActions={[
-        {
-          key: 'delete',
-          color: '#F34F59',
-          text: <img className={styles.glyph} src={deleteGlyph} alt="刪除" draggable={false} />,
-          onClick: onDelete,
-        },
-      ]}
+      swipeRef={swipeRef}
+      actionColor="#F34F59"
+      actionContent={<img className={styles.glyph} src={deleteGlyph} alt={DELETE_LABEL} draggable={false} />}
+      actionLabel={DELETE_LABEL}
+      onAction={onDelete}
     >
       {/* The row is the check box in edit mode and plain text otherwise: one element for both,
           so that the box's width can animate between them. */}
@@ -59,6 +59,6 @@ export function ManagerRow({ consignee, editing, selected, swipeRef, onToggle, o
         </span>
         <ConsigneeTextColumn consignee={consignee} />
       </div>
-    </SwipeAction>
+    </SwipeRow>
   );
 }
