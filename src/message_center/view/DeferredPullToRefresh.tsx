@@ -75,14 +75,10 @@ export function DeferredPullToRefresh({ onHeadFolded, children, ...pull }: Defer
     [content],
   );
 
+  // Mounted once the first frames are on screen and the page is idle.
   useEffect(() => {
     if (mounted) return;
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(mount, 0);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(mount);
-    return () => cancelIdleCallback(idle);
+    return afterFramesWhenIdle(mount);
   }, [mounted, mount]);
 
   // Mounted: the machinery's listeners are in place (children's effects run first).
@@ -135,6 +131,29 @@ export function DeferredPullToRefresh({ onHeadFolded, children, ...pull }: Defer
       {createPortal(children, content)}
     </div>
   );
+}
+
+/**
+ * Runs `task` when the page is idle after the next two frames have been drawn (or after those
+ * frames where the browser has no idle callbacks); returns what cancels it.
+ */
+function afterFramesWhenIdle(task: () => void): () => void {
+  let cancel = () => {};
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      if (typeof requestIdleCallback !== 'function') {
+        const timer = setTimeout(task, 0);
+        cancel = () => clearTimeout(timer);
+        return;
+      }
+      const idle = requestIdleCallback(task);
+      cancel = () => cancelIdleCallback(idle);
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancel();
+  };
 }
 
 /** The first finger put down again, as the same touch at the same place, for the machinery. */
