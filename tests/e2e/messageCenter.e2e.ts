@@ -152,6 +152,65 @@ describe('message center for a member', () => {
     expect(await page.getByRole('tab', { name: '所有訊息' }).getAttribute('aria-selected')).toBe('true');
   });
 
+  it('paints the first page with the rows that fill the screen, and no empty text before it', async () => {
+    // The service answers late, so the first frames are drawn while the first page is on its way.
+    await standin.setFault(NOTIFICATIONS, { kind: 'delay', ms: 600 });
+    const { page, host } = await open(harness);
+    // Each frame's screen, noted as it is drawn, until the rows have stayed for a few frames.
+    const frames = page.evaluate(
+      () =>
+        new Promise<Array<{ empty: boolean; rows: number }>>((resolve) => {
+          const seen: Array<{ empty: boolean; rows: number }> = [];
+          const note = () => {
+            const rows = document.querySelectorAll('[aria-label="訊息"] li').length;
+            seen.push({ empty: document.body.textContent?.includes('目前沒有訊息。') ?? false, rows });
+            const withRows = seen.filter((frame) => frame.rows > 0).length;
+            if (withRows >= 5) resolve(seen);
+            else requestAnimationFrame(note);
+          };
+          requestAnimationFrame(note);
+        }),
+    );
+    await host.call(CHANNEL, MESSAGE_CENTER_METHODS.onCreate, MEMBER);
+    const drawn = await frames;
+    expect(drawn.filter((frame) => frame.empty)).toEqual([]);
+    const withRows = drawn.filter((frame) => frame.rows > 0).map((frame) => frame.rows);
+    // The first frame with rows already has every row the screen shows, and it stays so.
+    expect(withRows[0]).toBeGreaterThan(10);
+    expect(new Set(withRows).size).toBe(1);
+    expect(withRows[0]).toBe(await list(page).locator('li').count());
+  });
+
+  it('honours a pull begun before the pull machinery was mounted', async () => {
+    const { page, host, touch } = await open(harness);
+    // A page never idle: the pull machinery waits for the first touch.
+    await page.evaluate(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await host.call(CHANNEL, MESSAGE_CENTER_METHODS.onCreate, MEMBER);
+    await expect.poll(() => listLength(page).catch(() => 0)).toBe(20);
+    await standin.clearRequests();
+    expect(await page.locator('.adm-pull-to-refresh-head-content').count()).toBe(0);
+    const [x, y] = await centre(rows(page).first());
+    const hand = finger(touch);
+    await hand.down([x, y]);
+    for (let dy = 10; dy <= 200; dy += 10) await hand.move([x, y + dy]);
+    expect(await page.getByText('放開重新整理').count()).toBe(1);
+    await hand.lift();
+    await expect.poll(() => pageRequests()).toEqual([expect.objectContaining({ pageIndex: '0' })]);
+    await expect.poll(() => listLength(page)).toBe(20);
+    // Back at the top, a second pull on the mounted machinery reloads again.
+    await expect
+      .poll(() =>
+        page.locator('.adm-pull-to-refresh-head').evaluate((head) => head.getBoundingClientRect().height),
+      )
+      .toBe(0);
+    await hand.down([x, y]);
+    for (let dy = 10; dy <= 200; dy += 10) await hand.move([x, y + dy]);
+    await hand.lift();
+    await expect.poll(async () => (await pageRequests()).length).toBe(2);
+  });
+
   it('loads the next page once at the end with the spinner, and stops after the last page', async () => {
     const { page } = await openMember();
     await standin.clearRequests();
@@ -427,11 +486,12 @@ describe('message center links and read marks that must not be trusted', () => {
     store.values.set('ReadItemUser_77', '770001');
     const { page, host } = await openPersonal('25', store);
     await expect.poll(() => headingOf(rows(page).first())).toBe(SEEDED.personal('25')[0].heading);
-    // Member 77 comes while the service is slow: member 25's list does not stay on screen.
+    // Member 77 comes while the service is slow: member 25's list does not stay on screen, and
+    // no empty text claims that 77 has none while their list is on its way.
     await standin.setFault(NOTIFICATIONS, { kind: 'timeout' });
     await host.call(CHANNEL, MESSAGE_CENTER_METHODS.onCreate, { isProdEnv: false, memberId: '77' });
-    await expect.poll(() => page.getByText('目前沒有訊息。').count()).toBe(1);
-    expect(await list(page).count()).toBe(0);
+    await expect.poll(() => list(page).count()).toBe(0);
+    expect(await page.getByText('目前沒有訊息。').count()).toBe(0);
     await standin.clearFault(NOTIFICATIONS);
     await expect.poll(() => listLength(page).catch(() => 0)).toBe(20);
     await standin.clearRequests();

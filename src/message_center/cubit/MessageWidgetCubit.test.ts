@@ -59,9 +59,22 @@ describe('start', () => {
       'isVisitor: true, memberId: null',
       'init refresh list',
     ]);
-    expect(screen()).toMatchObject({ isLoading: true, noMoreData: true, messages: [], visitor: true });
+    // No answer yet: the list is on its way, not empty.
+    expect(screen()).toMatchObject({
+      isLoading: true,
+      noMoreData: true,
+      messages: [],
+      answered: false,
+      visitor: true,
+    });
     await idle();
-    expect(screen()).toMatchObject({ isLoading: false, noMoreData: false, selectedTab: 0, scrollToTop: 1 });
+    expect(screen()).toMatchObject({
+      isLoading: false,
+      noMoreData: false,
+      selectedTab: 0,
+      scrollToTop: 1,
+      answered: true,
+    });
     expect(screen().messages).toHaveLength(20);
     expect(host.commandLines()).toEqual([
       'LoadingIndicator {"show":true}',
@@ -106,6 +119,7 @@ describe('a failed load', () => {
     }
     expect(screen()).toMatchObject({
       messages: [],
+      answered: true,
       noMoreData: true,
       isLoadingMore: false,
       isLoading: false,

@@ -92,7 +92,12 @@ export class MessageWidgetCubit extends Cubit<MessageWidgetState> {
     const current = this.state;
     if (state instanceof MessageLoading) {
       // A list of another member or environment is not shown while theirs loads.
-      this.emit(current.copyWith({ isLoading: true, ...(state.listsChanged ? { messages: [] } : {}) }));
+      this.emit(
+        current.copyWith({
+          isLoading: true,
+          ...(state.listsChanged ? { messages: [], answered: false } : {}),
+        }),
+      );
       this.channel.loadingIndicator(true);
     } else if (state instanceof MessageLoadMore) {
       this.emit(current.copyWith({ isLoading: true, isLoadingMore: true }));
@@ -103,6 +108,7 @@ export class MessageWidgetCubit extends Cubit<MessageWidgetState> {
           scrollToTop: state.scrollToTop ? current.scrollToTop + 1 : current.scrollToTop,
           noMoreData: !state.hasMore,
           messages: state.messages,
+          answered: true,
           isLoadingMore: false,
         }),
       );
@@ -111,7 +117,15 @@ export class MessageWidgetCubit extends Cubit<MessageWidgetState> {
       this.emit(current.copyWith({ isLoading: false, noMoreData: true }));
       this.channel.loadingIndicator(false);
     } else if (state instanceof MessageError) {
-      this.emit(current.copyWith({ isLoading: false, noMoreData: true, isLoadingMore: false, messages: [] }));
+      this.emit(
+        current.copyWith({
+          isLoading: false,
+          noMoreData: true,
+          isLoadingMore: false,
+          messages: [],
+          answered: true,
+        }),
+      );
       this.channel.loadingIndicator(false);
       this.channel.showAlertMessage();
     } else if (state instanceof MessageRead) {

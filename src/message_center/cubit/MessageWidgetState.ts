@@ -14,6 +14,11 @@ const fields = {
   isPullRefreshing: field(false),
   /** The list shown. */
   messages: field<readonly MessageItem[]>([]),
+  /**
+   * The service has answered for the list shown (with messages, none, or a failure): until then
+   * an empty list is one still on its way, not a list without messages.
+   */
+  answered: field(false),
   /** No signed-in member: the tab selector is hidden. */
   visitor: field(true),
   /** Counted up by one at each request to scroll the list to its top. */

@@ -1,6 +1,6 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { MessageItem } from '../model/MessageItem';
+import { DeferredPullToRefresh } from './DeferredPullToRefresh';
 import { MessageCell } from './MessageCell';
 import styles from './MessageList.module.css';
 import { scrollToTopSmoothly } from './scrollToTopSmoothly';
@@ -62,7 +62,6 @@ export function MessageList({
   onTap,
 }: MessageListProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const pullArea = useRef<HTMLDivElement>(null);
   const { start, end } = useRowWindow(scroller, messages.length, ROW_HEIGHT, OVERSCAN);
 
   const report = useCallback(() => {
@@ -81,53 +80,36 @@ export function MessageList({
     return scrollToTopSmoothly(element);
   }, [scrollToTop, handledScrollToTop]);
 
-  // Once a pull's head has folded away, the list is back at its top: say where it stands.
-  useEffect(() => {
-    const head = pullArea.current?.querySelector('.adm-pull-to-refresh-head');
-    if (!head) return;
-    const observer = new ResizeObserver(() => {
-      if (head.getBoundingClientRect().height === 0) report();
-    });
-    observer.observe(head);
-    return () => observer.disconnect();
-  }, [report]);
-
   return (
-    <div ref={pullArea} className={styles.pull}>
-      <PullToRefresh
-        headHeight={REFRESH_HEAD_HEIGHT}
-        threshold={PULL_THRESHOLD}
-        pullingText="下拉重新整理"
-        canReleaseText="放開重新整理"
-        refreshingText="載入中…"
-        completeText="已更新"
-        onRefresh={onPullRefresh}
-      >
-        <div ref={scroller} className={styles.scroller} onScroll={report}>
-          <ul aria-label="訊息" className={styles.rows} style={{ height: messages.length * ROW_HEIGHT }}>
-            {messages.slice(start, end).map((message, offset) => {
-              const index = start + offset;
-              return (
-                <li
-                  // Keyed by position: a page that arrives adds rows below and leaves these alone.
-                  key={index}
-                  aria-setsize={messages.length}
-                  aria-posinset={index + 1}
-                  className={styles.row}
-                  style={{ top: index * ROW_HEIGHT }}
-                >
-                  <MessageCell
-                    message={message}
-                    isRead={message.isRead === true}
-                    index={index}
-                    onTap={onTap}
-                  />
-                </li>
-              );
-            })}
-          </ul>
-        </div>
-      </PullToRefresh>
-    </div>
+    <DeferredPullToRefresh
+      headHeight={REFRESH_HEAD_HEIGHT}
+      threshold={PULL_THRESHOLD}
+      pullingText="下拉重新整理"
+      canReleaseText="放開重新整理"
+      refreshingText="載入中…"
+      completeText="已更新"
+      onRefresh={onPullRefresh}
+      onHeadFolded={report}
+    >
+      <div ref={scroller} className={styles.scroller} onScroll={report}>
+        <ul aria-label="訊息" className={styles.rows} style={{ height: messages.length * ROW_HEIGHT }}>
+          {messages.slice(start, end).map((message, offset) => {
+            const index = start + offset;
+            return (
+              <li
+                // Keyed by position: a page that arrives adds rows below and leaves these alone.
+                key={index}
+                aria-setsize={messages.length}
+                aria-posinset={index + 1}
+                className={styles.row}
+                style={{ top: index * ROW_HEIGHT }}
+              >
+                <MessageCell message={message} isRead={message.isRead === true} index={index} onTap={onTap} />
+              </li>
+            );
+          })}
+        </ul>
+      </div>
+    </DeferredPullToRefresh>
   );
 }

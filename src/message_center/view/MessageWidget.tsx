@@ -51,7 +51,11 @@ export function MessageWidget() {
       <div className={styles.gap} />
       <main className={styles.body}>
         {state.messages.length === 0 ? (
-          <p className={styles.empty}>目前沒有訊息。</p>
+          // While the first answer is on its way the body stays blank: the empty text is only
+          // for a list the service said has nothing (or failed to give).
+          state.answered ? (
+            <p className={styles.empty}>目前沒有訊息。</p>
+          ) : null
         ) : (
           <>
             <MessageList

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useState } from 'react';
+import { type RefObject, useLayoutEffect, useState } from 'react';
 
 /** The rows to keep in the document: from `start` up to, not including, `end`. */
 export interface RowWindow {
@@ -17,7 +17,8 @@ export function useRowWindow(
   overscan: number,
 ): RowWindow {
   const [view, setView] = useState({ top: 0, height: 0 });
-  useEffect(() => {
+  // Measured before the first paint, so the list is first drawn with the rows that fill its view.
+  useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const follow = () => {

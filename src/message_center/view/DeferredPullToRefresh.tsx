@@ -1,0 +1,172 @@
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import {
+  type ReactNode,
+  type TouchEvent as ReactTouchEvent,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { createPortal } from 'react-dom';
+import styles from './DeferredPullToRefresh.module.css';
+
+export interface DeferredPullToRefreshProps {
+  headHeight: number;
+  threshold: number;
+  pullingText: string;
+  canReleaseText: string;
+  refreshingText: string;
+  completeText: string;
+  /** The pull past the threshold was released: resolves once the reload has ended. */
+  onRefresh(): Promise<void>;
+  /** The head has folded away after a pull: the content is back at its top. */
+  onHeadFolded(): void;
+  children: ReactNode;
+}
+
+/** Once the pull machinery has been mounted in this page, later lists mount it at once. */
+let machineryMounted = false;
+
+/** A finger put down before the pull machinery was there, to hand to it once it is. */
+interface FirstTouch {
+  target: EventTarget;
+  identifier: number;
+  clientX: number;
+  clientY: number;
+  lifted: boolean;
+}
+
+/**
+ * A pull-to-refresh area whose spring and gesture machinery is mounted after the first frame:
+ * when the page is idle, or on the first touch, whichever comes first. Until then the content
+ * sits in the same frame with a folded head, so the first paint does not pay for the machinery.
+ *
+ * The content lives in a node of its own that moves into the mounted area unchanged, so a
+ * finger already down keeps its target; that first touch is handed to the machinery once it
+ * listens, so a pull begun on the untouched list pulls.
+ */
+export function DeferredPullToRefresh({ onHeadFolded, children, ...pull }: DeferredPullToRefreshProps) {
+  const [mounted, setMounted] = useState(machineryMounted);
+  const [content] = useState(() => {
+    const node = document.createElement('div');
+    node.className = styles.content;
+    return node;
+  });
+  const area = useRef<HTMLDivElement>(null);
+  const firstTouch = useRef<FirstTouch | null>(null);
+
+  // Scroll offsets inside the content, taken before it leaves the document for its new slot.
+  const offsets = useRef<ReadonlyArray<readonly [Element, number]>>([]);
+  const mount = useCallback(() => {
+    offsets.current = [...content.querySelectorAll('*')]
+      .filter((element) => element.scrollTop > 0)
+      .map((element) => [element, element.scrollTop] as const);
+    setMounted(true);
+  }, [content]);
+
+  // The content moves into the slot of the area drawn now, where it was scrolled to.
+  const slot = useCallback(
+    (place: HTMLDivElement | null) => {
+      if (!place || content.parentNode === place) return;
+      place.appendChild(content);
+      for (const [element, top] of offsets.current) element.scrollTop = top;
+      offsets.current = [];
+    },
+    [content],
+  );
+
+  // Mounted once the first frames are on screen and the page is idle.
+  useEffect(() => {
+    if (mounted) return;
+    return afterFramesWhenIdle(mount);
+  }, [mounted, mount]);
+
+  // Mounted: the machinery's listeners are in place (children's effects run first).
+  useEffect(() => {
+    if (!mounted) return;
+    machineryMounted = true;
+    const touch = firstTouch.current;
+    firstTouch.current = null;
+    if (touch && !touch.lifted) replayTouchStart(touch);
+  }, [mounted]);
+
+  // A pull's head folding away means the content is back at its top.
+  useEffect(() => {
+    const head = area.current?.querySelector('.adm-pull-to-refresh-head');
+    if (!mounted || !head) return;
+    const observer = new ResizeObserver(() => {
+      if (head.getBoundingClientRect().height === 0) onHeadFolded();
+    });
+    observer.observe(head);
+    return () => observer.disconnect();
+  }, [mounted, onHeadFolded]);
+
+  const onTouchStart = (event: ReactTouchEvent) => {
+    const touch = event.changedTouches[0];
+    if (mounted || firstTouch.current || !touch) return;
+    const pending: FirstTouch = {
+      target: touch.target,
+      identifier: touch.identifier,
+      clientX: touch.clientX,
+      clientY: touch.clientY,
+      lifted: false,
+    };
+    firstTouch.current = pending;
+    window.addEventListener('touchend', () => (pending.lifted = true), { once: true, capture: true });
+    window.addEventListener('touchcancel', () => (pending.lifted = true), { once: true, capture: true });
+    mount();
+  };
+
+  const frame = <div ref={slot} className={styles.slot} />;
+  return (
+    <div ref={area} className={styles.area}>
+      {mounted ? (
+        <PullToRefresh {...pull}>{frame}</PullToRefresh>
+      ) : (
+        <div className="adm-pull-to-refresh" onTouchStartCapture={onTouchStart}>
+          <div className="adm-pull-to-refresh-head" style={{ height: 0 }} />
+          <div className="adm-pull-to-refresh-content">{frame}</div>
+        </div>
+      )}
+      {createPortal(children, content)}
+    </div>
+  );
+}
+
+/**
+ * Runs `task` when the page is idle after the next two frames have been drawn (or after those
+ * frames where the browser has no idle callbacks); returns what cancels it.
+ */
+function afterFramesWhenIdle(task: () => void): () => void {
+  let cancel = () => {};
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      if (typeof requestIdleCallback !== 'function') {
+        const timer = setTimeout(task, 0);
+        cancel = () => clearTimeout(timer);
+        return;
+      }
+      const idle = requestIdleCallback(task);
+      cancel = () => cancelIdleCallback(idle);
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancel();
+  };
+}
+
+/** The first finger put down again, as the same touch at the same place, for the machinery. */
+function replayTouchStart({ target, identifier, clientX, clientY }: FirstTouch): void {
+  const touch = new Touch({ identifier, target, clientX, clientY });
+  target.dispatchEvent(
+    new TouchEvent('touchstart', {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+      touches: [touch],
+      targetTouches: [touch],
+      changedTouches: [touch],
+    }),
+  );
+}
