@@ -156,9 +156,18 @@ function afterFramesWhenIdle(task: () => void): () => void {
   };
 }
 
-/** The first finger put down again, as the same touch at the same place, for the machinery. */
+/**
+ * The first finger put down again, as the same touch at the same place, for the machinery. A
+ * web view that cannot make touches of its own leaves that one pull unarmed; the next one pulls.
+ */
 function replayTouchStart({ target, identifier, clientX, clientY }: FirstTouch): void {
-  const touch = new Touch({ identifier, target, clientX, clientY });
+  if (typeof Touch !== 'function' || typeof TouchEvent !== 'function') return;
+  let touch: Touch;
+  try {
+    touch = new Touch({ identifier, target, clientX, clientY });
+  } catch {
+    return;
+  }
   target.dispatchEvent(
     new TouchEvent('touchstart', {
       bubbles: true,
