@@ -145,15 +145,18 @@ const SHOP_HOME = ['LUMORA_SHOP_HOME', 'https://www.lumora.example/'] as const;
 
 /**
  * Every address variable, and whether the module fetches from it (the back ends' APIs) or
- * only hands it on (pages shown in a web view, links given to the host).
+ * only hands it on (pages shown in a web view, links given to the host). Only the build asks,
+ * so the list is made on asking, never when the module starts.
  */
-const ADDRESS_VARIABLES: readonly (readonly [name: string, placeholder: string, fetched: boolean])[] = [
-  ...[SIGN_IN_FRONTAPI, SIGN_IN_VAV2, RECIPIENT_FRONTAPI, RECIPIENT_MOBILE, MESSAGE_API].flatMap((table) =>
-    Object.values(table).map(([name, placeholder]) => [name, placeholder, true] as const),
-  ),
-  ...Object.values(SIGN_IN_MOBILE_WEB).map(([name, placeholder]) => [name, placeholder, false] as const),
-  [...SHOP_HOME, false],
-];
+function addressVariables(): readonly (readonly [name: string, placeholder: string, fetched: boolean])[] {
+  return [
+    ...[SIGN_IN_FRONTAPI, SIGN_IN_VAV2, RECIPIENT_FRONTAPI, RECIPIENT_MOBILE, MESSAGE_API].flatMap((table) =>
+      Object.values(table).map(([name, placeholder]) => [name, placeholder, true] as const),
+    ),
+    ...Object.values(SIGN_IN_MOBILE_WEB).map(([name, placeholder]) => [name, placeholder, false] as const),
+    [...SHOP_HOME, false],
+  ];
+}
 
 /** One configured address as a build is made with it. */
 export interface AddressSetting {
@@ -166,7 +169,7 @@ export interface AddressSetting {
 
 /** Every address a set of `LUMORA_*` variables configures, placeholders filled in. */
 export function addressSettings(settings: Settings): AddressSetting[] {
-  return ADDRESS_VARIABLES.map(([name, placeholder, fetched]) => ({
+  return addressVariables().map(([name, placeholder, fetched]) => ({
     name,
     address: setting(settings, name, placeholder),
     fetched,
