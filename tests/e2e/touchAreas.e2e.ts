@@ -45,6 +45,18 @@ async function start(entry: EntryName, method: string, args: unknown): Promise<S
 
 const json = (value: unknown) => JSON.stringify(value);
 
+/** The manager page of the member with a few recipients, once drawn, after a tap on `control`. */
+async function recipientManagerAfterTapOn(control: string): Promise<Screen> {
+  const screen = await start(
+    'consigneeManager',
+    CONSIGNEE_MANAGER_METHODS.managerPage,
+    json({ token: fewRecipients.apiToken }),
+  );
+  await screen.page.getByText(fewRecipients.recipients[0].name).first().waitFor();
+  await screen.page.getByRole('button', { name: control }).click();
+  return screen;
+}
+
 /** Each screen state: how to reach it, and a control that shows once it is drawn. */
 const SCREENS: Array<{ name: string; open(): Promise<Screen>; shown: string }> = [
   {
@@ -143,30 +155,12 @@ const SCREENS: Array<{ name: string; open(): Promise<Screen>; shown: string }> =
   },
   {
     name: 'recipient-manager-editing',
-    async open() {
-      const screen = await start(
-        'consigneeManager',
-        CONSIGNEE_MANAGER_METHODS.managerPage,
-        json({ token: fewRecipients.apiToken }),
-      );
-      await screen.page.getByText(fewRecipients.recipients[0].name).first().waitFor();
-      await screen.page.getByRole('button', { name: '選取' }).click();
-      return screen;
-    },
+    open: () => recipientManagerAfterTapOn('選取'),
     shown: '完成',
   },
   {
     name: 'recipient-editor',
-    async open() {
-      const screen = await start(
-        'consigneeManager',
-        CONSIGNEE_MANAGER_METHODS.managerPage,
-        json({ token: fewRecipients.apiToken }),
-      );
-      await screen.page.getByText(fewRecipients.recipients[0].name).first().waitFor();
-      await screen.page.getByRole('button', { name: '新增收貨人' }).click();
-      return screen;
-    },
+    open: () => recipientManagerAfterTapOn('新增收貨人'),
     shown: '關閉',
   },
   {
