@@ -1,6 +1,7 @@
-import SwipeAction, { type SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
+import type { SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
 import { type ReactNode, type Ref, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { LazyModule, useLazyModule } from '../../platform/render/LazyModule';
 import styles from './SwipeRow.module.css';
 
 interface Props {
@@ -17,13 +18,17 @@ interface Props {
   children: ReactNode;
 }
 
+/** The swipe's code (its spring and gesture libraries), fetched after the list's first frame. */
+const swipeCode = new LazyModule(() => import('antd-mobile/es/components/swipe-action'));
+
 /** How the row was first reached: the press to hand on to the swipe, or the focus of its action. */
 type Wake = { press: PointerEvent | null; focusAction: boolean };
 
 /**
  * A row that can be dragged to the left to reveal one action. Its swipe machinery (a spring
  * and a gesture recogniser per row) is costly to set up, so the row is first drawn as a still
- * copy of the swipe's layout and gets the real swipe on its first press or focus. The row's
+ * copy of the swipe's layout and gets the real swipe on its first press or focus; the swipe's code
+ * itself is fetched once the page is idle after the list's first frame. The row's
  * content lives in one element that moves from the still copy into the swipe, so the finger
  * that woke the row keeps its target and drags the row on that same touch.
  */
@@ -38,9 +43,11 @@ export function SwipeRow({
 }: Props) {
   const [content] = useState(() => document.createElement('div'));
   const [wake, setWake] = useState<Wake | null>(null);
+  const swipe = useLazyModule(swipeCode, wake !== null);
+  const SwipeAction = wake ? swipe?.default : undefined;
 
   useLayoutEffect(() => {
-    if (!wake) return;
+    if (!wake || !SwipeAction) return;
     const root = content.closest('.adm-swipe-action');
     // A touch screen's gesture follows the touch events that come after this press and reach
     // the swipe by themselves; a mouse or pen drag starts from the press, so it is handed on.
@@ -54,13 +61,13 @@ export function SwipeRow({
       press.target.dispatchEvent(new PointerEvent('pointerdown', press));
     }
     if (wake.focusAction) root?.querySelector<HTMLElement>('.adm-swipe-action-actions-right button')?.focus();
-  }, [wake, content]);
+  }, [wake, SwipeAction, content]);
 
   const slot = <ContentSlot content={content} />;
   return (
     <>
       {createPortal(children, content)}
-      {wake ? (
+      {SwipeAction ? (
         <SwipeAction
           ref={swipeRef}
           className={className}

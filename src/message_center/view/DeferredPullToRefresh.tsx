@@ -1,4 +1,3 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import {
   type ReactNode,
   type TouchEvent as ReactTouchEvent,
@@ -8,6 +7,8 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { afterFramesWhenIdle } from '../../platform/render/afterFramesWhenIdle';
+import { LazyModule, useLazyModule } from '../../platform/render/LazyModule';
 import styles from './DeferredPullToRefresh.module.css';
 
 export interface DeferredPullToRefreshProps {
@@ -23,6 +24,9 @@ export interface DeferredPullToRefreshProps {
   onHeadFolded(): void;
   children: ReactNode;
 }
+
+/** The pull's code (its spring and gesture libraries), fetched after the list's first frame. */
+const pullCode = new LazyModule(() => import('antd-mobile/es/components/pull-to-refresh'));
 
 /** Once the pull machinery has been mounted in this page, later lists mount it at once. */
 let machineryMounted = false;
@@ -47,6 +51,9 @@ interface FirstTouch {
  */
 export function DeferredPullToRefresh({ onHeadFolded, children, ...pull }: DeferredPullToRefreshProps) {
   const [mounted, setMounted] = useState(machineryMounted);
+  const PullToRefresh = useLazyModule(pullCode, mounted)?.default;
+  // The machinery is in place once it is wanted and its code is there.
+  const live = mounted && PullToRefresh !== undefined;
   const [content] = useState(() => {
     const node = document.createElement('div');
     node.className = styles.content;
@@ -81,29 +88,29 @@ export function DeferredPullToRefresh({ onHeadFolded, children, ...pull }: Defer
     return afterFramesWhenIdle(mount);
   }, [mounted, mount]);
 
-  // Mounted: the machinery's listeners are in place (children's effects run first).
+  // Live: the machinery's listeners are in place (children's effects run first).
   useEffect(() => {
-    if (!mounted) return;
+    if (!live) return;
     machineryMounted = true;
     const touch = firstTouch.current;
     firstTouch.current = null;
     if (touch && !touch.lifted) replayTouchStart(touch);
-  }, [mounted]);
+  }, [live]);
 
   // A pull's head folding away means the content is back at its top.
   useEffect(() => {
     const head = area.current?.querySelector('.adm-pull-to-refresh-head');
-    if (!mounted || !head) return;
+    if (!live || !head) return;
     const observer = new ResizeObserver(() => {
       if (head.getBoundingClientRect().height === 0) onHeadFolded();
     });
     observer.observe(head);
     return () => observer.disconnect();
-  }, [mounted, onHeadFolded]);
+  }, [live, onHeadFolded]);
 
   const onTouchStart = (event: ReactTouchEvent) => {
     const touch = event.changedTouches[0];
-    if (mounted || firstTouch.current || !touch) return;
+    if (live || firstTouch.current || !touch) return;
     const pending: FirstTouch = {
       target: touch.target,
       identifier: touch.identifier,
@@ -120,7 +127,7 @@ export function DeferredPullToRefresh({ onHeadFolded, children, ...pull }: Defer
   const frame = <div ref={slot} className={styles.slot} />;
   return (
     <div ref={area} className={styles.area}>
-      {mounted ? (
+      {live ? (
         <PullToRefresh {...pull}>{frame}</PullToRefresh>
       ) : (
         <div className="adm-pull-to-refresh" onTouchStartCapture={onTouchStart}>
@@ -131,29 +138,6 @@ export function DeferredPullToRefresh({ onHeadFolded, children, ...pull }: Defer
       {createPortal(children, content)}
     </div>
   );
-}
-
-/**
- * Runs `task` when the page is idle after the next two frames have been drawn (or after those
- * frames where the browser has no idle callbacks); returns what cancels it.
- */
-function afterFramesWhenIdle(task: () => void): () => void {
-  let cancel = () => {};
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(() => {
-      if (typeof requestIdleCallback !== 'function') {
-        const timer = setTimeout(task, 0);
-        cancel = () => clearTimeout(timer);
-        return;
-      }
-      const idle = requestIdleCallback(task);
-      cancel = () => cancelIdleCallback(idle);
-    });
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    cancel();
-  };
 }
 
 /**

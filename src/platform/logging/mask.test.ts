@@ -80,6 +80,13 @@ describe('maskSecrets', () => {
     ['https://shop.example/cb#access_token=t-9&type=bearer', 'https://shop.example/cb#***'],
     ['{"url":"https://shop.example/cb?id_token=t-4"}', '{"url":"https://shop.example/cb?id_token=***"}'],
     ['grant_type=refresh_token&refresh_token=r-5', 'grant_type=refresh_token&refresh_token=***'],
+    // A key's name written with escapes is still its name.
+    ['{"\\u0074oken":"t-6","id":"a"}', '{"\\u0074oken":"***","id":"a"}'],
+    // Long texts with no credential in them come back as they were, quotes and colons included.
+    [
+      `{"name":"陳美玲","phone":"0912345601"}: ${'x'.repeat(2000)}`,
+      `{"name":"陳美玲","phone":"0912345601"}: ${'x'.repeat(2000)}`,
+    ],
   ])('%s', (line, masked) => {
     expect(maskSecrets(line)).toBe(masked);
   });

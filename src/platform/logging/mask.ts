@@ -114,6 +114,8 @@ function jsonLiteral(word: string): unknown {
 }
 
 const BARE_KEY = /[A-Za-z_$][\w$-]*$/;
+/** The characters `maskFields` looks at; every other one is copied as it stands. */
+const SPECIAL = /["':]/g;
 
 /**
  * Masks the values of credential keys written as `"key": value` (any JSON value, objects and
@@ -160,8 +162,11 @@ function maskFields(text: string, nesting: number): string {
       i++;
       continue;
     } else {
-      out += c;
-      i++;
+      // Plain characters up to the next quote or colon go over in one piece.
+      SPECIAL.lastIndex = i;
+      const next = SPECIAL.test(text) ? SPECIAL.lastIndex - 1 : text.length;
+      out += text.slice(i, next);
+      i = next;
       continue;
     }
     // A quoted key, then its colon.
@@ -210,9 +215,16 @@ function maskText(text: string, nesting: number): string {
     .replace(fragment, (_m, address: string) => `${address}#${MASK}`);
 }
 
+/**
+ * What any text that holds a credential contains: a credential key's name (perhaps written with
+ * escapes), an address, or an authorisation header. A text without any of these is left as it is.
+ */
+const MAYBE_SECRET =
+  /token|secret|passw(?:or)?d|code|credential|authori[sz]ation|api[-_]?key|otp|pwd|state|:\/\/|\\u/i;
+
 /** A text with every credential value in it masked. */
 export function maskSecrets(text: string): string {
-  return maskText(text, 0);
+  return MAYBE_SECRET.test(text) ? maskText(text, 0) : text;
 }
 
 /** How deep `maskValue` follows maps and lists; anything deeper is masked whole. */

@@ -1,0 +1,22 @@
+/**
+ * Runs `task` when the page is idle after the next two frames have been drawn (or after those
+ * frames where the browser has no idle callbacks); returns what cancels it.
+ */
+export function afterFramesWhenIdle(task: () => void): () => void {
+  let cancel = () => {};
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      if (typeof requestIdleCallback !== 'function') {
+        const timer = setTimeout(task, 0);
+        cancel = () => clearTimeout(timer);
+        return;
+      }
+      const idle = requestIdleCallback(task);
+      cancel = () => cancelIdleCallback(idle);
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancel();
+  };
+}
