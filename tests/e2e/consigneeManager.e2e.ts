@@ -362,6 +362,40 @@ describe('a failed list load', () => {
   );
 });
 
+describe('the city and district file', () => {
+  it('is asked for with the list but read only once the list is drawn, and then serves the editor', async () => {
+    await standin().setFault(RECEIVER_PATH.list, { kind: 'delay', ms: 800 });
+    const screen = await openConsigneeManager(harness);
+    const from = harness.consoleLines.length;
+    const lines = () => harness.consoleLines.slice(from);
+    const addressRead = (line: string) =>
+      line.startsWith('>>> [DEV] Task responded: url=app/cache/address_exclude_islands.json');
+    await callManager(screen.host, CONSIGNEE_MANAGER_METHODS.managerPage, { token: MEMBER_TOKENS.few });
+    // Both requests go out at once, the file's first; its answer comes long before the list's.
+    await expect
+      .poll(async () => (await standin().requests()).map((request) => request.path))
+      .toEqual([
+        '/standin/receiver-mobile/production/app/cache/address_exclude_islands.json',
+        RECEIVER_PATH.list,
+      ]);
+    await screen.page.waitForTimeout(400);
+    expect(lines().some(addressRead)).toBe(false);
+    await expect.poll(() => rowNames(screen.page)).toEqual(FEW);
+    await expect.poll(() => lines().some(addressRead)).toBe(true);
+    const listRead = lines().findIndex((line) =>
+      line.startsWith('>>> [DEV] Task responded: url=frontendapi/receiver/getReceiver'),
+    );
+    expect(listRead).toBeGreaterThanOrEqual(0);
+    expect(lines().findIndex(addressRead)).toBeGreaterThan(listRead);
+    // The editor offers the file's cities.
+    await screen.page.getByRole('button', { name: '新增收貨人' }).tap();
+    await screen.page.getByRole('button', { name: '縣市' }).tap();
+    await expect
+      .poll(() => screen.page.getByTestId('wheel').locator('.adm-picker-view-column-item').allTextContents())
+      .toContain('臺北市');
+  });
+});
+
 describe('the last host call wins', () => {
   /** Holds the list answer of the next call until the call after it has been answered. */
   async function lateFirstAnswer(first: () => Promise<unknown>, second: () => Promise<unknown>) {

@@ -11,12 +11,13 @@ export class AddressCubit extends Cubit<AddressState> {
 
   /**
    * Loads the address file: ready on success, failed when it was refused. A request or file
-   * that raises an error leaves the state as it was.
+   * that raises an error leaves the state as it was. The file is asked for at once and read once
+   * `readAfter` has settled, when one is given.
    */
-  async loadAddressData(): Promise<void> {
+  async loadAddressData(readAfter?: Promise<void>): Promise<void> {
     let loaded: boolean;
     try {
-      loaded = await AddressModel.getAddress();
+      loaded = await AddressModel.getAddress(readAfter);
     } catch (error) {
       console.log(`>>> [DEV] load address data failed: ${errorText(error)}`);
       return;

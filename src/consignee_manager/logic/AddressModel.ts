@@ -12,9 +12,10 @@ export class AddressModel {
   /**
    * Loads the file and gives whether it came as a success. Rejects when the request fails
    * or the file has a missing key or a value of the wrong type; `cities` then stays as it was.
+   * The answer is read once `readAfter` has settled, when one is given.
    */
-  static async getAddress(): Promise<boolean> {
-    const result = await Connector.mobileApiTask();
+  static async getAddress(readAfter?: Promise<void>): Promise<boolean> {
+    const result = await Connector.mobileApiTask(readAfter);
     if (result.data === undefined) return false;
     AddressModel.cities = City.fromJsonArray(requireList(result.data, 'address'));
     return result.isSuccess;

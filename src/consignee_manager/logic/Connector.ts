@@ -69,9 +69,12 @@ export class Connector {
     return Connector._apiTask(path, HttpMethod.post, params, false);
   }
 
-  /** A GET of the city and district file on the mobile web site. */
-  static mobileApiTask(): Promise<TaskResult> {
-    return Connector._apiTask(ADDRESS_FILE_PATH, HttpMethod.get, undefined, true);
+  /**
+   * A GET of the city and district file on the mobile web site; its answer is read and
+   * written to the console once `readAfter` has settled, when one is given.
+   */
+  static mobileApiTask(readAfter?: Promise<void>): Promise<TaskResult> {
+    return Connector._apiTask(ADDRESS_FILE_PATH, HttpMethod.get, undefined, true, readAfter);
   }
 
   private static async _apiTask(
@@ -79,6 +82,7 @@ export class Connector {
     method: HttpMethod,
     params: JsonObject | undefined,
     isMobile: boolean,
+    readAfter?: Promise<void>,
   ): Promise<TaskResult> {
     const base = isMobile ? Connector.mobileApiDomain : Connector.frontApiDomain;
     const token = Connector.bearerToken;
@@ -91,6 +95,7 @@ export class Connector {
       body: method === HttpMethod.get || params === undefined ? undefined : { json: params },
       timeoutMs: Connector.timeoutMs,
       acceptStatus: () => true,
+      decodeAfter: readAfter,
     });
     const answer = answerObject(path, outcome);
     Connector.print(`>>> [DEV] Task responded: url=${path}, ${described}`, token);

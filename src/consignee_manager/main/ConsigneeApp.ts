@@ -10,6 +10,7 @@ import {
 } from '../../platform/json';
 import { errorText, maskValues } from '../../platform/logging';
 import { CONSIGNEE_MANAGER_METHODS as METHODS } from '../../platform/protocol';
+import { afterNextPaint } from '../../platform/render/afterNextPaint';
 import { AddressCubit } from '../logic/AddressCubit';
 import { ChannelCubit } from '../logic/ChannelCubit';
 import type { ChannelState } from '../logic/ChannelState';
@@ -131,8 +132,13 @@ export class ConsigneeApp {
       return;
     }
     Connector.setEnv(environment);
-    void this.addressCubit.loadAddressData();
+    // The city and district file is asked for first, but read (a large answer, with its console
+    // lines) only once the recipient list has been drawn: the editor needs it, the list does not.
+    let listDrawn = () => {};
+    void this.addressCubit.loadAddressData(new Promise<void>((resolve) => (listDrawn = resolve)));
     const reload = this.consigneeListCubit.loadConsignee(isManager);
+    const afterList = () => afterNextPaint().then(listDrawn);
+    reload.then(afterList, afterList);
     if (isManager) {
       console.log("====== Consignee Manger received method 'managerPage'");
       this.editModeCubit.cleanIdState();

@@ -46,6 +46,11 @@ export interface HttpRequest {
   /** Which statuses have their body read; the others end as a `status` outcome. 200 to 299 unless given. */
   readonly acceptStatus?: (status: number) => boolean;
   readonly log?: HttpLog;
+  /**
+   * Holds the decoding of a read body back until it settles, for an answer that matters less
+   * than what the screen is drawing meanwhile. It must never reject.
+   */
+  readonly decodeAfter?: Promise<void>;
 }
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
@@ -100,7 +105,9 @@ export async function httpRequest(request: HttpRequest): Promise<HttpOutcome> {
       signal,
     });
     if (acceptStatus(response.status)) {
-      outcome = readBody(response.status, new Uint8Array(await response.arrayBuffer()));
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      if (request.decodeAfter) await request.decodeAfter;
+      outcome = readBody(response.status, bytes);
     } else {
       await response.body?.cancel();
       outcome = { kind: 'status', status: response.status, statusText: response.statusText };
