@@ -4,8 +4,16 @@ import Ajv2020, { type ValidateFunction } from 'ajv/dist/2020';
 import { describe, expect, it } from 'vitest';
 import type { MethodSchemaEntry } from '../../scripts/argumentSchemas';
 import { SCHEMA_DIR } from '../../scripts/argumentSchemas';
-import { DEFAULT_ENTRY, ENTRY_CHANNELS, ENTRY_NAMES } from '../../src/platform/protocol';
+import {
+  DEFAULT_ENTRY,
+  ENTRY_CHANNELS,
+  ENTRY_NAMES,
+  PLATFORM_CHANNEL,
+  SIGNIN_METHODS,
+} from '../../src/platform/protocol';
 import { argsOf } from '../callDraft';
+import { HostCallError } from '../hostBridge';
+import { SIGNIN_OPTIONS, SimSignins } from '../SimSignins';
 import { type Preset, type PresetCall, presetsOf } from './index';
 
 // Every simulator preset checked against the checked-in schema of its method, as a host
@@ -152,5 +160,40 @@ describe('simulator presets against the schemas', () => {
   it('lists no preset that does not exist', () => {
     const keys = new Set(cases.map(({ key }) => key));
     expect(Object.keys(OFF_SCHEMA).filter((key) => !keys.has(key))).toEqual([]);
+  });
+});
+
+describe("the simulator's sign-in answers against the result schemas", () => {
+  const resultCheck = (method: string) => {
+    const entry = index.methods.find(
+      (candidate) =>
+        candidate.channel === PLATFORM_CHANNEL &&
+        candidate.direction === 'moduleToHost' &&
+        candidate.method === method,
+    );
+    if (entry?.result === undefined) throw new Error(`${method} has no result schema`);
+    return ajv.compile(schemaFile(entry.result));
+  };
+  const answers = (Object.keys(SIGNIN_OPTIONS) as Array<keyof typeof SIGNIN_OPTIONS>).flatMap((service) =>
+    SIGNIN_OPTIONS[service].map((option) => ({
+      service,
+      option: option.id,
+      method: SIGNIN_METHODS[service],
+    })),
+  );
+
+  it.each(answers)('$service: $option', ({ service, option, method }) => {
+    const signins = new SimSignins();
+    signins.choose(service, option);
+    let answer: unknown;
+    try {
+      answer = signins.answer(method);
+    } catch (failure) {
+      // An error reply carries no result.
+      expect(failure).toBeInstanceOf(HostCallError);
+      return;
+    }
+    const validate = resultCheck(method);
+    expect(validate(answer), errorsOf(validate)).toBe(true);
   });
 });

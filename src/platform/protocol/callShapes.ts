@@ -34,8 +34,8 @@ export interface AnsweredCall<Args, Answer> {
 export type Done = unknown;
 
 /**
- * A JSON number written without a fraction or exponent (`5`, never `5.0`); the module reads
- * `5.0` as a fraction and refuses it where a whole number is asked for.
+ * A whole number, written without a fraction (`5`, not `5.0`, which the module reads as a
+ * fraction).
  * @asType integer
  */
 export type Integer = number;
