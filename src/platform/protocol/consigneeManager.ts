@@ -1,3 +1,4 @@
+import type { Call, Integer, JsonText, NoArgument } from './callShapes';
 import { ROOT_CHANNELS } from './entries';
 
 /** The recipient manager's channel. */
@@ -26,7 +27,11 @@ export type ConsigneeHostMethod =
 
 /** The argument object of `managerPage`, sent as its JSON text. */
 export interface ConsigneePageArgs {
-  /** The member's access token; required and not empty. */
+  /**
+   * The member's access token; required and not empty. Missing or empty: `ExceptionLog`
+   * "未傳入Token或長度為零" and nothing is loaded.
+   * @minLength 1
+   */
   readonly token: string;
   /** The back-end tier: production, stage, uat, uat2, test or test2; another name keeps the tier. */
   readonly environment?: string;
@@ -34,7 +39,10 @@ export interface ConsigneePageArgs {
 
 /** The argument object of `selectorPage`, sent as its JSON text. */
 export interface SelectorPageArgs extends ConsigneePageArgs {
-  /** The id of the recipient already chosen for the order. */
+  /**
+   * The id of the recipient already chosen for the order: marked and scrolled to once the list
+   * has loaded; not in the list: `ExceptionLog` "Get selected consignee error: …".
+   */
   readonly onSelectedId?: string;
 }
 
@@ -49,9 +57,9 @@ export interface SelectConsigneeArgs {
   /** The street part without blanks. */
   readonly address: string;
   readonly cityName: string;
-  readonly cityCode: number;
+  readonly cityCode: Integer;
   readonly districtName: string;
-  readonly districtCode: number;
+  readonly districtCode: Integer;
   readonly zip: string;
 }
 
@@ -68,4 +76,22 @@ export interface ExceptionLogArgs {
   readonly params?: Readonly<Record<string, unknown>>;
   /** The control whose action was under way. */
   readonly touch?: string;
+}
+
+/** The recipient manager's calls, by direction and method name. */
+export interface ConsigneeManagerCalls {
+  readonly hostToModule: {
+    /** The manager page with a freshly loaded list. */
+    readonly managerPage: Call<JsonText<ConsigneePageArgs>>;
+    /** The selector page, the recipient of the order marked. */
+    readonly selectorPage: Call<JsonText<SelectorPageArgs>>;
+  };
+  readonly moduleToHost: {
+    /** The shopper confirmed a recipient for the order. */
+    readonly selectConsignee: Call<JsonText<SelectConsigneeArgs>>;
+    /** The shopper tapped the back icon. */
+    readonly closeWindow: Call<NoArgument>;
+    /** A failure for the host's log. */
+    readonly ExceptionLog: Call<JsonText<ExceptionLogArgs>>;
+  };
 }

@@ -1,32 +1,40 @@
 /** The JSON envelopes that carry method channel traffic between the module and its host. */
 
+import type { Integer } from './callShapes';
+
 export const BRIDGE_VERSION = 1;
 
+/** A method call; each side numbers its own calls. */
 export interface CallEnvelope {
   bridge: typeof BRIDGE_VERSION;
   kind: 'call';
-  id: number;
+  id: Integer;
+  /** The channel's name, e.g. `com.lumora.shopping.bottom_panel.MethodChannel`. */
   channel: string;
   method: string;
+  /** The argument; absent means null. */
   args?: unknown;
 }
 
 export interface ReplyError {
+  /** `error` for a failed handler, `no-handler` for a channel nobody answers, or the host's own. */
   code: string;
   message: string;
 }
 
+/** The answer to a call: the call's `id` and `channel`, and its result or its failure. */
 export type ReplyEnvelope =
-  | { bridge: typeof BRIDGE_VERSION; kind: 'reply'; id: number; channel: string; ok: true; result: unknown }
+  | { bridge: typeof BRIDGE_VERSION; kind: 'reply'; id: Integer; channel: string; ok: true; result: unknown }
   | {
       bridge: typeof BRIDGE_VERSION;
       kind: 'reply';
-      id: number;
+      id: Integer;
       channel: string;
       ok: false;
       error: ReplyError;
     };
 
+/** Sent by the module once its entry's root is listening, with the channels it answers. */
 export interface ReadyEnvelope {
   bridge: typeof BRIDGE_VERSION;
   kind: 'ready';

@@ -4,6 +4,8 @@
  * an object with these fields; every reply carries no value.
  */
 
+import type { Call, JsonText, NoArgument } from './callShapes';
+
 /** A back-end tier as the host names it; any other text keeps the tier in use. */
 export type LoginEnvironmentName = 'production' | 'stage' | 'uat';
 
@@ -21,7 +23,7 @@ export const LOGIN_FLOW_METHODS = {
 
 /** The password entry (`PasswordFlowApp`): the same name both ways. */
 export const PASSWORD_FLOW_METHODS = {
-  /** Host → module, `TokenCallArgs`: the password page for the token. */
+  /** Host → module, `PasswordResetArgs`: the password page for the token. */
   reset: 'passwordReset',
   /** Module → host, no argument: the new password was accepted. */
   done: 'passwordReset',
@@ -47,24 +49,92 @@ export const LUMCOIN_BINDING_METHODS = {
 
 /** `loginStart`. */
 export interface LoginStartArgs {
+  /** The back-end tier: `production`, `stage` or `uat`; another text keeps the tier in use. */
   readonly environment?: string;
 }
 
-/** `loginAppleCallback`: the JSON text of the Apple web sign-in's redirect fields. */
+/** `loginAppleCallback`. */
 export interface LoginAppleCallbackArgs {
+  /**
+   * The JSON text of the Apple web sign-in's redirect fields (`code`, `id_token`, `state`,
+   * `user`): its `id_token` goes to the member login. Missing or empty: nothing happens; a
+   * text that is no JSON object ends the sign-in without a word.
+   */
   readonly appleCallback?: string;
 }
 
-/** `passwordReset`, `vantixBinding` and `lumcoinBinding` from the host. */
+/** `vantixBinding` and `lumcoinBinding` from the host. */
 export interface TokenCallArgs {
-  /** The member's front-end API token. */
+  /** The member's front-end API token; missing or empty: the page stays blank. */
   readonly token?: string;
+  /** The back-end tier: `production`, `stage` or `uat`; another text keeps the tier in use. */
   readonly environment?: string;
+}
+
+/** `passwordReset` from the host: the same keys, the token required. */
+export interface PasswordResetArgs extends TokenCallArgs {
+  /** The member's front-end API token. */
+  readonly token: string;
 }
 
 /** `loginSuccess`: the signed-in member. */
 export interface LoginSuccessArgs {
   readonly front_api_token: string;
   readonly member_id: string;
+  /** Whether the member has set a password; null when the back end did not say. */
   readonly has_password: boolean | null;
+}
+
+/** The login entry's calls, by direction and method name. */
+export interface LoginFlowCalls {
+  readonly hostToModule: {
+    /** A fresh login page in place of all pages. */
+    readonly loginStart: Call<JsonText<LoginStartArgs>>;
+    /** The Apple web sign-in came back: handed to the login page at the bottom of the stack. */
+    readonly loginAppleCallback: Call<JsonText<LoginAppleCallbackArgs>>;
+  };
+  readonly moduleToHost: {
+    /** A member signed in. */
+    readonly loginSuccess: Call<JsonText<LoginSuccessArgs>>;
+    /** The close button of the login page was tapped. */
+    readonly loginFlowAbort: Call<NoArgument>;
+  };
+}
+
+/** The password entry's calls, by direction and method name. */
+export interface PasswordFlowCalls {
+  readonly hostToModule: {
+    /** The password page for the token. */
+    readonly passwordReset: Call<JsonText<PasswordResetArgs>>;
+  };
+  readonly moduleToHost: {
+    /** The new password was accepted. */
+    readonly passwordReset: Call<NoArgument>;
+  };
+}
+
+/** The loyalty-card entry's calls, by direction and method name. */
+export interface VantixBindingCalls {
+  readonly hostToModule: {
+    /** The binding page, when the token is not empty. */
+    readonly vantixBinding: Call<JsonText<TokenCallArgs>>;
+  };
+  readonly moduleToHost: {
+    /** The card's one-time password was accepted. */
+    readonly vantixBound: Call<NoArgument>;
+  };
+}
+
+/** The coin account entry's calls, by direction and method name. */
+export interface LumCoinBindingCalls {
+  readonly hostToModule: {
+    /** The binding web page, once its address arrives. */
+    readonly lumcoinBinding: Call<JsonText<TokenCallArgs>>;
+  };
+  readonly moduleToHost: {
+    /** The binding web flow came back to the shop. */
+    readonly lumcoinBound: Call<NoArgument>;
+    /** The shopper left the binding web page. */
+    readonly lumcoinBindingAbort: Call<NoArgument>;
+  };
 }

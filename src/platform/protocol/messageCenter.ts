@@ -1,3 +1,5 @@
+import type { AnsweredCall, Call, Integer, NoArgument } from './callShapes';
+
 /**
  * The message center's channel. The host sends one call, `onCreate`, with a map (not a JSON
  * text); the module's calls carry small maps. Only `ReadSharedPreference` is answered with
@@ -48,8 +50,12 @@ export interface ParseDeepLinkArgs {
 }
 
 export interface SwitchTabArgs {
-  /** 0: the public messages; 1: the member's own. */
-  readonly tabIndex: number;
+  /**
+   * 0: the public messages; 1: the member's own.
+   * @minimum 0
+   * @maximum 1
+   */
+  readonly tabIndex: Integer;
 }
 
 export interface ReadSharedPreferenceArgs {
@@ -62,4 +68,28 @@ export type ReadSharedPreferenceAnswer = string;
 export interface WriteSharedPreferenceArgs {
   readonly key: string;
   readonly value: string;
+}
+
+/** The message center's calls, by direction and method name. */
+export interface MessageCenterCalls {
+  readonly hostToModule: {
+    /** The environment and the signed-in member; restarts the list. */
+    readonly onCreate: Call<OnCreateArgs>;
+  };
+  readonly moduleToHost: {
+    /** Close the message center. */
+    readonly GoBack: Call<NoArgument>;
+    /** Show or hide the host's loading indicator. */
+    readonly LoadingIndicator: Call<LoadingIndicatorArgs>;
+    /** Show the shopper an alert. */
+    readonly ShowAlert: Call<ShowAlertArgs>;
+    /** Open a message's link. */
+    readonly ParseDeepLink: Call<ParseDeepLinkArgs>;
+    /** The shown tab changed. */
+    readonly SwitchTab: Call<SwitchTabArgs>;
+    /** The text stored under a key; answer within 5 seconds. */
+    readonly ReadSharedPreference: AnsweredCall<ReadSharedPreferenceArgs, ReadSharedPreferenceAnswer>;
+    /** Store a text under a key, replacing any older one. */
+    readonly WriteSharedPreference: Call<WriteSharedPreferenceArgs>;
+  };
 }

@@ -1,3 +1,5 @@
+import type { AnsweredCall, Call, Done } from './callShapes';
+
 /**
  * The platform channel's web view methods. The module opens, moves and closes a native web
  * view laid over part of its own screen; the host reports the system back while one shows.
@@ -59,4 +61,52 @@ export interface WebViewOpenArgs {
  */
 export interface WebViewClearCookiesArgs {
   readonly id?: string;
+}
+
+/** A call about one web view, named by the id the module gave it in `webViewOpen`. */
+export interface WebViewIdArgs {
+  readonly id: string;
+}
+
+/** `webViewFrame`: the web view's new rectangle. */
+export interface WebViewFrameArgs extends WebViewIdArgs {
+  readonly frame: WebViewFrame;
+}
+
+/** A web view's navigation or finished load. */
+export interface WebViewAddressArgs extends WebViewIdArgs {
+  /** The address, as the web view has it. */
+  readonly url: string;
+}
+
+/**
+ * The web view calls on the platform channel. The module answers the host's calls with an
+ * error reply (code `error`) when the argument is not the object given here, when no open
+ * web view has the id, or when that web view was not opened with the call's flag.
+ */
+export interface WebViewCalls {
+  readonly moduleToHost: {
+    /** Show a web view. */
+    readonly webViewOpen: Call<WebViewOpenArgs>;
+    /** Lay an open web view over another rectangle. */
+    readonly webViewFrame: Call<WebViewFrameArgs>;
+    /** Remove a web view. */
+    readonly webViewClose: Call<WebViewIdArgs>;
+    /**
+     * Delete every cookie of the web views' shared store; answer within 5 seconds once they
+     * are gone (an error reply for an id the host does not know).
+     */
+    readonly webViewClearCookies: AnsweredCall<WebViewClearCookiesArgs, Done>;
+  };
+  readonly hostToModule: {
+    /** The shopper asked for the system back while the web view showed. */
+    readonly webViewBack: Call<WebViewIdArgs>;
+    /**
+     * Only for a web view opened with `decidesNavigation`, before each of its navigations:
+     * the module answers `true` (go on) or `false` (cancel).
+     */
+    readonly webViewShouldNavigate: AnsweredCall<WebViewAddressArgs, boolean>;
+    /** Only for a web view opened with `reportsLoads`: a page finished loading. */
+    readonly webViewLoaded: Call<WebViewAddressArgs>;
+  };
 }

@@ -1,17 +1,12 @@
 import { type JsonObject, readObject, readText, withinKey } from '../json';
 import {
-  type FacebookSignInAnswer,
   type FacebookSignInArgs,
+  type FacebookSignInOutcome,
   type FacebookStatus,
   type FacebookToken,
   SIGNIN_METHODS,
 } from '../protocol';
 import { platformChannel } from './platformChannel';
-
-/** The host's answer as read: a success always carries its token. */
-export type FacebookOutcome =
-  | (FacebookSignInAnswer & { readonly status: 'success'; readonly token: FacebookToken })
-  | (FacebookSignInAnswer & { readonly status: Exclude<FacebookStatus, 'success'> });
 
 import { signinRequest } from './SigninServiceError';
 import { answerObject, requiredText } from './signinAnswer';
@@ -47,11 +42,11 @@ function tokenOf(map: JsonObject): FacebookToken {
  * `SigninServiceError` when the host does not offer the method, fails, or answers something
  * else, a success without token included.
  */
-export function facebookSignIn(): Promise<FacebookOutcome> {
+export function facebookSignIn(): Promise<FacebookSignInOutcome> {
   return signinRequest('Facebook', askFacebook);
 }
 
-async function askFacebook(): Promise<FacebookOutcome> {
+async function askFacebook(): Promise<FacebookSignInOutcome> {
   const args: FacebookSignInArgs = {
     permissions: ['email', 'public_profile'],
     tracking: 'limited',

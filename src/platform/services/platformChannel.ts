@@ -1,5 +1,5 @@
 import { MethodChannel } from '../bridge/MethodChannel';
-import { PLATFORM_CHANNEL } from '../protocol';
+import { type DismissArgs, PLATFORM_CHANNEL, PLATFORM_METHODS } from '../protocol';
 import { PlatformCalls } from './PlatformCalls';
 
 let channel: MethodChannel | undefined;
@@ -22,5 +22,6 @@ export function platformCalls(): PlatformCalls {
 
 /** Asks the host to take the module's screen away. */
 export function dismiss(animated: boolean): void {
-  platformChannel().invokeMethod('dismiss', { animated });
+  const args: DismissArgs = { animated };
+  platformChannel().invokeMethod(PLATFORM_METHODS.dismiss, args);
 }
