@@ -1,8 +1,9 @@
 import type { SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
 import type { Ref } from 'react';
-import checkAll from '../../assets/iconCheckAll.svg';
-import checkNone from '../../assets/iconCheckNone.svg';
+import checkAll from '../../assets/iconCheckAll.svg?raw';
+import checkNone from '../../assets/iconCheckNone.svg?raw';
 import deleteGlyph from '../../assets/iconSwipeDelete.svg';
+import { Glyph } from '../../platform/icons/Glyph';
 import type { Consignee } from '../models/Consignee';
 import { ConsigneeTextColumn } from './ConsigneeTextColumn';
 import styles from './ManagerRow.module.css';
@@ -55,7 +56,7 @@ export function ManagerRow({ consignee, editing, selected, swipeRef, onToggle, o
         }}
       >
         <span className={styles.check}>
-          <img src={selected ? checkAll : checkNone} alt="" width={24} height={24} draggable={false} />
+          <Glyph svg={selected ? checkAll : checkNone} className={styles.checkGlyph} />
         </span>
         <ConsigneeTextColumn consignee={consignee} />
       </div>

@@ -1,5 +1,6 @@
 import { useContext } from 'react';
-import backIcon from '../../assets/iconNavBack.svg';
+import backIcon from '../../assets/iconNavBack.svg?raw';
+import { Glyph } from '../icons/Glyph';
 import styles from './BackButton.module.css';
 import { PageContext, PageStackContext } from './pageContext';
 
@@ -33,7 +34,7 @@ export function BackButton({ floating = false, onPress }: Props) {
       aria-label="返回"
       onClick={onClick}
     >
-      <img src={backIcon} alt="" draggable={false} />
+      <Glyph svg={backIcon} className={styles.glyph} />
     </button>
   );
 }

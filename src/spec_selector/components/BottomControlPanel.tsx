@@ -1,5 +1,6 @@
-import likeOff from '../../assets/iconTenSingleIconLikeOff.svg';
-import likeOn from '../../assets/iconTenSingleIconLikeOn.svg';
+import likeOff from '../../assets/iconTenSingleIconLikeOff.svg?raw';
+import likeOn from '../../assets/iconTenSingleIconLikeOn.svg?raw';
+import { Glyph } from '../../platform/icons/Glyph';
 import type { PanelAction } from '../../platform/protocol';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { BottompanellayoutCubit } from '../logic/cubit/BottompanellayoutCubit';
@@ -107,7 +108,7 @@ function FavoriteIcon({ onFavorite }: { onFavorite: () => void }) {
       aria-pressed={favoriteOn}
       onClick={onFavorite}
     >
-      <img src={favoriteOn ? likeOn : likeOff} alt="" draggable={false} />
+      <Glyph svg={favoriteOn ? likeOn : likeOff} className={styles.favoriteGlyph} />
     </button>
   );
 }

@@ -1,5 +1,6 @@
-import coinIcon from '../../assets/iconLumCoinFRagular.svg';
+import coinIcon from '../../assets/iconLumCoinFRagular.svg?raw';
 import { formatAmount } from '../../platform/format/number';
+import { Glyph } from '../../platform/icons/Glyph';
 import styles from './PriceCellView.module.css';
 import type { ProductPrice } from './ProductPrice';
 
@@ -50,7 +51,7 @@ function PriceToPay({ price }: PriceCellViewProps) {
   }
   return (
     <>
-      <img className={styles.coinIcon} src={coinIcon} alt="" width={18} height={18} draggable={false} />
+      <Glyph svg={coinIcon} className={styles.coinIcon} />
       <span className={styles.coins}>{formatAmount(coins)}</span>
       {cash !== undefined && (
         <>

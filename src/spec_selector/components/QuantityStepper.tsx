@@ -1,8 +1,9 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import minusIcon from '../../assets/iconTenSymbolQtyBtnQtyMinus.svg';
-import minusDisabledIcon from '../../assets/iconTenSymbolQtyBtnQtyMinusDisable.svg';
-import plusIcon from '../../assets/iconTenSymbolQtyBtnQtyPlus.svg';
-import plusDisabledIcon from '../../assets/iconTenSymbolQtyBtnQtyPlusDisable.svg';
+import minusIcon from '../../assets/iconTenSymbolQtyBtnQtyMinus.svg?raw';
+import minusDisabledIcon from '../../assets/iconTenSymbolQtyBtnQtyMinusDisable.svg?raw';
+import plusIcon from '../../assets/iconTenSymbolQtyBtnQtyPlus.svg?raw';
+import plusDisabledIcon from '../../assets/iconTenSymbolQtyBtnQtyPlusDisable.svg?raw';
+import { Glyph } from '../../platform/icons/Glyph';
 import styles from './QuantityStepper.module.css';
 
 export interface QuantityStepperProps {
@@ -132,7 +133,7 @@ const StepperButton = memo(function StepperButton({
       aria-disabled={!enabled}
       onClick={onTap}
     >
-      <img src={enabled ? icon : disabledIcon} alt="" width={24} height={24} draggable={false} />
+      <Glyph svg={enabled ? icon : disabledIcon} className={styles.glyph} />
     </button>
   );
 });

@@ -1,4 +1,5 @@
-import checkedIcon from '../../assets/iconSpecChecked.svg';
+import checkedIcon from '../../assets/iconSpecChecked.svg?raw';
+import { Glyph } from '../../platform/icons/Glyph';
 import type { ButtonItem } from '../logic/cubit/ButtonItem';
 import styles from './RadioButton.module.css';
 
@@ -45,7 +46,7 @@ export function RadioButton({ item, selected, enabled, onTap }: RadioButtonProps
           />
         </svg>
       )}
-      {selected && <img className={styles.check} src={checkedIcon} alt="" draggable={false} />}
+      {selected && <Glyph svg={checkedIcon} className={styles.check} />}
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useRef, useState } from 'react';
-import closeIcon from '../../assets/iconTenNavCancel.svg';
+import closeIcon from '../../assets/iconTenNavCancel.svg?raw';
+import { Glyph } from '../../platform/icons/Glyph';
 import { useWindowMetrics } from '../../platform/metrics';
 import type { PanelAction } from '../../platform/protocol';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
@@ -71,7 +72,7 @@ export function SpecPopupView({ onClose, onAction }: SpecPopupViewProps) {
         <div className={styles.header} data-testid="spec-header">
           {name && <h1 className={styles.name}>{name}</h1>}
           <button type="button" className={styles.close} aria-label="關閉" onClick={onClose}>
-            <img src={closeIcon} alt="" draggable={false} />
+            <Glyph svg={closeIcon} />
           </button>
         </div>
         <div ref={list} className={styles.list} style={{ maxHeight: listMaxHeight }} data-testid="spec-cells">
