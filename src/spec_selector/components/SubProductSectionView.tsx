@@ -1,5 +1,7 @@
+import { useAfterFirstFrame } from '../../platform/render/useAfterFirstFrame';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { SubProductCellCubit } from '../logic/cubit/SubProductCellCubit';
+import { ROWS_ON_FIRST_SCREEN } from './_ProductCellComponents';
 import { SubProductCellView } from './SubProductCellView';
 import styles from './SubProductSectionView.module.css';
 
@@ -11,13 +13,19 @@ export interface SubProductSectionViewProps {
 /** The sub-products of a grouped product, each with its specification choice. */
 export function SubProductSectionView({ onDim }: SubProductSectionViewProps) {
   const { subProducts } = useCubitState(useCubit(SubProductCellCubit));
+  const drawAll = useAfterFirstFrame();
   return (
     <section className={styles.section}>
       <h2 className={styles.title}>組合商品</h2>
       {subProducts.map((subProduct, index) => (
-        // Sub-products may share or lack ids; their position is what identifies a row.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <SubProductCellView key={index} subProduct={subProduct} onDim={onDim} />
+        <SubProductCellView
+          // Sub-products may share or lack ids; their position is what identifies a row.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          key={index}
+          subProduct={subProduct}
+          onDim={onDim}
+          outline={!drawAll && index >= ROWS_ON_FIRST_SCREEN}
+        />
       ))}
     </section>
   );
