@@ -222,8 +222,8 @@ describe('ExtraProductSectionView with add-on fields of the wrong type', () => {
 });
 
 describe('ExtraProductSectionView with more add-ons than a screen shows', () => {
-  // Twelve add-ons, the eleventh with a name that is not a text: it is never drawn.
-  const many = Array.from({ length: 12 }, (_, index) =>
+  // Twenty add-ons, the eleventh with a name that is not a text: it is never drawn.
+  const many = Array.from({ length: 20 }, (_, index) =>
     index === 10 ? { ...addOn(`E${index}`, '', 5), name: 3 } : addOn(`E${index}`, `加購${index}`, 5),
   );
   const names = many.filter((_, index) => index !== 10).map((product) => product.name);
@@ -232,7 +232,7 @@ describe('ExtraProductSectionView with more add-ons than a screen shows', () => 
       .queryAllByRole('group')
       .map((group) => within(group).queryByRole('textbox', { name: '數量' }) !== null);
 
-  it('draws the first screenful in full and the other rows as named outlines, then all in full after a frame', async () => {
+  it('draws the first screenful in full and the other rows as named outlines, then the others a few at a time after each frame', async () => {
     await renderSection(JSON.stringify(many));
     expect(rowNames()).toEqual(names);
     expect(steppers()).toEqual(names.map((_, index) => index < 8));

@@ -37,9 +37,11 @@ export interface ProductRowProps {
 /**
  * How many rows of a product section are drawn in full on the first frame: a row takes 110
  * points, so a phone's list shows at most seven and part of an eighth. The others start as
- * outlines (`ProductRowOutline`) and are drawn in full right after that frame.
+ * outlines (`ProductRowOutline`) and are drawn in full after it, `ROWS_DRAWN_PER_FRAME` after
+ * each frame, so that no frame waits for a whole long list.
  */
 export const ROWS_ON_FIRST_SCREEN = 8;
+export const ROWS_DRAWN_PER_FRAME = 8;
 
 /** One product: picture, a column of details beside it, and 10 points of space below. */
 export function ProductRow({ imgUrl, soldOut, labelledBy, children }: ProductRowProps) {
@@ -63,7 +65,7 @@ export function ProductRowOutline({ name, soldOut }: { name: string; soldOut: bo
   const nameId = useId();
   return (
     // biome-ignore lint/a11y/useSemanticElements: the same group role as the full row
-    <div role="group" aria-labelledby={nameId} className={styles.row}>
+    <div role="group" aria-labelledby={nameId} className={`${styles.row} ${styles.outline}`}>
       <div className={styles.picture} />
       <div className={styles.details}>
         <ProductName id={nameId}>{name}</ProductName>
