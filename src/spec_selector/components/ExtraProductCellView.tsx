@@ -2,7 +2,7 @@ import { useCallback, useEffect, useId, useMemo } from 'react';
 import { FieldTypeError, type JsonValue, jsonTypeName, numberOf, writeJson } from '../../platform/json';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { ExtraProductCellCubit } from '../logic/cubit/ExtraProductCellCubit';
-import { ProductName, ProductPrices, ProductRow } from './_ProductCellComponents';
+import { ProductName, ProductPrices, ProductRow, ProductRowOutline } from './_ProductCellComponents';
 import type { ExtraProduct } from './ExtraProduct';
 import styles from './ExtraProductCellView.module.css';
 import { QuantityStepper } from './QuantityStepper';
@@ -13,6 +13,8 @@ export interface ExtraProductCellViewProps {
   quantity: number;
   /** Called with the number field when it gains focus, so the dialog can keep it above the keyboard. */
   onKeyboardPresent: (field: HTMLInputElement) => void;
+  /** Draws only the row's outline, until the section draws its rows in full. */
+  outline?: boolean;
 }
 
 /** The fields of an add-on that its row draws, each of the type the row needs. */
@@ -29,7 +31,12 @@ interface AddOnRow {
  * One add-on: picture, name, prices and, while in stock, its quantity setter bounded by the
  * stock. An add-on whose fields have the wrong types is not drawn.
  */
-export function ExtraProductCellView({ product, quantity, onKeyboardPresent }: ExtraProductCellViewProps) {
+export function ExtraProductCellView({
+  product,
+  quantity,
+  onKeyboardPresent,
+  outline = false,
+}: ExtraProductCellViewProps) {
   const row = useMemo(() => addOnRow(product), [product]);
   const nameId = useId();
 
@@ -41,6 +48,7 @@ export function ExtraProductCellView({ product, quantity, onKeyboardPresent }: E
 
   if (row instanceof FieldTypeError) return null;
   const soldOut = row.stock <= 0;
+  if (outline) return <ProductRowOutline name={row.name} soldOut={soldOut} />;
   return (
     <ProductRow imgUrl={row.imgUrl} soldOut={soldOut} labelledBy={nameId}>
       <ProductName id={nameId} className={styles.name}>

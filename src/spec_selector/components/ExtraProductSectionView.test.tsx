@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addOn } from '../../../fixtures/products';
@@ -218,5 +218,26 @@ describe('ExtraProductSectionView with add-on fields of the wrong type', () => {
     });
     expect(screen.getByText('加購品')).toBeDefined();
     expect(screen.queryAllByRole('group')).toEqual([]);
+  });
+});
+
+describe('ExtraProductSectionView with more add-ons than a screen shows', () => {
+  // Twenty add-ons, the eleventh with a name that is not a text: it is never drawn.
+  const many = Array.from({ length: 20 }, (_, index) =>
+    index === 10 ? { ...addOn(`E${index}`, '', 5), name: 3 } : addOn(`E${index}`, `加購${index}`, 5),
+  );
+  const names = many.filter((_, index) => index !== 10).map((product) => product.name);
+  const steppers = () =>
+    screen
+      .queryAllByRole('group')
+      .map((group) => within(group).queryByRole('textbox', { name: '數量' }) !== null);
+
+  it('draws the first screenful in full and the other rows as named outlines, then the others a few at a time after each frame', async () => {
+    await renderSection(JSON.stringify(many));
+    expect(rowNames()).toEqual(names);
+    expect(steppers()).toEqual(names.map((_, index) => index < 8));
+    await waitFor(() => expect(steppers()).toEqual(names.map(() => true)));
+    expect(rowNames()).toEqual(names);
+    expect(consoleError).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,7 @@
+import { useRowsInFull } from '../../platform/render/useRowsInFull';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { ExtraProductCellCubit } from '../logic/cubit/ExtraProductCellCubit';
+import { ROWS_DRAWN_PER_FRAME, ROWS_ON_FIRST_SCREEN } from './_ProductCellComponents';
 import { ExtraProductCellView } from './ExtraProductCellView';
 import styles from './ExtraProductSectionView.module.css';
 
@@ -12,6 +14,7 @@ export interface ExtraProductSectionViewProps {
 export function ExtraProductSectionView({ onKeyboardPresent }: ExtraProductSectionViewProps) {
   const cubit = useCubit(ExtraProductCellCubit);
   const { extraProducts, quantities } = useCubitState(cubit);
+  const inFull = useRowsInFull(extraProducts.length, ROWS_ON_FIRST_SCREEN, ROWS_DRAWN_PER_FRAME);
   return (
     <div className={styles.section}>
       <div className={styles.title}>加購品</div>
@@ -23,6 +26,7 @@ export function ExtraProductSectionView({ onKeyboardPresent }: ExtraProductSecti
           product={product}
           quantity={(typeof product.id === 'string' && quantities.get(product.id)) || 0}
           onKeyboardPresent={onKeyboardPresent}
+          outline={index >= inFull}
         />
       ))}
     </div>

@@ -3,7 +3,7 @@ import arrowDown from '../../assets/iconTenArrowArrowDown.svg';
 import { useCubit } from '../../platform/state/CubitScope';
 import { SubProductCellCubit } from '../logic/cubit/SubProductCellCubit';
 import type { SubProductPickerHolders } from '../logic/SubProductPickerHolders';
-import { ProductName, ProductRow, productText } from './_ProductCellComponents';
+import { ProductName, ProductRow, ProductRowOutline, productText } from './_ProductCellComponents';
 import type { ProductObject } from './ProductObject';
 import styles from './SubProductCellView.module.css';
 import { SubProductSpecPicker } from './SubProductSpecPicker';
@@ -11,10 +11,12 @@ import { SubProductSpecPicker } from './SubProductSpecPicker';
 export interface SubProductCellViewProps {
   subProduct: ProductObject;
   onDim: (dim: boolean) => void;
+  /** Draws only the row's outline, until the section draws its rows in full. */
+  outline?: boolean;
 }
 
 /** One sub-product of a set: picture, name, its specification and how many go into one set. */
-export function SubProductCellView({ subProduct, onDim }: SubProductCellViewProps) {
+export function SubProductCellView({ subProduct, onDim, outline = false }: SubProductCellViewProps) {
   const nameId = useId();
   const subProductCubit = useCubit(SubProductCellCubit);
   // The picker of the latest opening, open or sliding out after it closed. Each opening has a
@@ -42,6 +44,7 @@ export function SubProductCellView({ subProduct, onDim }: SubProductCellViewProp
       holders: subProductCubit.openPicker(subProduct),
     });
 
+  if (outline) return <ProductRowOutline name={subProduct.name ?? ''} soldOut={soldOut} />;
   return (
     <ProductRow imgUrl={subProduct.imgUrl ?? ''} soldOut={soldOut} labelledBy={nameId}>
       <div className={styles.top} />

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import defaultPicture from '../../assets/iconDefault.svg';
 import { formatAmount } from '../../platform/format/number';
 import styles from './_ProductCellComponents.module.css';
@@ -34,6 +34,15 @@ export interface ProductRowProps {
   children: ReactNode;
 }
 
+/**
+ * How many rows of a product section are drawn in full on the first frame: a row takes 110
+ * points, so a phone's list shows at most seven and part of an eighth. The others start as
+ * outlines (`ProductRowOutline`) and are drawn in full after it, `ROWS_DRAWN_PER_FRAME` after
+ * each frame, so that no frame waits for a whole long list.
+ */
+export const ROWS_ON_FIRST_SCREEN = 8;
+export const ROWS_DRAWN_PER_FRAME = 8;
+
 /** One product: picture, a column of details beside it, and 10 points of space below. */
 export function ProductRow({ imgUrl, soldOut, labelledBy, children }: ProductRowProps) {
   return (
@@ -42,6 +51,25 @@ export function ProductRow({ imgUrl, soldOut, labelledBy, children }: ProductRow
     <div role="group" aria-labelledby={labelledBy} className={styles.row}>
       <ProductPicture imgUrl={imgUrl} />
       <div className={styles.details}>{children}</div>
+      {soldOut && <SoldOutMask />}
+    </div>
+  );
+}
+
+/**
+ * A row as it stands until it is drawn in full: its frame, the empty picture square, the
+ * name (which names the row for assistive technology) and the sold-out mask, at the row's
+ * full height, so nothing moves when the rest arrives.
+ */
+export function ProductRowOutline({ name, soldOut }: { name: string; soldOut: boolean }) {
+  const nameId = useId();
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the same group role as the full row
+    <div role="group" aria-labelledby={nameId} className={`${styles.row} ${styles.outline}`}>
+      <div className={styles.picture} />
+      <div className={styles.details}>
+        <ProductName id={nameId}>{name}</ProductName>
+      </div>
       {soldOut && <SoldOutMask />}
     </div>
   );
