@@ -232,7 +232,7 @@ describe('ExtraProductSectionView with more add-ons than a screen shows', () => 
       .queryAllByRole('group')
       .map((group) => within(group).queryByRole('textbox', { name: '數量' }) !== null);
 
-  it('draws the first screenful in full and the other rows as named outlines, then the others a few at a time after each frame', async () => {
+  it('draws the first screenful in full and the other rows as named outlines, then the others a few at a time while the page is idle', async () => {
     await renderSection(JSON.stringify(many));
     expect(rowNames()).toEqual(names);
     expect(steppers()).toEqual(names.map((_, index) => index < 8));

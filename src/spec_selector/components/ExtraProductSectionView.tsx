@@ -1,7 +1,7 @@
 import { useRowsInFull } from '../../platform/render/useRowsInFull';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { ExtraProductCellCubit } from '../logic/cubit/ExtraProductCellCubit';
-import { ROWS_DRAWN_PER_FRAME, ROWS_ON_FIRST_SCREEN } from './_ProductCellComponents';
+import { ROWS_DRAWN_PER_STEP, ROWS_ON_FIRST_SCREEN } from './_ProductCellComponents';
 import { ExtraProductCellView } from './ExtraProductCellView';
 import styles from './ExtraProductSectionView.module.css';
 
@@ -14,7 +14,7 @@ export interface ExtraProductSectionViewProps {
 export function ExtraProductSectionView({ onKeyboardPresent }: ExtraProductSectionViewProps) {
   const cubit = useCubit(ExtraProductCellCubit);
   const { extraProducts, quantities } = useCubitState(cubit);
-  const inFull = useRowsInFull(extraProducts.length, ROWS_ON_FIRST_SCREEN, ROWS_DRAWN_PER_FRAME);
+  const inFull = useRowsInFull(extraProducts.length, ROWS_ON_FIRST_SCREEN, ROWS_DRAWN_PER_STEP);
   return (
     <div className={styles.section}>
       <div className={styles.title}>加購品</div>

@@ -1,7 +1,7 @@
 import { useRowsInFull } from '../../platform/render/useRowsInFull';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { SubProductCellCubit } from '../logic/cubit/SubProductCellCubit';
-import { ROWS_DRAWN_PER_FRAME, ROWS_ON_FIRST_SCREEN } from './_ProductCellComponents';
+import { ROWS_DRAWN_PER_STEP, ROWS_ON_FIRST_SCREEN } from './_ProductCellComponents';
 import { SubProductCellView } from './SubProductCellView';
 import styles from './SubProductSectionView.module.css';
 
@@ -13,7 +13,7 @@ export interface SubProductSectionViewProps {
 /** The sub-products of a grouped product, each with its specification choice. */
 export function SubProductSectionView({ onDim }: SubProductSectionViewProps) {
   const { subProducts } = useCubitState(useCubit(SubProductCellCubit));
-  const inFull = useRowsInFull(subProducts.length, ROWS_ON_FIRST_SCREEN, ROWS_DRAWN_PER_FRAME);
+  const inFull = useRowsInFull(subProducts.length, ROWS_ON_FIRST_SCREEN, ROWS_DRAWN_PER_STEP);
   return (
     <section className={styles.section}>
       <h2 className={styles.title}>組合商品</h2>

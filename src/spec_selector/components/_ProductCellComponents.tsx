@@ -37,11 +37,12 @@ export interface ProductRowProps {
 /**
  * How many rows of a product section are drawn in full on the first frame: a row takes 110
  * points, so a phone's list shows at most seven and part of an eighth. The others start as
- * outlines (`ProductRowOutline`) and are drawn in full after it, `ROWS_DRAWN_PER_FRAME` after
- * each frame, so that no frame waits for a whole long list.
+ * outlines (`ProductRowOutline`) and are drawn in full after it, `ROWS_DRAWN_PER_STEP` each
+ * time the page is idle, so that no frame waits for a whole long list and a tap meanwhile waits
+ * for no more than two rows.
  */
 export const ROWS_ON_FIRST_SCREEN = 8;
-export const ROWS_DRAWN_PER_FRAME = 8;
+export const ROWS_DRAWN_PER_STEP = 2;
 
 /** One product: picture, a column of details beside it, and 10 points of space below. */
 export function ProductRow({ imgUrl, soldOut, labelledBy, children }: ProductRowProps) {
