@@ -1,0 +1,120 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  EXAMPLE_ORIGIN,
+  type Exchange,
+  loadExchanges,
+  type ShopperAction,
+} from '../../scripts/hostExchanges';
+import type { Envelope } from '../../src/platform/protocol';
+import { StandinClient } from '../../standin/StandinClient';
+import { setUpHarness } from './harness';
+
+// The README's example exchanges, replayed as a native host plays them: the host's envelopes go
+// in as listed, and the module must send exactly the listed envelopes, in order, and nothing
+// more. Each runs over the iOS transport (envelope objects) and the Android one (JSON texts).
+
+const harness = setUpHarness();
+beforeEach(() => new StandinClient(harness.server.url).reset());
+
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+/** How long the module may take for its next envelope (a back end answers in between). */
+const NEXT_ENVELOPE_MS = 10_000;
+/** How long the module must stay quiet once the exchange's last envelope is in. */
+const QUIET_MS = 700;
+
+type TransportName = 'ios' | 'android';
+
+interface NativeHost {
+  page: Page;
+  /** The module's envelopes so far, read back as objects. */
+  received: unknown[];
+  /** Each message exactly as the module posted it. */
+  raw: unknown[];
+  deliver(envelope: Envelope): Promise<void>;
+}
+
+/** The module's page with a native host's message handler in place before it loads. */
+async function openNativeHost(transport: TransportName, address: string): Promise<NativeHost> {
+  const page = await harness.newPage(PHONE);
+  const received: unknown[] = [];
+  const raw: unknown[] = [];
+  await page.exposeFunction('__toNativeHost', (message: unknown) => {
+    raw.push(message);
+    received.push(typeof message === 'string' ? JSON.parse(message) : message);
+  });
+  await page.addInitScript((name) => {
+    const post = (message: unknown) =>
+      (window as unknown as { __toNativeHost(m: unknown): void }).__toNativeHost(message);
+    if (name === 'ios') window.webkit = { messageHandlers: { lumoraBridge: { postMessage: post } } };
+    else window.LumoraBridge = { postMessage: post };
+  }, transport);
+  await page.goto(`${harness.server.url}module/${address}`);
+  return {
+    page,
+    received,
+    raw,
+    deliver: (envelope) =>
+      page.evaluate(([message]) => window.lumoraBridge?.receive(message), [
+        transport === 'ios' ? envelope : JSON.stringify(envelope),
+      ] as const),
+  };
+}
+
+/** The data's origin stands for the server's: replaced both ways, also inside JSON texts. */
+function origins(): { toServer(text: string): string; toExample(text: string): string } {
+  const server = new URL(harness.server.url).origin;
+  const swap = (text: string, from: string, to: string) =>
+    text.replaceAll(from, to).replaceAll(encodeURIComponent(from), encodeURIComponent(to));
+  return {
+    toServer: (text) => swap(text, EXAMPLE_ORIGIN, server),
+    toExample: (text) => swap(text, server, EXAMPLE_ORIGIN),
+  };
+}
+
+async function act(page: Page, action: ShopperAction): Promise<void> {
+  if ('tap' in action) {
+    await page.getByRole(action.role ?? 'button', { name: action.tap, exact: true }).click();
+  } else {
+    await page.getByRole('textbox', { name: action.fill, exact: true }).fill(action.text);
+  }
+}
+
+async function replay(exchange: Exchange, transport: TransportName): Promise<void> {
+  const { toServer, toExample } = origins();
+  const host = await openNativeHost(transport, exchange.address);
+  const seen = () => host.received.map((message) => JSON.parse(toExample(JSON.stringify(message))));
+  let next = 0;
+  for (const [index, step] of exchange.steps.entries()) {
+    const where = `${exchange.entry} step ${index + 1}${step.note ? ` (${step.note})` : ''}`;
+    if ('host' in step) {
+      await host.deliver(JSON.parse(toServer(JSON.stringify(step.host))));
+    } else if ('shopper' in step) {
+      await act(host.page, step.shopper);
+    } else {
+      await expect
+        .poll(() => host.received.length, { timeout: NEXT_ENVELOPE_MS, message: `${where}: nothing came` })
+        .toBeGreaterThan(next);
+      expect(seen()[next], where).toEqual(step.module);
+      next += 1;
+    }
+  }
+  await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+  expect(seen().slice(next), `${exchange.entry}: envelopes after the exchange's last`).toEqual([]);
+  // The Android transport carries texts, the iOS one objects.
+  const kinds = new Set(host.raw.map((message) => typeof message));
+  expect([...kinds]).toEqual([transport === 'ios' ? 'object' : 'string']);
+  await host.page.context().close();
+}
+
+describe('the example exchanges', () => {
+  const cases = loadExchanges().flatMap((exchange) =>
+    (['ios', 'android'] as const).map((transport) => [exchange.entry, transport, exchange] as const),
+  );
+  it.each(cases)(
+    '%s over the %s transport sends exactly the listed envelopes',
+    async (_, transport, exchange) => {
+      await replay(exchange, transport);
+    },
+  );
+});
