@@ -111,7 +111,7 @@ function describeStep(step: ExchangeStep): string {
 
 /** The README's text of one exchange: a heading, its summary and its envelopes, one a line. */
 export function renderExchange(exchange: Exchange): string {
-  const lines = [`#### \`${exchange.entry}\``, '', `${exchange.summary} Page: \`${exchange.address}\`.`, ''];
+  const lines = [`##### \`${exchange.entry}\``, '', `${exchange.summary} Page: \`${exchange.address}\`.`, ''];
   lines.push('```jsonc');
   for (const step of exchange.steps) {
     lines.push(describeStep(step));

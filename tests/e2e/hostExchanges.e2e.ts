@@ -118,3 +118,59 @@ describe('the example exchanges', () => {
     },
   );
 });
+
+describe('what a native host can rely on', () => {
+  const PANEL = 'com.lumora.shopping.bottom_panel.MethodChannel';
+  const panelState = (envelope: Record<string, unknown>) => ({
+    kind: 'call',
+    id: 1,
+    channel: PANEL,
+    method: 'panelState',
+    args: '{"category_type":"normal","for_sale":true,"in_stock":true}',
+    ...envelope,
+  });
+
+  it.each([
+    ['without "bridge"', {}, 'undefined'],
+    ['with "bridge": 2', { bridge: 2 }, '2'],
+    ['with "bridge": "1"', { bridge: '1' }, '1'],
+  ])('a host envelope %s is ignored with a console line and gets no reply', async (_, version, shown) => {
+    const host = await openNativeHost('ios', 'index.html?entry=bottomPanel');
+    await expect.poll(() => host.received.length).toBe(1);
+    await host.deliver(panelState(version) as unknown as Envelope);
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+    expect(host.received).toHaveLength(1);
+    expect(harness.consoleLines).toContain(`[bridge] ignored a message: unsupported bridge version ${shown}`);
+    expect(await host.page.getByRole('button', { name: '加入購物車' }).count()).toBe(0);
+    // The same call with the version is answered and applied.
+    await host.deliver(panelState({ bridge: 1 }) as unknown as Envelope);
+    await expect.poll(() => host.received.at(-1)).toMatchObject({ kind: 'reply', id: 1, ok: true });
+    await host.page.getByRole('button', { name: '加入購物車' }).waitFor();
+    await host.page.context().close();
+  });
+
+  it('after a reload the module starts afresh: a new ready, its calls numbered from 1, nothing of the opening call kept', async () => {
+    const host = await openNativeHost('android', 'index.html?entry=bottomPanel');
+    await expect.poll(() => host.received.length).toBe(1);
+    await host.deliver(panelState({ bridge: 1 }) as unknown as Envelope);
+    await host.page.getByRole('button', { name: '加入購物車' }).click();
+    await expect.poll(() => host.received.at(-1)).toMatchObject({ kind: 'call', id: 1, method: 'addToCart' });
+
+    const before = host.received.length;
+    await host.page.reload();
+    await expect.poll(() => host.received.length).toBe(before + 1);
+    expect(host.received.at(-1)).toEqual({
+      bridge: 1,
+      kind: 'ready',
+      entry: 'bottomPanel',
+      channels: [PANEL],
+    });
+    // The row is back at its first layout until the host sends its state again.
+    await host.page.getByRole('button', { name: '確定' }).click();
+    await expect
+      .poll(() => host.received.at(-1))
+      .toEqual({ bridge: 1, kind: 'call', id: 1, channel: PANEL, method: 'confirm' });
+    expect(await host.page.getByRole('button', { name: '加入購物車' }).count()).toBe(0);
+    await host.page.context().close();
+  });
+});
