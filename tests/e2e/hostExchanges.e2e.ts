@@ -173,4 +173,57 @@ describe('what a native host can rely on', () => {
     expect(await host.page.getByRole('button', { name: '加入購物車' }).count()).toBe(0);
     await host.page.context().close();
   });
+
+  it.each([
+    ['dimmed', false],
+    ['clear', true],
+  ])(
+    'a tap around the dialog’s sheet, on the %s backdrop, sends nothing and keeps the sheet',
+    async (_, clear) => {
+      const DIALOG = 'com.lumora.shopping.ui_spec_selector.MethodChannel';
+      const host = await openNativeHost('ios', 'index.html?entry=specDialog');
+      await expect.poll(() => host.received.length).toBe(1);
+      const product = {
+        request_id: 'R-1',
+        id: 'P-1',
+        name: '極簡陶瓷馬克杯',
+        img_url: 'https://img.example.com/P-1/main.jpg',
+        source_page: 'product_page',
+        transparent_mask: clear,
+        specs: [{ id: 'S-1', name: '標準', max_qty: 5, min_qty: 1, stock_qty: 8 }],
+      };
+      const call = { bridge: 1, kind: 'call', id: 1, channel: DIALOG, method: 'productInfo' } as const;
+      await host.deliver({ ...call, args: JSON.stringify(product) });
+      await expect.poll(() => host.received.length).toBe(2);
+      const close = host.page.getByRole('button', { name: '關閉' });
+      await close.waitFor();
+      // Both points lie above the sheet, whose top row carries the product's name.
+      const top = (await host.page.getByText(product.name, { exact: true }).boundingBox())?.y ?? 0;
+      expect(top).toBeGreaterThan(200);
+      await host.page.touchscreen.tap(195, 40);
+      await host.page.mouse.click(20, 200);
+      await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+      expect(host.received).toHaveLength(2);
+      expect(await close.isVisible()).toBe(true);
+      await host.page.context().close();
+    },
+  );
+
+  it('the panel’s row fills the bottom 80 points of its page, so a WebView of that height shows all of it', async () => {
+    const host = await openNativeHost('ios', 'index.html?entry=bottomPanel');
+    await expect.poll(() => host.received.length).toBe(1);
+    await host.deliver(panelState({ bridge: 1 }) as unknown as Envelope);
+    const buttons = ['直接購買', '加入購物車'].map((name) => host.page.getByRole('button', { name }));
+    await buttons[1].waitFor();
+    for (const button of buttons) {
+      const box = await button.boundingBox();
+      expect(box?.y).toBeGreaterThanOrEqual(844 - 80);
+      expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(844);
+    }
+    // Above the row the page is empty: a tap there does nothing.
+    await host.page.touchscreen.tap(195, 400);
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+    expect(host.received).toHaveLength(2);
+    await host.page.context().close();
+  });
 });
