@@ -1,6 +1,7 @@
 import { type MethodCallHandler, MethodChannel } from '../../platform/bridge';
 import type { DialogSurface } from '../../platform/dialogs';
 import { PageStack } from '../../platform/navigation/PageStack';
+import { webViews } from '../../platform/services/webViews';
 import type { SigninContext } from '../commons/SigninContext';
 import { guardedHandler } from '../commons/signinDebug';
 import type { SigninPage } from '../pages/SigninPage';
@@ -25,6 +26,10 @@ export abstract class BlankFirstApp {
     this.stack = new PageStack<SigninPage>({ kind: 'blank' }, { window });
     this.context = { stack: this.stack, dialogs };
     this.channel.setMethodCallHandler(guardedHandler((call) => this.handleMethod(call)));
+    // Every page of these roots has the terms footer, whose pages open in the host's web view,
+    // so the host's calls about web views are answered from the start and the platform channel
+    // is among the channels announced with `ready`.
+    webViews();
   }
 
   /** The root's method table; a throw while handling a call is written as a debug line. */

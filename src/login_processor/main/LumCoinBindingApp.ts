@@ -3,7 +3,6 @@ import { method, methodTable } from '../../platform/bridge';
 import { type JsonObject, readText } from '../../platform/json';
 import { printStartBanner } from '../../platform/logging';
 import { LUMCOIN_BINDING_METHODS, ROOT_CHANNELS } from '../../platform/protocol';
-import { webViews } from '../../platform/services/webViews';
 import { applyEnvironment } from '../commons/applyEnvironment';
 import { readCallArgument } from '../commons/readCallArgument';
 import { signinDebug } from '../commons/signinDebug';
@@ -26,9 +25,6 @@ export class LumCoinBindingApp extends BlankFirstApp {
   constructor(options: BlankFirstAppOptions) {
     printStartBanner('LumCoinBindingApp', '08');
     super(LUMCOIN_BINDING_CHANNEL, options);
-    // The binding page's web view is asked about by the host on the platform channel, which
-    // is therefore among the channels announced with `ready`.
-    webViews();
     // Not among the entry's start files, so `ready` does not wait for them: their fetch starts
     // right after `ready` is out, beside the view's, and the first call finds them loaded or on
     // their way. A failed fetch is reported by the call that needs the code.
