@@ -8,6 +8,8 @@ export interface JsonObject {
 }
 
 const integerText = /^-?(0|[1-9]\d*)$/;
+/** How every JSON number that is not an integer is written, wherever else it may occur too. */
+const FRACTION_OR_EXPONENT = /\d[.eE]/;
 
 function readNumber(text: string): number | JsonReal {
   return integerText.test(text) ? Number(text) : new JsonReal(Number(text), text);
@@ -24,6 +26,14 @@ export class JsonSyntaxError extends Error {
  * Throws `JsonSyntaxError` for anything that is not JSON.
  */
 export function readJson(text: string): JsonValue {
+  // A text with no digit followed by a point or an exponent anywhere holds integers only, and
+  // those the platform's own reader gives exactly as the reader below does, many times faster.
+  // Its errors are worded by the reader below.
+  if (!FRACTION_OR_EXPONENT.test(text)) {
+    try {
+      return JSON.parse(text) as JsonValue;
+    } catch {}
+  }
   try {
     return parse(text, null, {
       parseNumber: readNumber,
