@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from 'playwright-core';
 import { viteBuild } from './bench/build';
-import { builtEntriesWithoutCase, ENTRY_CASES, FLOOR_CASE, isBuilt } from './bench/cases';
+import { builtEntriesWithoutCase, ENTRY_CASES, FLOOR_CASE, isBuilt, SIZE_GOALS } from './bench/cases';
 import { findChromium } from './bench/chromium';
 import { type Measurements, measureCases } from './bench/measure';
 import {
@@ -11,7 +11,14 @@ import {
   measureMessageScroll,
   messageScrollGoalLines,
 } from './bench/messageScroll';
-import { caseReports, formatGoal, formatTable, goalChecks, KILOBYTE } from './bench/report';
+import {
+  caseReports,
+  formatGoal,
+  formatSkippedGoal,
+  formatTable,
+  goalChecks,
+  KILOBYTE,
+} from './bench/report';
 import { CPU_THROTTLING_RATE } from './bench/runCase';
 import { startBenchServer } from './bench/server';
 
@@ -85,9 +92,15 @@ async function main(): Promise<void> {
   const floor = measured.find((m) => m.benchCase === FLOOR_CASE);
   if (!floor) throw new Error('The floor page failed, so no case has anything to be compared with');
   const reports = caseReports(measured, floor);
-  const goals = goalChecks(reports, cases);
+  const goals = goalChecks(
+    reports,
+    cases,
+    SIZE_GOALS,
+    failures.map((failure) => failure.case),
+  );
   console.log(`\n${formatTable(reports)}\n`);
-  for (const check of goals) console.log(formatGoal(check));
+  for (const check of goals.checks) console.log(formatGoal(check));
+  for (const skipped of goals.skipped) console.log(formatSkippedGoal(skipped));
   if (messageScroll) for (const line of messageScrollGoalLines(messageScroll)) console.log(line);
   for (const failure of failures) console.log(`FAILED  ${failure.message}`);
 
@@ -99,7 +112,8 @@ async function main(): Promise<void> {
     kilobyteBytes: KILOBYTE,
     ratiosAgainst: floor.benchCase.name,
     cases: reports,
-    goals,
+    goals: goals.checks,
+    skippedGoals: goals.skipped,
     messageScroll,
     failures,
   };

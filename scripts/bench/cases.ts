@@ -22,6 +22,7 @@ import messagesFixture from '../../standin/fixtures/messages.json' with { type: 
 import recipientFixture from '../../standin/fixtures/recipients.json' with { type: 'json' };
 import { type MessagesFixture, seededMessages } from '../../standin/seededMessages';
 import { SHOP_PATH } from '../../standin/shopSite';
+import type { FirstFrameWatch } from './probe';
 
 /**
  * One element: the first in the page that matches `selector` and has every property given.
@@ -88,7 +89,26 @@ export interface BenchCase {
   /** Taps made in order once the content is painted, in the same page and run, each timed. */
   steps?: readonly BenchStep[];
   /** Targets printed as PASS/FAIL lines; they do not change the exit code. */
-  goals?: { maxGzipKB?: number; maxReadyRatio?: number };
+  goals?: { maxGzipKB?: number; maxReadyRatio?: number; maxPaintRatio?: number };
+  /**
+   * What the first frame with the content must be like, checked on every timed run. A run
+   * that breaks it still records its time; the goal line `goal` counts the clean runs.
+   */
+  firstFrame?: FirstFrameGoal;
+}
+
+export interface FirstFrameGoal extends FirstFrameWatch {
+  goal: string;
+}
+
+/**
+ * A case whose call → paint median may be at most `maxRatio` times that of the case
+ * `against`, the same screen with far less data: its cost must not grow with the data.
+ */
+export interface SizeGoal {
+  case: string;
+  against: string;
+  maxRatio: number;
 }
 
 /** The baseline every other case is compared with. */
@@ -102,6 +122,10 @@ export const FLOOR_CASE: BenchCase = {
 };
 
 const READY_RATIO_GOAL = 2;
+/** Call → paint within a handful of frames of the floor page's. */
+const PAINT_RATIO_GOAL = 12;
+/** The ratio goals every module case has. */
+const RATIO_GOALS = { maxReadyRatio: READY_RATIO_GOAL, maxPaintRatio: PAINT_RATIO_GOAL };
 
 /** The buttons of the purchase row, the favourite icon first where it is shown. */
 const PANEL_BUTTONS = '[data-layout] button';
@@ -143,7 +167,7 @@ function recipientListCase(size: 'few' | 'full'): BenchCase {
       { selector: 'li[aria-label]', names: member.recipients.map((recipient) => recipient.name) },
       { selector: 'button', name: size === 'full' ? '已達可新增收貨人上限' : '新增收貨人' },
     ],
-    goals: { maxGzipKB: 70, maxReadyRatio: READY_RATIO_GOAL },
+    goals: { maxGzipKB: 70, ...RATIO_GOALS },
   };
 }
 
@@ -157,7 +181,7 @@ function preselectedCase(): BenchCase {
     channel: ENTRIES.specDialog.channel,
     firstCall: { method: SPEC_DIALOG_METHODS.productInfo, args: JSON.stringify(product) },
     painted: [...dialogBasics(quantity), { selector: CHOSEN_SPECS, names: chosenNames }],
-    goals: { maxGzipKB: 40, maxReadyRatio: READY_RATIO_GOAL },
+    goals: { maxGzipKB: 40, ...RATIO_GOALS },
   };
 }
 
@@ -180,6 +204,7 @@ function scaledSpecCase(factor: number): BenchCase {
       { selector: SPEC_BUTTON, name: lastMainName, checked: false },
       { selector: SPEC_BUTTON, name: lastSubNameOfFirstMain, checked: false },
     ],
+    goals: RATIO_GOALS,
   };
 }
 
@@ -219,6 +244,7 @@ function groupedCase(subCount: number, addOnCount: number): BenchCase {
       { selector: '[data-cell="extraProducts"] [role="group"]', name: lastAddOnName },
       { selector: PANEL_BUTTONS, names: ['確定'] },
     ],
+    goals: RATIO_GOALS,
     steps: [
       {
         name: 'open picker',
@@ -246,6 +272,10 @@ function groupedCase(subCount: number, addOnCount: number): BenchCase {
 const MESSAGE_TITLE = 'ul[aria-label="訊息"] li:first-child button > span > span > span > span';
 /** The heading of the stand-in message service's newest public message. */
 const FIRST_PUBLIC_HEADING = seededMessages(messagesFixture as MessagesFixture, SHOP_PATH).public[0].heading;
+/** The message list's rows. */
+const MESSAGE_ROWS = 'ul[aria-label="訊息"] > li';
+/** What the message center shows for a list the service answered with nothing. */
+const NO_MESSAGES: PaintTarget = { selector: 'main > p', name: '目前沒有訊息。' };
 
 /** One case per entry point; a feature adds its own when it lands (heavy inputs as further cases). */
 export const ENTRY_CASES: readonly BenchCase[] = [
@@ -263,7 +293,7 @@ export const ENTRY_CASES: readonly BenchCase[] = [
       } satisfies PanelStateArgs),
     },
     painted: [{ selector: PANEL_BUTTONS, names: ['收藏', '直接購買', '加入購物車'] }],
-    goals: { maxGzipKB: 25, maxReadyRatio: READY_RATIO_GOAL },
+    goals: { maxGzipKB: 25, ...RATIO_GOALS },
   },
   {
     name: 'loginFlow',
@@ -277,7 +307,7 @@ export const ENTRY_CASES: readonly BenchCase[] = [
       { selector: 'button', name: '登入', fresh: true },
       { selector: 'button', name: '使用 Apple 登入', fresh: true },
     ],
-    goals: { maxGzipKB: 50, maxReadyRatio: READY_RATIO_GOAL },
+    goals: { maxGzipKB: 50, ...RATIO_GOALS },
   },
   {
     name: 'passwordFlow',
@@ -293,7 +323,7 @@ export const ENTRY_CASES: readonly BenchCase[] = [
       { selector: 'input[type="password"]', value: '' },
       { selector: 'button', name: '確認' },
     ],
-    goals: { maxGzipKB: 60, maxReadyRatio: READY_RATIO_GOAL },
+    goals: { maxGzipKB: 60, ...RATIO_GOALS },
   },
   {
     name: 'vantixBinding',
@@ -309,7 +339,7 @@ export const ENTRY_CASES: readonly BenchCase[] = [
       { selector: 'input', value: '' },
       { selector: 'button', name: '取得OTP驗證碼' },
     ],
-    goals: { maxGzipKB: 60, maxReadyRatio: READY_RATIO_GOAL },
+    goals: { maxGzipKB: 60, ...RATIO_GOALS },
   },
   {
     // The coin binding (also the entry a host starts without naming one): its web page opens
@@ -326,7 +356,7 @@ export const ENTRY_CASES: readonly BenchCase[] = [
       { selector: 'button', name: '返回' },
       { selector: 'button', name: '服務條款' },
     ],
-    goals: { maxGzipKB: 60, maxReadyRatio: READY_RATIO_GOAL },
+    goals: { maxGzipKB: 60, ...RATIO_GOALS },
   },
   recipientListCase('few'),
   recipientListCase('full'),
@@ -346,11 +376,24 @@ export const ENTRY_CASES: readonly BenchCase[] = [
       { selector: '[role="tab"][aria-selected="true"]', name: '所有訊息' },
       { selector: MESSAGE_TITLE, name: FIRST_PUBLIC_HEADING },
     ],
-    goals: { maxGzipKB: 60, maxReadyRatio: READY_RATIO_GOAL },
+    goals: { maxGzipKB: 60, ...RATIO_GOALS },
+    // The first page's rows come all in the frame that has the answer, and the empty text
+    // never stands in for a list that is on its way.
+    firstFrame: {
+      goal: 'rows in the first frame with the answer, no empty state',
+      never: [NO_MESSAGES],
+      complete: MESSAGE_ROWS,
+    },
   },
   preselectedCase(),
   ...[4, 16].map(scaledSpecCase),
   groupedCase(50, 100),
+];
+
+/** Cases whose first paint must cost about the same as that of the same screen with little data. */
+export const SIZE_GOALS: readonly SizeGoal[] = [
+  { case: 'consigneeManager', against: 'consigneeManager-few', maxRatio: 1.2 },
+  { case: 'specDialog-grouped-50x100', against: 'specDialog', maxRatio: 1.3 },
 ];
 
 /** Whether this build contains the feature behind an entry; other entries only show the not-built screen. */

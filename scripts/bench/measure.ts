@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import type { BenchCase } from './cases';
+import type { FirstFrameRun } from './firstFrame';
 import type { MeasuredCase } from './report';
 import { type RunResult, runCase, type ShippedFile } from './runCase';
 import { summarize } from './stats';
@@ -20,11 +21,12 @@ interface Samples {
   ready: number[];
   paint: number[];
   steps: number[][];
+  firstFrame: FirstFrameRun[];
 }
 
 /**
  * Runs every case `runs` times after one untimed load per case, which records the shipped
- * files and warms the browser up. Cases take turns run by run, so a slow spell of the
+ * files and warms the browser up; only the timed runs count for a first-frame goal. Cases take turns run by run, so a slow spell of the
  * machine falls on all of them. A case that fails a run (its content did not appear, a
  * call failed, the page threw) is dropped with its samples and reported as a failure; the
  * others go on.
@@ -54,7 +56,12 @@ export async function measureCases(
     const result = await attempt(benchCase, true);
     if (!result) continue;
     files.set(benchCase.name, result.files ?? []);
-    samples.set(benchCase.name, { ready: [], paint: [], steps: (benchCase.steps ?? []).map(() => []) });
+    samples.set(benchCase.name, {
+      ready: [],
+      paint: [],
+      steps: (benchCase.steps ?? []).map(() => []),
+      firstFrame: [],
+    });
   }
   for (let run = 1; run <= runs; run++) {
     const parts: string[] = [];
@@ -69,6 +76,7 @@ export async function measureCases(
       own.ready.push(result.readyMs);
       own.paint.push(result.paintMs);
       for (const [index, ms] of result.stepMs.entries()) own.steps[index].push(ms);
+      if (result.firstFrame) own.firstFrame.push(result.firstFrame);
       const times = [result.readyMs, result.paintMs, ...result.stepMs].map((ms) => ms.toFixed(0));
       parts.push(`${benchCase.name} ${times.join('/')}`);
     }
@@ -85,6 +93,7 @@ export async function measureCases(
         ready: summarize(own.ready),
         paint: summarize(own.paint),
         steps: own.steps.map(summarize),
+        firstFrame: own.firstFrame,
       },
     ];
   });

@@ -1,3 +1,5 @@
+import type { PaintTarget } from './cases';
+
 /**
  * The host side the bench installs in every page before the module starts. It plays an
  * iOS host (so the module picks the same transport as in the app): each envelope the
@@ -20,6 +22,15 @@
  * Content still not there when the time is up fails the call with what the page shows
  * instead of each missing target. A `fresh` target counts only as an element drawn after
  * the call was delivered, for calls that replace what the screen shows from its start.
+ *
+ * `firstPaint` may also be given what the first frame must be like (`FirstFrameWatch`):
+ * `never` targets, content that may not be in the page at any moment from the delivery to
+ * the frame that paints the content, checked at every change of the page and every frame
+ * (each one seen is named, with the time it was first seen); and a `complete` selector,
+ * whose elements are counted in the frame that paints the content, for the bench to compare
+ * with their count once the page has settled (`window.__benchHost.settledCount(selector)`,
+ * counted after two more frames). Neither fails the call: the time stands, and the result
+ * carries what was seen and counted.
  *
  * `window.__benchHost.step(tap, outcome, timeoutMs)` times a tap the same way: it waits
  * for the page's running animations to end, clicks the first element matching `tap` with
@@ -109,19 +120,30 @@ export const PROBE_SCRIPT = `(() => {
     ...(outcome.present || []).filter((target) => !isMet(target)).map(mismatch),
     ...(outcome.gone || []).filter(isMet).map((target) => 'still there: ' + describeTarget(target)),
   ];
-  // Runs start(giveUp) and times it up to the frame after the paint of the outcome.
-  const timePaint = (outcome, timeoutMs, start) =>
+  // Runs start(giveUp) and times it up to the frame after the paint of the outcome. The
+  // watcher looks at the page after every change and at every frame until the paint, and
+  // once more in the frame that paints the outcome; what it reports joins the result.
+  const timePaint = (outcome, timeoutMs, start, watcher) =>
     new Promise((resolve) => {
       let seen = false;
       let t0 = 0;
-      const done = () => resolve({ ms: performance.now() - t0 });
+      const done = () => resolve({ ms: performance.now() - t0, ...watcher.report() });
+      // In a frame callback that comes before the paint of this very frame.
+      const inPaintFrame = () => {
+        watcher.look(performance.now() - t0, true);
+        requestAnimationFrame(done);
+      };
       const observer = new MutationObserver(() => {
-        if (check()) requestAnimationFrame(() => requestAnimationFrame(done));
+        if (check()) requestAnimationFrame(inPaintFrame);
+        else watcher.look(performance.now() - t0, false);
       });
       const everyFrame = () => {
         if (seen) return;
-        if (check()) requestAnimationFrame(done);
-        else requestAnimationFrame(everyFrame);
+        if (check()) inPaintFrame();
+        else {
+          watcher.look(performance.now() - t0, false);
+          requestAnimationFrame(everyFrame);
+        }
       };
       const stop = () => {
         seen = true;
@@ -145,9 +167,35 @@ export const PROBE_SCRIPT = `(() => {
       observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
       t0 = performance.now();
       start(giveUp);
-      if (check()) requestAnimationFrame(() => requestAnimationFrame(done));
-      else requestAnimationFrame(everyFrame);
+      if (check()) requestAnimationFrame(inPaintFrame);
+      else {
+        watcher.look(performance.now() - t0, false);
+        requestAnimationFrame(everyFrame);
+      }
     });
+  const NO_WATCH = { look() {}, report: () => ({}) };
+  // Notes each "never" target the first time it is in the page, and counts the
+  // "complete" selector's elements in the frame that paints the content.
+  const firstFrameWatcher = (watch) => {
+    const never = watch.never || [];
+    const seenNever = [];
+    let completeAtPaint;
+    return {
+      look(atMs, painting) {
+        for (const target of never) {
+          const named = describeTarget(target);
+          if (!seenNever.some((entry) => entry.target === named) && isMet(target)) {
+            seenNever.push({ target: named, atMs });
+          }
+        }
+        if (painting && watch.complete !== undefined) completeAtPaint = all(watch.complete).length;
+      },
+      report: () => ({
+        ...(watch.never ? { neverSeen: seenNever } : {}),
+        ...(watch.complete !== undefined ? { completeAtPaint } : {}),
+      }),
+    };
+  };
   // Animations with an end (an infinite one would never let a step start).
   const animationsEnded = () =>
     Promise.all(
@@ -166,29 +214,53 @@ export const PROBE_SCRIPT = `(() => {
       const record = envelopes.find((r) => r.envelope.kind === 'reply' && r.envelope.id === id);
       return record ? record.envelope : null;
     },
-    firstPaint(call, targets, timeoutMs) {
+    firstPaint(call, targets, timeoutMs, watch) {
       const outcome = { present: targets };
       existing = new Set(document.querySelectorAll('*'));
       if (isPainted(outcome)) return Promise.resolve({ error: 'the content was there before the first call' });
-      return timePaint(outcome, timeoutMs, (giveUp) => {
-        onReply = (reply) => {
-          if (reply.id === call.id && reply.ok === false) giveUp('the call failed: ' + JSON.stringify(reply.error));
-        };
-        window.lumoraBridge.receive(call);
-      });
+      const watcher = watch ? firstFrameWatcher(watch) : NO_WATCH;
+      return timePaint(
+        outcome,
+        timeoutMs,
+        (giveUp) => {
+          onReply = (reply) => {
+            if (reply.id === call.id && reply.ok === false) giveUp('the call failed: ' + JSON.stringify(reply.error));
+          };
+          window.lumoraBridge.receive(call);
+        },
+        watcher,
+      );
+    },
+    settledCount(selector) {
+      return new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(all(selector).length))),
+      );
     },
     async step(tap, outcome, timeoutMs) {
       await animationsEnded();
       const element = findFirst(tap);
       if (!element) return { error: 'nothing to tap: ' + mismatch(tap) };
       if (isPainted(outcome)) return { error: 'the outcome was there before the tap' };
-      return timePaint(outcome, timeoutMs, () => element.click());
+      return timePaint(outcome, timeoutMs, () => element.click(), NO_WATCH);
     },
   };
 })();`;
 
-/** What `firstPaint` and `step` resolve with. */
-export type PaintOutcome = { ms: number } | { error: string };
+/** What the first frame of a case must be like; see `firstPaint`. */
+export interface FirstFrameWatch {
+  never?: readonly PaintTarget[];
+  complete?: string;
+}
+
+/** A `never` target found in the page, described, and when: milliseconds after the delivery. */
+export interface NeverSeen {
+  target: string;
+  atMs: number;
+}
+
+/** What `firstPaint` and `step` resolve with; `firstPaint` adds what its watch saw. */
+export type PaintOutcome =
+  { ms: number; neverSeen?: NeverSeen[]; completeAtPaint?: number } | { error: string };
 
 /** A recorded module → host envelope. */
 export interface RecordedEnvelope {

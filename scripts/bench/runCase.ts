@@ -1,12 +1,15 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import type { BenchCase } from './cases';
+import type { FirstFrameRun } from './firstFrame';
+import { watchNetwork } from './network';
 import { type PaintOutcome, PROBE_SCRIPT, type RecordedEnvelope } from './probe';
 
 export const CPU_THROTTLING_RATE = 4;
 const READY_TIMEOUT_MS = 20_000;
 const PAINT_TIMEOUT_MS = 10_000;
 const STEP_TIMEOUT_MS = 10_000;
+const SETTLE_TIMEOUT_MS = 15_000;
 const VIEWPORT = { width: 390, height: 844 };
 
 export interface ShippedFile {
@@ -24,6 +27,8 @@ export interface RunResult {
   paintMs: number;
   /** Per step of the case, in order: just before the tap to the frame after the one that painted its outcome. */
   stepMs: number[];
+  /** What the first frame was like, for a case that watches it. */
+  firstFrame?: FirstFrameRun;
   /** The JS and CSS the page loaded; only when asked for. */
   files?: ShippedFile[];
 }
@@ -31,7 +36,8 @@ export interface RunResult {
 /**
  * Loads one case in a fresh browser context with throttled CPU, waits for `ready`,
  * delivers the first host call and times the paint of the case's content, then makes the
- * case's taps in order and times the paint of each one's outcome.
+ * case's taps in order and times the paint of each one's outcome. A case that watches its
+ * first frame for completeness is counted again once the page has settled, before any tap.
  */
 export async function runCase(
   browser: Browser,
@@ -50,6 +56,7 @@ export async function runCase(
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
     const files = collectFiles ? watchShippedFiles(page) : undefined;
+    const networkQuiet = watchNetwork(page);
 
     const url = `${pageUrl}?entry=${encodeURIComponent(benchCase.entry)}`;
     const fail = (what: string) =>
@@ -68,8 +75,11 @@ export async function runCase(
     }
 
     const call = { bridge: 1, kind: 'call', id: 1, channel: benchCase.channel, ...benchCase.firstCall };
+    const watch = benchCase.firstFrame
+      ? { never: benchCase.firstFrame.never, complete: benchCase.firstFrame.complete }
+      : null;
     const paint = (await page.evaluate(
-      `window.__benchHost.firstPaint(${JSON.stringify(call)}, ${JSON.stringify(benchCase.painted)}, ${PAINT_TIMEOUT_MS})`,
+      `window.__benchHost.firstPaint(${JSON.stringify(call)}, ${JSON.stringify(benchCase.painted)}, ${PAINT_TIMEOUT_MS}, ${JSON.stringify(watch)})`,
     )) as PaintOutcome;
     if ('error' in paint) throw fail(`${benchCase.firstCall.method}: ${paint.error}`);
     const reply = (await page.evaluate('window.__benchHost.replyTo(1)')) as {
@@ -78,6 +88,21 @@ export async function runCase(
     } | null;
     if (!reply) throw fail(`${benchCase.firstCall.method} was never answered`);
     if (reply.ok !== true) throw fail(`${benchCase.firstCall.method} failed: ${JSON.stringify(reply.error)}`);
+
+    let firstFrame: FirstFrameRun | undefined;
+    if (benchCase.firstFrame) {
+      firstFrame = { neverSeen: paint.neverSeen ?? [], completeAtPaint: paint.completeAtPaint };
+      const { complete } = benchCase.firstFrame;
+      if (complete !== undefined) {
+        // Settled: every request the screen made has been answered and drawn.
+        await networkQuiet(SETTLE_TIMEOUT_MS).catch((error: Error) => {
+          throw fail(`the page did not settle after the paint: ${error.message}`);
+        });
+        firstFrame.completeSettled = (await page.evaluate(
+          `window.__benchHost.settledCount(${JSON.stringify(complete)})`,
+        )) as number;
+      }
+    }
 
     const stepMs: number[] = [];
     for (const step of benchCase.steps ?? []) {
@@ -89,7 +114,7 @@ export async function runCase(
     }
     if (pageErrors.length) throw fail('the page threw');
 
-    const result = { readyMs: ready.at, paintMs: paint.ms, stepMs };
+    const result = { readyMs: ready.at, paintMs: paint.ms, stepMs, firstFrame };
     if (!files) return result;
     // Anything the feature fetches once painted, or for a step, still counts as shipped with the entry.
     await page.waitForLoadState('networkidle');

@@ -2,20 +2,28 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PaintTarget } from '../../scripts/bench/cases';
 import { findChromium } from '../../scripts/bench/chromium';
-import { type PaintOutcome, PROBE_SCRIPT } from '../../scripts/bench/probe';
+import { type FirstFrameWatch, type PaintOutcome, PROBE_SCRIPT } from '../../scripts/bench/probe';
 
 // A stand-in feature for the bench's probe: each host call's `args` says what to draw in
 // #root (a piece of HTML) and which field value to set afterwards, a change of a property
-// that no MutationObserver reports.
+// that no MutationObserver reports; `later` is HTML drawn in its place 80 ms after that.
+// The page marks itself `drawn` once it has drawn everything.
 const PAGE_URL = 'http://bench-probe.test/';
 const PAGE = `<!doctype html><meta charset="utf-8"><body><div id="root"></div><script>
   window.lumoraBridge = {
     receive(call) {
+      const root = document.getElementById('root');
       setTimeout(() => {
-        const root = document.getElementById('root');
         if (call.args.html !== undefined) root.innerHTML = call.args.html;
         if (call.args.value !== undefined) root.querySelector('input').value = call.args.value;
+        if (call.args.later === undefined) window.drawn = true;
       }, 20);
+      if (call.args.later !== undefined) {
+        setTimeout(() => {
+          root.innerHTML = call.args.later;
+          window.drawn = true;
+        }, 100);
+      }
     },
   };
 </script></body>`;
@@ -40,10 +48,16 @@ async function openPage(initialHtml: string): Promise<Page> {
   return page;
 }
 
-function firstPaint(page: Page, args: { html?: string; value?: string }, targets: PaintTarget[]) {
+interface DrawArgs {
+  html?: string;
+  value?: string;
+  later?: string;
+}
+
+function firstPaint(page: Page, args: DrawArgs, targets: PaintTarget[], watch?: FirstFrameWatch) {
   const call = { bridge: 1, kind: 'call', id: 1, channel: 'bench', method: 'draw', args };
   return page.evaluate(
-    `window.__benchHost.firstPaint(${JSON.stringify(call)}, ${JSON.stringify(targets)}, 400)`,
+    `window.__benchHost.firstPaint(${JSON.stringify(call)}, ${JSON.stringify(targets)}, 400, ${JSON.stringify(watch ?? null)})`,
   ) as Promise<PaintOutcome>;
 }
 
@@ -90,6 +104,50 @@ describe('bench probe', () => {
     const page = await openPage(panel('加入購物車'));
     await expect(firstPaint(page, { html: panel('加入購物車') }, [PANEL])).resolves.toEqual({
       error: 'the content was there before the first call',
+    });
+  });
+
+  describe('watching the first frame', () => {
+    const EMPTY = '<p class="empty">目前沒有訊息。</p>';
+    const rows = (count: number) =>
+      `<ul aria-label="訊息">${Array.from({ length: count }, (_, i) => `<li>訊息 ${i + 1}</li>`).join('')}</ul>`;
+    const FIRST_ROW: PaintTarget = { selector: 'li', name: '訊息 1' };
+    const WATCH: FirstFrameWatch = {
+      never: [{ selector: 'p.empty', name: '目前沒有訊息。' }],
+      complete: 'ul[aria-label="訊息"] > li',
+    };
+
+    async function watchedPaint(args: DrawArgs) {
+      const page = await openPage('');
+      const outcome = await firstPaint(page, args, [FIRST_ROW], WATCH);
+      await page.waitForFunction(() => (window as unknown as { drawn?: boolean }).drawn === true);
+      const settled = (await page.evaluate(
+        `window.__benchHost.settledCount(${JSON.stringify(WATCH.complete)})`,
+      )) as number;
+      return { outcome, settled };
+    }
+
+    it('sees nothing wrong in rows that come all at once', async () => {
+      const { outcome, settled } = await watchedPaint({ html: rows(17) });
+      expect(outcome).toEqual({ ms: expect.any(Number), neverSeen: [], completeAtPaint: 17 });
+      expect(settled).toBe(17);
+    });
+
+    it('catches the empty text shown before the rows, and still times the rows', async () => {
+      const { outcome } = await watchedPaint({ html: EMPTY, later: rows(17) });
+      expect(outcome).toEqual({
+        ms: expect.any(Number),
+        neverSeen: [{ target: 'p.empty named "目前沒有訊息。"', atMs: expect.any(Number) }],
+        completeAtPaint: 17,
+      });
+      const { ms, neverSeen } = outcome as { ms: number; neverSeen: { atMs: number }[] };
+      expect(neverSeen[0].atMs).toBeLessThan(ms);
+    });
+
+    it('counts 6 rows at the paint of a list that grows to 17 afterwards', async () => {
+      const { outcome, settled } = await watchedPaint({ html: rows(6), later: rows(17) });
+      expect(outcome).toEqual({ ms: expect.any(Number), neverSeen: [], completeAtPaint: 6 });
+      expect(settled).toBe(17);
     });
   });
 });
