@@ -185,8 +185,8 @@ class Host:
         self.waiting = {}
         self.next_id = 1
         self.web_views = {}
-        self.answers = json.loads(options.answers) if options.answers else {}
-        self.secure_store = dict(json.loads(options.secure_store)) if options.secure_store else {}
+        self.answers = {}
+        self.secure_store = {}
 
         context = WebKit.WebContext.get_default()
         if options.scheme_root:
@@ -453,18 +453,39 @@ class Host:
 
         - `{"do": "call", "channel", "method", "args"?}`: calls the module (queued until
           `ready`); its reply is logged as an envelope.
-        - `{"do": "eval", "ref", "script"}`: runs a script in the module's page and logs
-          `{"event": "evaluated", "ref", "value"}` (the script's value as JSON).
+        - `{"do": "eval", "ref", "script", "webView"?}`: runs a script in the module's page
+          (or in the open web view of that id) and logs `{"event": "evaluated", "ref",
+          "value"}` (the script's value as JSON).
         - `{"do": "tap", "x", "y"}`: a pointer tap at that point of the window, in points.
         - `{"do": "snapshot", "path"}`: saves what the module's view shows as a PNG.
+        - `{"do": "answer", "method", "result" | "error" | "silent"}`: how the host answers
+          that module call from now on (the sign-in services, a feature's host calls):
+          with `result`, with the error reply `error` ({code, message}), or not at all.
+        - `{"do": "secureStore", "entries"}`: the secure store's entries (key → value).
+        - `{"do": "back"}`: the system back: `webViewBack` for the web view opened last,
+          or, with none open, a back in the module's page history.
+        - `{"do": "type", "text"}`: types the text on the keyboard into what has the focus.
         - `{"do": "reload"}`, `{"do": "quit"}`.
+
+        Credentials come only this way, never on the command line, and are never logged.
         """
         action = command.get("do")
-        if action == "call":
+        if action == "answer":
+            self.answers[command["method"]] = {k: v for k, v in command.items() if k in ("result", "error", "silent")}
+            self.log("answer-set", method=command["method"], kind=next(iter(self.answers[command["method"]]), "result"))
+        elif action == "secureStore":
+            self.secure_store = dict(command["entries"])
+            self.log("secure-store", keys=sorted(self.secure_store))
+        elif action == "back":
+            self.system_back()
+        elif action == "type":
+            subprocess.run(["xdotool", "type", "--delay", "20", command["text"]], check=True, capture_output=True)
+            self.log("typed", ref=command.get("ref"), length=len(command["text"]))
+        elif action == "call":
             call_id = self.call_module(command["channel"], command["method"], command.get("args"))
             self.log("called", ref=command.get("ref"), id=call_id, method=command["method"])
         elif action == "eval":
-            self.evaluate(command.get("ref"), command["script"])
+            self.evaluate(command.get("ref"), command["script"], command.get("webView"))
         elif action == "tap":
             self.tap(command.get("ref"), command["x"], command["y"])
         elif action == "snapshot":
@@ -477,7 +498,24 @@ class Host:
         else:
             raise ValueError(f"unknown command {action!r}")
 
-    def evaluate(self, ref, script):
+    def system_back(self):
+        if self.web_views:
+            view_id = list(self.web_views)[-1]
+            self.call_module(PLATFORM_CHANNEL, "webViewBack", {"id": view_id})
+            self.log("back", to="webViewBack", id=view_id)
+        else:
+            self.view.go_back()
+            self.log("back", to="history")
+
+    def evaluate(self, ref, script, web_view_id=None):
+        if web_view_id is None:
+            target = self.view
+        elif web_view_id in self.web_views:
+            target = self.web_views[web_view_id].view
+        else:
+            self.log("evaluated", ref=ref, error=f"no open web view {web_view_id}")
+            return
+
         def done(view, result):
             try:
                 value = view.evaluate_javascript_finish(result)
@@ -485,7 +523,7 @@ class Host:
             except GLib.Error as error:
                 self.log("evaluated", ref=ref, error=error.message)
 
-        self.view.evaluate_javascript(script, -1, None, None, None, done)
+        target.evaluate_javascript(script, -1, None, None, None, done)
 
     def tap(self, ref, x, y):
         scale = self.window.get_surface().get_scale_factor()
@@ -526,8 +564,6 @@ def parse_options(argv):
         type=lambda text: {flag for flag in text.split(",") if flag},
         help="comma-separated: secure, cors (how the scheme is registered)",
     )
-    parser.add_argument("--answers", help="JSON: method → {result} | {error} | {silent: true}")
-    parser.add_argument("--secure-store", help="JSON: the secure store's entries at start")
     parser.add_argument("--width", type=int, default=390)
     parser.add_argument("--height", type=int, default=844)
     return parser.parse_args(argv)

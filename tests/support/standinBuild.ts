@@ -1,0 +1,41 @@
+import { execFile } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+
+/** A port that was free a moment ago on 127.0.0.1. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
+    });
+  });
+}
+
+/** A stand-in build of the module in a folder of its own, and its removal. */
+export interface StandinBuild {
+  readonly folder: string;
+  remove(): Promise<void>;
+}
+
+/**
+ * Builds the module for the stand-ins at `standinOrigin` (absolute addresses, as a page of any
+ * other origin needs them) into a temporary folder.
+ */
+export async function buildForStandinAt(standinOrigin: string): Promise<StandinBuild> {
+  const folder = await mkdtemp(join(tmpdir(), 'lumora-module-'));
+  await promisify(execFile)(
+    join(ROOT, 'node_modules/.bin/vite'),
+    ['build', '--mode', 'standin', '--outDir', folder, '--emptyOutDir', '--logLevel', 'error'],
+    { cwd: ROOT, env: { ...process.env, STANDIN_ORIGIN: standinOrigin } },
+  );
+  return { folder, remove: () => rm(folder, { recursive: true, force: true }) };
+}
