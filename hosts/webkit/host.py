@@ -30,7 +30,8 @@ import gi
 gi.require_version("Gtk", "4.0")
 gi.require_version("GdkX11", "4.0")
 gi.require_version("WebKit", "6.0")
-from gi.repository import GdkX11, GLib, Gtk, WebKit  # noqa: E402
+import cairo  # noqa: E402
+from gi.repository import Gdk, GdkX11, GLib, Gtk, WebKit  # noqa: E402
 
 sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
 from masking import mask_envelope, mask_value  # noqa: E402
@@ -537,15 +538,43 @@ class Host:
         self.log("tapped", ref=ref, x=x, y=y)
 
     def snapshot(self, ref, path):
-        def done(view, result):
+        """What the window shows: the module's view with every visible web view laid over it."""
+        layers = [(self.view, 0, 0)] + [
+            (web_view.view, web_view.view.get_margin_start(), web_view.view.get_margin_top())
+            for web_view in self.web_views.values()
+            if web_view.view.get_visible()
+        ]
+        textures = [None] * len(layers)
+        remaining = [len(layers)]
+
+        def taken(index, view, result):
             try:
-                texture = view.get_snapshot_finish(result)
-                texture.save_to_png(path)
-                self.log("snapshot", ref=ref, path=path, width=texture.get_width(), height=texture.get_height())
+                textures[index] = view.get_snapshot_finish(result)
             except GLib.Error as error:
                 self.log("snapshot", ref=ref, error=error.message)
+                remaining[0] = -1
+                return
+            remaining[0] -= 1
+            if remaining[0] == 0:
+                self.compose(ref, path, textures, layers)
 
-        self.view.get_snapshot(WebKit.SnapshotRegion.VISIBLE, WebKit.SnapshotOptions.NONE, None, done)
+        for index, (view, _x, _y) in enumerate(layers):
+            view.get_snapshot(
+                WebKit.SnapshotRegion.VISIBLE,
+                WebKit.SnapshotOptions.NONE,
+                None,
+                lambda v, r, i=index: taken(i, v, r),
+            )
+
+    def compose(self, ref, path, textures, layers):
+        base = textures[0]
+        surface = cairo.ImageSurface(cairo.FORMAT_ARGB32, base.get_width(), base.get_height())
+        context = cairo.Context(surface)
+        for texture, (_view, x, y) in zip(textures, layers):
+            Gdk.cairo_set_source_pixbuf(context, Gdk.pixbuf_get_from_texture(texture), x, y)
+            context.paint()
+        surface.write_to_png(path)
+        self.log("snapshot", ref=ref, path=path, width=base.get_width(), height=base.get_height(), layers=len(layers))
 
     def run(self):
         self.loop = GLib.MainLoop()

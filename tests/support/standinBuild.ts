@@ -34,7 +34,8 @@ export async function buildForStandinAt(standinOrigin: string): Promise<StandinB
   const folder = await mkdtemp(join(tmpdir(), 'lumora-module-'));
   await promisify(execFile)(
     join(ROOT, 'node_modules/.bin/vite'),
-    ['build', '--mode', 'standin', '--outDir', folder, '--emptyOutDir', '--logLevel', 'error'],
+    // Each build writes a folder of its own, so builds of several test files may run at once.
+    ['build', '--mode', 'standin', '--outDir', folder, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
     { cwd: ROOT, env: { ...process.env, STANDIN_ORIGIN: standinOrigin } },
   );
   return { folder, remove: () => rm(folder, { recursive: true, force: true }) };
