@@ -94,10 +94,7 @@ export function createStandin({
     answered(c.res.status);
   });
   // Browsers may not keep a preflight's answer, so each cross-origin request records the same way.
-  app.use(
-    '/standin/*',
-    cors({ origin: allowedOrigins === '*' ? '*' : [...allowedOrigins], maxAge: 0 }),
-  );
+  app.use('/standin/*', cors({ origin: allowedOrigins === '*' ? '*' : [...allowedOrigins], maxAge: 0 }));
 
   app.get('/standin/', (c) =>
     c.json({

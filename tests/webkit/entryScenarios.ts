@@ -1,10 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { deliveryKeys, mainSpec, productKeys, spec } from '../../fixtures/products';
 import { type RunningServer, startServer } from '../../scripts/server';
 import {
-  BOTTOM_PANEL_METHODS,
   CONSIGNEE_MANAGER_METHODS,
   ENTRY_CHANNELS,
   type EntryName,
@@ -13,30 +11,20 @@ import {
   MESSAGE_CENTER_METHODS,
   PASSWORD_FLOW_METHODS,
   PLATFORM_CHANNEL,
-  SPEC_DIALOG_METHODS,
   VANTIX_BINDING_METHODS,
 } from '../../src/platform/protocol';
-import recipients from '../../standin/fixtures/recipients.json';
-import signin from '../../standin/fixtures/signin.json';
 import { StandinClient } from '../../standin/StandinClient';
 import type { SigninData } from '../../standin/signinMembers';
 import { leakedCredentials, standinCredentials } from '../support/credentials';
-import { type StandinBuild, buildForStandinAt, freePort } from '../support/standinBuild';
+import { AMY, FIRST_CALLS } from '../support/firstCalls';
+import { buildForStandinAt, freePort, type StandinBuild } from '../support/standinBuild';
 import { type Display, missingPrerequisites, startDisplay, WebKitHost } from './webkitHost';
 
 const SNAPSHOTS = fileURLToPath(new URL('../../test-output/webkit/', import.meta.url));
 /** The custom scheme's origin, as an iOS app's scheme handler gives it to the module's page. */
 export const SCHEME_ORIGIN = 'lumora-app://module';
 
-const [AMY] = signin.members;
-const FEW = recipients.members[1];
 const NEW_PASSWORD = 'Lumora#2027';
-const PRODUCT = {
-  ...productKeys({ request_id: 'R-1', id: 'P-1', name: '山嵐保溫杯', img_url: 'https://img.example.com/p1.jpg' }),
-  price: { list_price: 990, net_price: 890, final_price_cash: 790, is_promo_price: true },
-  specs: [mainSpec('黑', [spec('M'), spec('L')], { group_title: '顏色' }), mainSpec('白', [spec('白M')])],
-  ...deliveryKeys(['宅配到府', '超商取貨']),
-};
 
 /** Where the module is loaded from for one run of the suite. */
 export interface ModuleOrigin {
@@ -53,7 +41,11 @@ interface Run {
 
 type Scenario = (run: Run) => Promise<void>;
 
-const json = (fields: unknown) => JSON.stringify(fields);
+/** Sends the entry's opening call and expects it accepted. */
+async function firstCall(host: WebKitHost, entry: EntryName): Promise<void> {
+  const { method, args } = FIRST_CALLS[entry];
+  expect(await host.call(ENTRY_CHANNELS[entry], method, args)).toMatchObject({ ok: true, result: null });
+}
 const parsed = (args: unknown) => JSON.parse(args as string) as unknown;
 
 /**
@@ -63,16 +55,14 @@ const parsed = (args: unknown) => JSON.parse(args as string) as unknown;
 const SCENARIOS: Record<EntryName, Scenario> = {
   async bottomPanel({ host }) {
     const channel = ENTRY_CHANNELS.bottomPanel;
-    expect(
-      await host.call(channel, BOTTOM_PANEL_METHODS.panelState, json({ for_sale: true, in_stock: true, category_type: 'normal' })),
-    ).toMatchObject({ ok: true, result: null });
+    await firstCall(host, 'bottomPanel');
     await host.tap('button', '加入購物車');
     expect(await host.moduleCall(channel, 'addToCart')).toMatchObject({ method: 'addToCart' });
   },
 
   async specDialog({ host }) {
     const channel = ENTRY_CHANNELS.specDialog;
-    expect(await host.call(channel, SPEC_DIALOG_METHODS.productInfo, json(PRODUCT))).toMatchObject({ ok: true });
+    await firstCall(host, 'specDialog');
     await host.until(`document.querySelector('h1')?.textContent === '山嵐保溫杯'`, 'the product name');
     await host.tap('radio', 'L');
     await host.tap('button', '確定');
@@ -94,16 +84,18 @@ const SCENARIOS: Record<EntryName, Scenario> = {
         authorizationCode: AMY.credentials.appleAuthorizationCode,
       },
     });
-    expect(await host.call(channel, LOGIN_FLOW_METHODS.start, json({ environment: 'production' }))).toMatchObject({
-      ok: true,
-    });
+    await firstCall(host, 'loginFlow');
     await host.tap('button', '使用 Apple 登入');
     expect(await host.moduleCall(PLATFORM_CHANNEL, 'appleSignIn')).toMatchObject({
       args: { scopes: ['email', 'fullName'] },
     });
     const success = await host.moduleCall(channel, LOGIN_FLOW_METHODS.success);
     // The host's log shows the member but never the token.
-    expect(parsed(success.args)).toEqual({ front_api_token: '***', member_id: AMY.memberId, has_password: true });
+    expect(parsed(success.args)).toEqual({
+      front_api_token: '***',
+      member_id: AMY.memberId,
+      has_password: true,
+    });
     const logins = (await standin.requests()).filter(
       (request) => request.method === 'POST' && request.path.endsWith('/member/login'),
     );
@@ -113,14 +105,18 @@ const SCENARIOS: Record<EntryName, Scenario> = {
   async passwordFlow({ host, standin }) {
     const channel = ENTRY_CHANNELS.passwordFlow;
     host.setSecureStore({ lum_shopping_account: AMY.mobile, lum_shopping_password: 'old-password-0' });
-    await host.call(channel, PASSWORD_FLOW_METHODS.reset, json({ token: AMY.apiToken, environment: 'production' }));
+    await firstCall(host, 'passwordFlow');
     await host.typeInto('輸入新密碼', NEW_PASSWORD);
     await host.typeInto('再一次輸入新密碼', NEW_PASSWORD);
     await host.tap('button', '確認');
-    expect(await host.moduleCall(channel, PASSWORD_FLOW_METHODS.done)).toMatchObject({ method: 'passwordReset' });
+    expect(await host.moduleCall(channel, PASSWORD_FLOW_METHODS.done)).toMatchObject({
+      method: 'passwordReset',
+    });
     await host.waitFor((e) => e.event === 'secure-store' && e.removed === 'lum_shopping_password', 'removal');
     expect(
-      host.events.filter((e) => e.event === 'secure-store' && 'removed' in e).map((e) => [e.removed, e.existed]),
+      host.events
+        .filter((e) => e.event === 'secure-store' && 'removed' in e)
+        .map((e) => [e.removed, e.existed]),
     ).toEqual([
       ['lum_shopping_account', true],
       ['lum_shopping_password', true],
@@ -133,7 +129,7 @@ const SCENARIOS: Record<EntryName, Scenario> = {
 
   async vantixBinding({ host, standin }) {
     const channel = ENTRY_CHANNELS.vantixBinding;
-    await host.call(channel, VANTIX_BINDING_METHODS.binding, json({ token: AMY.apiToken, environment: 'production' }));
+    await firstCall(host, 'vantixBinding');
     await host.typeInto('身份證末四碼', AMY.idNo.slice(-4));
     await host.typeInto('手機號碼', AMY.mobile);
     await host.tap('button', '取得OTP驗證碼');
@@ -143,30 +139,42 @@ const SCENARIOS: Record<EntryName, Scenario> = {
     if (!sent) throw new Error('the stand-in sent no one-time password');
     await host.typeInto('請輸入OTP驗證碼', sent.code);
     await host.tap('button', '綁定');
-    expect(await host.moduleCall(channel, VANTIX_BINDING_METHODS.bound)).toMatchObject({ method: 'vantixBound' });
+    expect(await host.moduleCall(channel, VANTIX_BINDING_METHODS.bound)).toMatchObject({
+      method: 'vantixBound',
+    });
   },
 
   async lumcoinBinding({ host }) {
     const channel = ENTRY_CHANNELS.lumcoinBinding;
-    await host.call(channel, LUMCOIN_BINDING_METHODS.binding, json({ token: AMY.apiToken, environment: 'uat' }));
+    await firstCall(host, 'lumcoinBinding');
     const open = await host.moduleCall(PLATFORM_CHANNEL, 'webViewOpen');
     const { id, url } = open.args as { id: string; url: string };
     expect(url).toMatch(/\/standin\/zorvia\/uat\/bind\?device=web&member=LM00000001$/);
     // The native web view asked about its first address and reported the page.
-    await host.waitFor((e) => e.event === 'envelope' && (e.envelope as { method?: string }).method === 'webViewLoaded', 'webViewLoaded');
+    await host.waitFor(
+      (e) => e.event === 'envelope' && (e.envelope as { method?: string }).method === 'webViewLoaded',
+      'webViewLoaded',
+    );
     await host.tap('button', '同意綁定', id);
-    const calls = () => host.moduleCalls().map(({ method }) => method).filter((m) => m !== 'webViewFrame');
+    const calls = () =>
+      host
+        .moduleCalls()
+        .map(({ method }) => method)
+        .filter((m) => m !== 'webViewFrame');
     await host.moduleCall(channel, LUMCOIN_BINDING_METHODS.bound);
     expect(calls()).toEqual(['webViewOpen', 'webViewClearCookies', 'lumcoinBound']);
-    expect(host.envelopes('toModule').filter((e) => e.kind === 'call').map((e) => (e as { method: string }).method)).toEqual(
-      expect.arrayContaining(['lumcoinBinding', 'webViewShouldNavigate', 'webViewLoaded']),
-    );
+    expect(
+      host
+        .envelopes('toModule')
+        .filter((e) => e.kind === 'call')
+        .map((e) => (e as { method: string }).method),
+    ).toEqual(expect.arrayContaining(['lumcoinBinding', 'webViewShouldNavigate', 'webViewLoaded']));
     expect(host.events.some((e) => e.event === 'cookies-cleared')).toBe(true);
   },
 
   async main({ host }) {
     const channel = ENTRY_CHANNELS.main;
-    await host.call(channel, LUMCOIN_BINDING_METHODS.binding, json({ token: AMY.apiToken, environment: 'stage' }));
+    await firstCall(host, 'main');
     await host.moduleCall(PLATFORM_CHANNEL, 'webViewOpen');
     await host.whereIs('button', '返回');
     // The system back while the web view shows goes to the module, which leaves the binding.
@@ -176,19 +184,22 @@ const SCENARIOS: Record<EntryName, Scenario> = {
 
   async consigneeManager({ host }) {
     const channel = ENTRY_CHANNELS.consigneeManager;
-    await host.call(channel, CONSIGNEE_MANAGER_METHODS.selectorPage, json({ token: FEW.apiToken, environment: 'production' }));
+    await firstCall(host, 'consigneeManager');
     await host.tap('radio', '黃淑芬');
     await host.tap('button', '確定');
     const selected = await host.moduleCall(channel, CONSIGNEE_MANAGER_METHODS.selectConsignee);
-    expect(parsed(selected.args)).toMatchObject({ id: '100003', name: '黃淑芬', cellPhone: '0935112233', zip: '407' });
+    expect(parsed(selected.args)).toMatchObject({
+      id: '100003',
+      name: '黃淑芬',
+      cellPhone: '0935112233',
+      zip: '407',
+    });
   },
 
   async messageCenter({ host }) {
     const channel = ENTRY_CHANNELS.messageCenter;
     host.answer(MESSAGE_CENTER_METHODS.readSharedPreference, { result: '' });
-    expect(
-      await host.call(channel, MESSAGE_CENTER_METHODS.onCreate, { isProdEnv: false, memberId: '25' }),
-    ).toMatchObject({ ok: true });
+    await firstCall(host, 'messageCenter');
     const row = `document.querySelectorAll('ul[aria-label="訊息"] li button')[1]`;
     await host.until(row, 'the first page of messages');
     await host.tapAt(await host.whereIsElement(row));
@@ -235,31 +246,37 @@ export function describeEntries(origin: ModuleOrigin): void {
   beforeEach(() => standin.reset());
 
   describe(`the module from ${origin.name} in the WebKit host`, () => {
-    it.each(Object.keys(SCENARIOS) as EntryName[])('%s: ready, first call painted, tap, module call', async (entry) => {
-      const page = origin.scheme
-        ? `${SCHEME_ORIGIN}/index.html?entry=${entry}`
-        : `${server.url}module/index.html?entry=${entry}`;
-      const host = new WebKitHost({
-        display,
-        url: page,
-        schemeRoot: origin.scheme ? build.folder : undefined,
-        schemeFlags: origin.scheme?.flags,
-      });
-      try {
-        const ready = await host.whenReady();
-        expect(ready).toMatchObject({ entry, channels: expect.arrayContaining([ENTRY_CHANNELS[entry]]) });
-        await SCENARIOS[entry]({ host, standin });
-        const shot = await host.snapshot(`${SNAPSHOTS}${origin.name.replace(/\W+/g, '-')}-${entry}.png`);
-        expect(shot).toEqual({ width: 390, height: 844 });
-      } finally {
-        const code = await host.quit();
-        // The host's log as it printed it (credentials masked, which the end of the run checks).
-        writeFileSync(`${SNAPSHOTS}${origin.name.replace(/\W+/g, '-')}-${entry}.log`, `${host.lines.join('\n')}\n`);
-        expect(code).toBe(0);
-      }
-      expect(host.problems()).toEqual([]);
-      const credentials = [...standinCredentials(await standin.fixtures()), NEW_PASSWORD];
-      expect(leakedCredentials(host.lines, credentials), 'credentials in the host log').toEqual([]);
-    });
+    it.each(Object.keys(SCENARIOS) as EntryName[])(
+      '%s: ready, first call painted, tap, module call',
+      async (entry) => {
+        const page = origin.scheme
+          ? `${SCHEME_ORIGIN}/index.html?entry=${entry}`
+          : `${server.url}module/index.html?entry=${entry}`;
+        const host = new WebKitHost({
+          display,
+          url: page,
+          schemeRoot: origin.scheme ? build.folder : undefined,
+          schemeFlags: origin.scheme?.flags,
+        });
+        try {
+          const ready = await host.whenReady();
+          expect(ready).toMatchObject({ entry, channels: expect.arrayContaining([ENTRY_CHANNELS[entry]]) });
+          await SCENARIOS[entry]({ host, standin });
+          const shot = await host.snapshot(`${SNAPSHOTS}${origin.name.replace(/\W+/g, '-')}-${entry}.png`);
+          expect(shot).toEqual({ width: 390, height: 844 });
+        } finally {
+          const code = await host.quit();
+          // The host's log as it printed it (credentials masked, which the end of the run checks).
+          writeFileSync(
+            `${SNAPSHOTS}${origin.name.replace(/\W+/g, '-')}-${entry}.log`,
+            `${host.lines.join('\n')}\n`,
+          );
+          expect(code).toBe(0);
+        }
+        expect(host.problems()).toEqual([]);
+        const credentials = [...standinCredentials(await standin.fixtures()), NEW_PASSWORD];
+        expect(leakedCredentials(host.lines, credentials), 'credentials in the host log').toEqual([]);
+      },
+    );
   });
 }

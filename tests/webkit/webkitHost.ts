@@ -1,4 +1,4 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { type ChildProcessWithoutNullStreams, execFileSync, spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import {
@@ -103,7 +103,7 @@ export class WebKitHost {
   /** Every line the host printed, as printed (standard output and standard error). */
   readonly lines: string[] = [];
   private readonly waiters = new Set<Waiter>();
-  private readonly process: ChildProcess;
+  private readonly process: ChildProcessWithoutNullStreams;
   private readonly exited: Promise<number | null>;
   private nextRef = 1;
 
@@ -112,11 +112,10 @@ export class WebKitHost {
     if (schemeRoot) args.push('--scheme-root', schemeRoot, '--scheme-flags', schemeFlags.join(','));
     this.process = spawn(PYTHON, args, {
       env: { ...process.env, DISPLAY: display.name, GDK_BACKEND: 'x11', NO_AT_BRIDGE: '1' },
-      stdio: ['pipe', 'pipe', 'pipe'],
     });
     this.exited = new Promise((resolve) => this.process.once('exit', (code) => resolve(code)));
-    createInterface({ input: this.process.stdout! }).on('line', (line) => this.onLine(line));
-    createInterface({ input: this.process.stderr! }).on('line', (line) => this.lines.push(line));
+    createInterface({ input: this.process.stdout }).on('line', (line) => this.onLine(line));
+    createInterface({ input: this.process.stderr }).on('line', (line) => this.lines.push(line));
   }
 
   private onLine(line: string): void {
@@ -161,7 +160,7 @@ export class WebKitHost {
   }
 
   private send(command: Record<string, unknown>): void {
-    this.process.stdin!.write(`${JSON.stringify(command)}\n`);
+    this.process.stdin.write(`${JSON.stringify(command)}\n`);
   }
 
   /** Every envelope the host logged, in order. */
@@ -269,7 +268,10 @@ export class WebKitHost {
   /** Where the module last asked the web view `id` to lie, in the module's points. */
   frameOf(id: string): Point {
     const placed = this.moduleCalls(PLATFORM_CHANNEL)
-      .filter(({ method, args }) => ['webViewOpen', 'webViewFrame'].includes(method) && (args as { id?: string })?.id === id)
+      .filter(
+        ({ method, args }) =>
+          ['webViewOpen', 'webViewFrame'].includes(method) && (args as { id?: string })?.id === id,
+      )
       .at(-1);
     if (!placed) throw new Error(`the module opened no web view ${id}`);
     return (placed.args as { frame: Point }).frame;
@@ -278,7 +280,10 @@ export class WebKitHost {
   /** Taps a text field, then types `text` into it on the keyboard. */
   async typeInto(name: string, text: string): Promise<void> {
     await this.tap('textbox', name);
-    await this.until(`document.activeElement && ${accessibleNameOf('document.activeElement')} === ${JSON.stringify(name)}`, `focus in ${name}`);
+    await this.until(
+      `document.activeElement && ${accessibleNameOf('document.activeElement')} === ${JSON.stringify(name)}`,
+      `focus in ${name}`,
+    );
     const ref = this.nextRef++;
     this.send({ do: 'type', ref, text });
     await this.waitFor((e) => e.event === 'typed' && e.ref === ref, 'typing');
@@ -327,9 +332,14 @@ export class WebKitHost {
       .filter(
         (e) =>
           (e.event === 'page' && pageProblems.has(e.kind as string)) ||
-          ['load-failed', 'delivery-failed', 'bad-envelope', 'command-failed', 'unreadable', 'web-process-terminated'].includes(
-            e.event,
-          ),
+          [
+            'load-failed',
+            'delivery-failed',
+            'bad-envelope',
+            'command-failed',
+            'unreadable',
+            'web-process-terminated',
+          ].includes(e.event),
       )
       .map((e) => JSON.stringify(e));
   }
