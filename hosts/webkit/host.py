@@ -50,14 +50,14 @@ PAGE_PROBE = """
   const post = (kind, text) => {
     try { window.webkit.messageHandlers.%(probe)s.postMessage({ kind, text: String(text) }); } catch (_) {}
   };
+  // JavaScriptCore's stack texts hold the frames only, not the error's name and message.
+  const describe = (error) =>
+    error instanceof Error ? `${error.name}: ${error.message}\n${error.stack || ''}`.trim() : String(error);
   window.addEventListener('error', (event) => {
     const where = event.filename ? ` (${event.filename}:${event.lineno})` : '';
-    post('error', (event.error && event.error.stack) || `${event.message}${where}`);
+    post('error', event.error ? describe(event.error) : `${event.message}${where}`);
   });
-  window.addEventListener('unhandledrejection', (event) => {
-    const reason = event.reason;
-    post('unhandledrejection', (reason && reason.stack) || reason);
-  });
+  window.addEventListener('unhandledrejection', (event) => post('unhandledrejection', describe(event.reason)));
   document.addEventListener('securitypolicyviolation', (event) => {
     post('csp', `${event.effectiveDirective} refused ${event.blockedURI} in ${event.documentURI}`);
   });
@@ -420,17 +420,27 @@ class Host:
         self.log("page", kind=report.get("kind"), text=mask_value(report.get("text")))
 
     def on_load_changed(self, view, load_event):
-        if load_event == WebKit.LoadEvent.FINISHED:
+        if load_event == WebKit.LoadEvent.STARTED:
+            # A new page knows nothing of the last one: it announces itself again, answers
+            # nothing the last one was asked, and opened none of its web views.
+            self.ready = None
+            self.waiting.clear()
+            for web_view in self.web_views.values():
+                web_view.close()
+            self.web_views.clear()
+        elif load_event == WebKit.LoadEvent.FINISHED:
             self.log("loaded", uri=view.get_uri())
 
     def on_load_failed(self, _view, _event, uri, error):
         self.log("load-failed", uri=uri, reason=error.message)
         return False
 
-    def on_web_process_terminated(self, _view, reason):
-        # The page is gone and with it the module's state: it must announce itself again.
+    def on_web_process_terminated(self, view, reason):
+        # The page is gone and with it the module's state: load it again; it announces itself
+        # anew, and whoever drives the host sends its opening call again.
         self.log("web-process-terminated", reason=reason.value_nick)
         self.ready = None
+        view.reload()
 
     # Commands on standard input
 
@@ -466,7 +476,8 @@ class Host:
         - `{"do": "back"}`: the system back: `webViewBack` for the web view opened last,
           or, with none open, a back in the module's page history.
         - `{"do": "type", "text"}`: types the text on the keyboard into what has the focus.
-        - `{"do": "reload"}`, `{"do": "quit"}`.
+        - `{"do": "reload"}`; `{"do": "crash"}` ends the page's web process (the host then
+          loads the page again); `{"do": "quit"}`.
 
         Credentials come only this way, never on the command line, and are never logged.
         """
@@ -492,8 +503,9 @@ class Host:
         elif action == "snapshot":
             self.snapshot(command.get("ref"), command["path"])
         elif action == "reload":
-            self.ready = None
             self.view.reload()
+        elif action == "crash":
+            self.view.terminate_web_process()
         elif action == "quit":
             self.quit()
         else:

@@ -1,7 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../../scripts/server';
+import { describe, expect, it } from 'vitest';
 import {
   CONSIGNEE_MANAGER_METHODS,
   ENTRY_CHANNELS,
@@ -13,26 +10,13 @@ import {
   PLATFORM_CHANNEL,
   VANTIX_BINDING_METHODS,
 } from '../../src/platform/protocol';
-import { StandinClient } from '../../standin/StandinClient';
+import type { StandinClient } from '../../standin/StandinClient';
 import type { SigninData } from '../../standin/signinMembers';
-import { leakedCredentials, standinCredentials } from '../support/credentials';
 import { AMY, FIRST_CALLS } from '../support/firstCalls';
-import { buildForStandinAt, freePort, type StandinBuild } from '../support/standinBuild';
-import { type Display, missingPrerequisites, startDisplay, WebKitHost } from './webkitHost';
-
-const SNAPSHOTS = fileURLToPath(new URL('../../test-output/webkit/', import.meta.url));
-/** The custom scheme's origin, as an iOS app's scheme handler gives it to the module's page. */
-export const SCHEME_ORIGIN = 'lumora-app://module';
+import type { WebKitHost } from './webkitHost';
+import { type ModuleOrigin, setUpWebKitRuns, snapshotPath } from './webkitRuns';
 
 const NEW_PASSWORD = 'Lumora#2027';
-
-/** Where the module is loaded from for one run of the suite. */
-export interface ModuleOrigin {
-  /** Names the runs and their snapshots. */
-  readonly name: string;
-  /** Served by the host's custom scheme (with these registrations), or over http from the stand-in server. */
-  readonly scheme?: { readonly flags: readonly ('secure' | 'cors')[] };
-}
 
 interface Run {
   readonly host: WebKitHost;
@@ -217,65 +201,21 @@ const SCENARIOS: Record<EntryName, Scenario> = {
  * policy and no credential in the host's log, and leaves a snapshot of its screen.
  */
 export function describeEntries(origin: ModuleOrigin): void {
-  let server: RunningServer;
-  let build: StandinBuild;
-  let display: Display;
-  let standin: StandinClient;
-
-  beforeAll(async () => {
-    const missing = missingPrerequisites();
-    if (missing) throw new Error(missing);
-    const port = await freePort();
-    build = await buildForStandinAt(`http://127.0.0.1:${port}`);
-    server = await startServer({
-      port,
-      moduleFolder: build.folder,
-      standin: { allowedOrigins: [SCHEME_ORIGIN] },
-    });
-    standin = new StandinClient(server.url);
-    display = await startDisplay();
-    mkdirSync(SNAPSHOTS, { recursive: true });
-  }, 60_000);
-
-  afterAll(async () => {
-    display?.close();
-    await server?.close();
-    await build?.remove();
-  });
-
-  beforeEach(() => standin.reset());
+  const runs = setUpWebKitRuns(origin);
 
   describe(`the module from ${origin.name} in the WebKit host`, () => {
     it.each(Object.keys(SCENARIOS) as EntryName[])(
       '%s: ready, first call painted, tap, module call',
       async (entry) => {
-        const page = origin.scheme
-          ? `${SCHEME_ORIGIN}/index.html?entry=${entry}`
-          : `${server.url}module/index.html?entry=${entry}`;
-        const host = new WebKitHost({
-          display,
-          url: page,
-          schemeRoot: origin.scheme ? build.folder : undefined,
-          schemeFlags: origin.scheme?.flags,
-        });
+        const host = runs.open(entry);
         try {
           const ready = await host.whenReady();
           expect(ready).toMatchObject({ entry, channels: expect.arrayContaining([ENTRY_CHANNELS[entry]]) });
-          await SCENARIOS[entry]({ host, standin });
-          const shot = await host.snapshot(`${SNAPSHOTS}${origin.name.replace(/\W+/g, '-')}-${entry}.png`);
-          expect(shot).toEqual({ width: 390, height: 844 });
+          await SCENARIOS[entry]({ host, standin: runs.standin });
+          expect(await host.snapshot(snapshotPath(origin, entry))).toEqual({ width: 390, height: 844 });
         } finally {
-          const code = await host.quit();
-          // The host's log as it printed it (credentials masked, which the end of the run checks).
-          writeFileSync(
-            `${SNAPSHOTS}${origin.name.replace(/\W+/g, '-')}-${entry}.log`,
-            `${host.lines.join('\n')}\n`,
-          );
-          expect(code).toBe(0);
+          await runs.finish(host, entry, [NEW_PASSWORD]);
         }
-        expect(host.problems()).toEqual([]);
-        const credentials = [...standinCredentials(await standin.fixtures()), NEW_PASSWORD];
-        expect(leakedCredentials(host.lines, credentials), 'credentials in the host log').toEqual([]);
       },
     );
   });

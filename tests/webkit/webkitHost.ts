@@ -326,22 +326,24 @@ export class WebKitHost {
    * What went wrong in the page or the host: script errors, unhandled rejections, refused
    * policies, failed loads and deliveries, unreadable envelopes and commands.
    */
-  problems(): string[] {
+  problems(): HostEvent[] {
     const pageProblems = new Set(['error', 'unhandledrejection', 'csp']);
-    return this.events
-      .filter(
-        (e) =>
-          (e.event === 'page' && pageProblems.has(e.kind as string)) ||
-          [
-            'load-failed',
-            'delivery-failed',
-            'bad-envelope',
-            'command-failed',
-            'unreadable',
-            'web-process-terminated',
-          ].includes(e.event),
-      )
-      .map((e) => JSON.stringify(e));
+    const hostProblems = new Set([
+      'load-failed',
+      'delivery-failed',
+      'bad-envelope',
+      'command-failed',
+      'unreadable',
+      'web-process-terminated',
+    ]);
+    return this.events.filter(
+      (e) => (e.event === 'page' && pageProblems.has(e.kind as string)) || hostProblems.has(e.event),
+    );
+  }
+
+  /** Ends the page's web process, as the system does to a web view in the background. */
+  crash(): void {
+    this.send({ do: 'crash' });
   }
 
   /** The page's console lines, as the host logged them. */
