@@ -13,7 +13,7 @@ const HOST = fileURLToPath(new URL('../../hosts/webkit/host.py', import.meta.url
 /** Debian's own Python, which has the GObject bindings (another Python on PATH may not). */
 const PYTHON = '/usr/bin/python3';
 /** What the host needs, as Debian's packages. */
-export const HOST_PACKAGES = 'gir1.2-webkit-6.0 gir1.2-gtk-4.0 python3-gi xvfb xdotool';
+export const HOST_PACKAGES = 'gir1.2-webkit-6.0 gir1.2-gtk-4.0 python3-gi python3-gi-cairo xvfb xdotool';
 
 /** One line of the host's log. */
 export interface HostEvent {
@@ -40,7 +40,7 @@ export function missingPrerequisites(): string | undefined {
       PYTHON,
       [
         '-c',
-        "import gi; gi.require_version('WebKit', '6.0'); gi.require_version('Gtk', '4.0'); from gi.repository import WebKit, Gtk",
+        "import gi, cairo; gi.require_version('WebKit', '6.0'); gi.require_version('Gtk', '4.0'); from gi.repository import WebKit, Gtk",
       ],
       { stdio: 'ignore' },
     );
