@@ -1,12 +1,13 @@
 """Serves the module's build folder on a custom URI scheme, as an iOS app's scheme handler does.
 
-Every address of the scheme names a file under the folder by its path (the host part is the
-module's name and is not looked at). A file is answered with its MIME type; a path that is
+Every address of the scheme names a file under the folder by its path, percent-decoded (the
+host part is the module's name and is not looked at). A file is answered with its MIME type; a path that is
 not a file of the folder, or that leaves it, is answered with 404.
 """
 
 import mimetypes
 import os
+from urllib.parse import unquote
 
 import gi
 
@@ -37,8 +38,9 @@ def mime_type(path):
 
 
 def file_under(root, path):
-    """The file that `path` names under `root`, or None when it names none there."""
-    relative = path.lstrip("/") or "index.html"
+    """The file that `path` (as in the address, percent-encoded) names under `root`, or None
+    when it names none there: one that leads out of the folder names none."""
+    relative = unquote(path).lstrip("/") or "index.html"
     full = os.path.realpath(os.path.join(root, relative))
     if os.path.commonpath([full, root]) != root or not os.path.isfile(full):
         return None
@@ -54,7 +56,7 @@ class ModuleFiles:
         path = request.get_path()
         full = file_under(self.root, path)
         if full is None:
-            self.log("scheme", uri=request.get_uri(), status=404)
+            self.log("scheme", uri=request.get_uri(), path=path, status=404)
             self._answer(request, 404, "Not Found", b"not found", "text/plain")
             return
         with open(full, "rb") as source:

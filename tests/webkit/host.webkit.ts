@@ -1,3 +1,5 @@
+import { copyFileSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BOTTOM_PANEL_METHODS, ENTRY_CHANNELS } from '../../src/platform/protocol';
 import { FIRST_CALLS } from '../support/firstCalls';
@@ -72,6 +74,36 @@ describe('the WebKit host', () => {
       ).toBe('true');
     } finally {
       await runs.finish(host, 'queued-calls');
+    }
+  });
+
+  it('serves the files of its folder by their decoded paths, and nothing outside it', async () => {
+    // A file beside the build folder, which a path leading out of the folder would name.
+    const outside = `${basename(runs.folder)}-outside.html`;
+    writeFileSync(join(dirname(runs.folder), outside), '<p>outside</p>');
+    copyFileSync(join(runs.folder, 'index.html'), join(runs.folder, 'page one.html'));
+    const shown = async (path: string) => {
+      const host = runs.openPath(path);
+      try {
+        await host.waitFor((e) => e.event === 'loaded', `the page ${path}`);
+        return {
+          text: await host.evaluate<string>('document.body.innerText'),
+          refused: host.events.filter((e) => e.event === 'scheme').map((e) => e.status),
+        };
+      } finally {
+        await runs.finish(host, 'scheme-paths');
+      }
+    };
+    try {
+      expect(await shown(`/..%2F${outside}`)).toEqual({ text: 'not found', refused: [404] });
+      expect(await shown('/nothing-here.html')).toEqual({ text: 'not found', refused: [404] });
+      // A name with a space is asked for percent-encoded.
+      expect(await shown('/page%20one.html?entry=nowhere')).toEqual({
+        text: '沒有這個入口\n\nnowhere',
+        refused: [],
+      });
+    } finally {
+      rmSync(join(dirname(runs.folder), outside));
     }
   });
 

@@ -21,8 +21,12 @@ export interface ModuleOrigin {
 
 export interface WebKitRuns {
   readonly standin: StandinClient;
-  /** Starts a host with the module's page for `entry` (the address as is, for another text). */
+  /** The build folder the custom scheme serves. */
+  readonly folder: string;
+  /** Starts a host with the module's page for `entry`. */
   open(entry: string): WebKitHost;
+  /** Starts a host with a page of its origin (a path such as `/index.html?entry=main`). */
+  openPath(path: string): WebKitHost;
   /**
    * Stops the host, keeps its log and checks the run: the host ended well, nothing went wrong
    * in the page (`expected`: problems the test caused on purpose, by their page report's kind
@@ -76,12 +80,16 @@ export function setUpWebKitRuns(origin: ModuleOrigin): WebKitRuns {
     get standin() {
       return standin;
     },
+    get folder() {
+      return build.folder;
+    },
     open(entry) {
+      return this.openPath(`/index.html?entry=${entry}`);
+    },
+    openPath(path) {
       return new WebKitHost({
         display,
-        url: origin.scheme
-          ? `${SCHEME_ORIGIN}/index.html?entry=${entry}`
-          : `${server.url}module/index.html?entry=${entry}`,
+        url: origin.scheme ? `${SCHEME_ORIGIN}${path}` : `${server.url}module${path}`,
         schemeRoot: origin.scheme ? build.folder : undefined,
         schemeFlags: origin.scheme?.flags,
       });
