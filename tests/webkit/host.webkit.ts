@@ -1,13 +1,19 @@
 import { copyFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BOTTOM_PANEL_METHODS, ENTRY_CHANNELS } from '../../src/platform/protocol';
+import {
+  BOTTOM_PANEL_METHODS,
+  ENTRY_CHANNELS,
+  PLATFORM_CHANNEL,
+  SPEC_DIALOG_METHODS,
+} from '../../src/platform/protocol';
 import { FIRST_CALLS } from '../support/firstCalls';
 import type { HostEvent } from './webkitHost';
 import { setUpWebKitRuns } from './webkitRuns';
 
 // What the entry suite relies on the host for: it hears the page's failures, keeps the calls
-// made before `ready`, and starts over with a page that starts over.
+// made before `ready`, serves its folder and nothing else, answers the platform's dismiss, and
+// starts over with a page that starts over.
 
 const ORIGIN = { name: 'host checks', scheme: { flags: [] } } as const;
 const runs = setUpWebKitRuns(ORIGIN);
@@ -104,6 +110,35 @@ describe('the WebKit host', () => {
       });
     } finally {
       rmSync(join(dirname(runs.folder), outside));
+    }
+  });
+
+  it("answers the module's dismiss and logs it", async () => {
+    const host = runs.open('specDialog');
+    try {
+      const channel = ENTRY_CHANNELS.specDialog;
+      await host.call(channel, FIRST_CALLS.specDialog.method, FIRST_CALLS.specDialog.args);
+      expect(await host.call(channel, SPEC_DIALOG_METHODS.dismissView, '{}')).toMatchObject({ ok: true });
+      const dismiss = await host.moduleCall(PLATFORM_CHANNEL, 'dismiss');
+      expect(dismiss.args).toEqual({ animated: false });
+      await host.waitFor((e) => e.event === 'dismissed' && e.animated === false, 'the dismissal');
+      const answer = await host.waitFor((e) => {
+        const envelope = e.envelope as { kind?: string; id?: number; channel?: string } | undefined;
+        return (
+          e.direction === 'toModule' &&
+          envelope?.kind === 'reply' &&
+          envelope.id === dismiss.id &&
+          envelope.channel === PLATFORM_CHANNEL
+        );
+      }, 'the answer to dismiss');
+      expect(answer.envelope).toMatchObject({
+        kind: 'reply',
+        channel: PLATFORM_CHANNEL,
+        ok: true,
+        result: null,
+      });
+    } finally {
+      await runs.finish(host, 'dismiss');
     }
   });
 
