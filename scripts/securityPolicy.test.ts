@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { STANDIN_SETTINGS } from '../standin/standinSettings';
+import { STANDIN_SETTINGS, standinSettings } from '../standin/standinSettings';
 import { connectSources, inlineScripts, withSecurityPolicy } from './securityPolicy';
 
 describe('connectSources', () => {
   it('is the page’s own origin for the stand-in build’s addresses', () => {
     expect(connectSources(STANDIN_SETTINGS)).toEqual(["'self'"]);
+  });
+
+  it('is the stand-in server alone when the stand-ins are on another origin than the page', () => {
+    expect(connectSources(standinSettings({ STANDIN_ORIGIN: 'http://127.0.0.1:4390' }))).toEqual([
+      'http://127.0.0.1:4390',
+    ]);
   });
 
   it('names each fetched back end’s origin once, and no page the module only opens or hands on', () => {

@@ -1,8 +1,10 @@
+import { standinAllowedOrigins } from '../standin/standinSettings';
 import { startServer } from './server';
 
 const dev = process.argv.includes('--dev');
 const port = Number(process.env.PORT ?? 4173);
-const running = await startServer({ port, dev });
+// STANDIN_ALLOWED_ORIGINS lists the page origins the stand-ins answer across origins (any, unset).
+const running = await startServer({ port, dev, standin: { allowedOrigins: standinAllowedOrigins() } });
 console.log(`Host simulator${dev ? ' (dev)' : ''}: ${running.url}`);
 console.log(`Module:         ${running.url}module/index.html?entry=bottomPanel`);
 

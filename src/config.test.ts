@@ -120,6 +120,22 @@ describe('build-time values', () => {
     expect(values.LUMORA_MESSAGE_TOKEN_PRODUCTION).toBe(STANDIN_SETTINGS.LUMORA_MESSAGE_TOKEN_PRODUCTION);
   });
 
+  it('a stand-in build for another page origin has absolute stand-in addresses on STANDIN_ORIGIN', () => {
+    const values = lumoraEnvFor('standin', {
+      STANDIN_ORIGIN: 'http://127.0.0.1:4390',
+      LUMORA_VAV2_UAT: 'https://member.example',
+    });
+    expect(values.LUMORA_RECEIVER_MOBILE_TEST).toBe('http://127.0.0.1:4390/standin/receiver-mobile/test');
+    expect(values.LUMORA_MESSAGE_API_TEST).toBe('http://127.0.0.1:4390/standin/message/test/');
+    expect(values.LUMORA_SHOP_HOME).toBe('http://127.0.0.1:4390/standin/shop/');
+    expect(values.LUMORA_VAV2_UAT).toBe('https://member.example');
+    expect(values.LUMORA_SHOP_DOMAIN).toBe(STANDIN_SETTINGS.LUMORA_SHOP_DOMAIN);
+    expect(settingProblems(values)).toEqual([]);
+    expect(() => lumoraEnvFor('standin', { STANDIN_ORIGIN: 'http://127.0.0.1:4390/module/' })).toThrow(
+      /STANDIN_ORIGIN="http:\/\/127.0.0.1:4390\/module\/" is not an origin/,
+    );
+  });
+
   it('the unit tests run with the stand-in values', () => {
     vi.stubGlobal('location', new URL('http://127.0.0.1:4321/'));
     expect(config.recipients.frontApiDomain.uat2).toBe(

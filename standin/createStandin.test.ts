@@ -279,6 +279,32 @@ describe('CORS', () => {
       expect(answer.headers.get('access-control-allow-origin'), fault.kind).toBe('*');
     }
   });
+
+  describe('with a list of allowed origins', () => {
+    const app = 'lumora-app://module';
+    let listed: RunningServer;
+    beforeAll(async () => {
+      listed = await notesServer([app, origin]);
+    });
+    afterAll(() => listed.close());
+
+    it.each([
+      [app, app],
+      [origin, origin],
+      ['https://appassets.androidplatform.net', null],
+      ['http://127.0.0.1:9', null],
+    ])('a request from %s is allowed for %s', async (from, allowed) => {
+      const url = new URL(live, listed.url);
+      const answer = await fetch(url, { headers: { ...auth, origin: from } });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('access-control-allow-origin')).toBe(allowed);
+      const preflight = await fetch(url, {
+        method: 'OPTIONS',
+        headers: { origin: from, 'access-control-request-method': 'GET' },
+      });
+      expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
+    });
+  });
 });
 
 function decodeJson(body: Uint8Array): unknown {

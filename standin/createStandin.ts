@@ -10,13 +10,18 @@ import { FixtureStore } from './FixtureStore';
 import { injectFault } from './injectFault';
 import { RequestLog } from './RequestLog';
 import { SHOP_PATH, shopSite } from './shopSite';
-import { standinSettings } from './standinSettings';
+import { type AllowedOrigins, standinSettings } from './standinSettings';
 
 export interface StandinOptions {
   /** The back ends to serve; by default those of `standin/backends.ts`. */
   readonly backends?: readonly Backend[];
   /** The settings the back ends read; by default the stand-in build's. */
   readonly settings?: Readonly<Record<string, string>>;
+  /**
+   * The page origins whose cross-origin requests are answered with CORS headers: `*` (the
+   * default) for every one, or a list; a page of any other origin cannot read the answers.
+   */
+  readonly allowedOrigins?: AllowedOrigins;
 }
 
 export interface Standin {
@@ -46,7 +51,7 @@ async function readJsonBody(c: Context): Promise<unknown> {
 
 /**
  * The stand-in server under `/standin/`: every registered back end once per tier, with CORS
- * answers for pages of any origin, a record of the requests they received, faults switchable
+ * answers for pages of the allowed origins (any, unless a list is given), a record of the requests they received, faults switchable
  * per path and seeded data that can be reset. Control routes:
  *
  * - `GET /standin/` — the service list;
@@ -59,6 +64,7 @@ async function readJsonBody(c: Context): Promise<unknown> {
 export function createStandin({
   backends = BACKENDS,
   settings = standinSettings(),
+  allowedOrigins = '*',
 }: StandinOptions = {}): Standin {
   const requests = new RequestLog();
   const faults = new FaultTable();
@@ -88,7 +94,7 @@ export function createStandin({
     answered(c.res.status);
   });
   // Browsers may not keep a preflight's answer, so each cross-origin request records the same way.
-  app.use('/standin/*', cors({ maxAge: 0 }));
+  app.use('/standin/*', cors({ origin: allowedOrigins === '*' ? '*' : [...allowedOrigins], maxAge: 0 }));
 
   app.get('/standin/', (c) =>
     c.json({

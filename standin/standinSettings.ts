@@ -44,7 +44,55 @@ export function lumoraVariables(env: Environment): Record<string, string> {
   return set;
 }
 
-/** The stand-in build's settings: the environment's variables over the stand-in values. */
+/**
+ * The origin `STANDIN_ORIGIN` names (`http://127.0.0.1:4173`), or nothing when it is not set.
+ * A page served from another origin than the stand-in server's (a custom scheme, a second
+ * port) reaches the stand-ins only at absolute addresses.
+ */
+export function standinOrigin(env: Environment): string | undefined {
+  const text = env.STANDIN_ORIGIN;
+  if (!text) return undefined;
+  let origin: string | undefined;
+  try {
+    origin = new URL(text).origin;
+  } catch {
+    // not an address
+  }
+  if (origin === undefined || origin === 'null' || origin !== text.replace(/\/$/, '')) {
+    throw new Error(`STANDIN_ORIGIN=${JSON.stringify(text)} is not an origin such as http://127.0.0.1:4173`);
+  }
+  return origin;
+}
+
+/**
+ * The stand-in build's settings: the environment's variables over the stand-in values. With
+ * `STANDIN_ORIGIN`, the stand-in addresses are absolute on that origin instead of relative to
+ * the page's, so the module reaches the stand-ins from whatever origin it is served.
+ */
 export function standinSettings(env: Environment = process.env): Record<string, string> {
-  return { ...STANDIN_SETTINGS, ...lumoraVariables(env) };
+  const origin = standinOrigin(env);
+  const defaults = Object.fromEntries(
+    Object.entries(STANDIN_SETTINGS).map(([name, value]) => [
+      name,
+      origin !== undefined && value.startsWith('/standin/') ? `${origin}${value}` : value,
+    ]),
+  );
+  return { ...defaults, ...lumoraVariables(env) };
+}
+
+/** Which page origins the stand-ins answer across origins: every one (`*`) or those listed. */
+export type AllowedOrigins = '*' | readonly string[];
+
+/**
+ * The origins that `STANDIN_ALLOWED_ORIGINS` lists (comma-separated; `*` or unset: every
+ * origin). A browser lets a page of another origin read a stand-in's answer only when its
+ * origin is allowed, as a real back end decides.
+ */
+export function standinAllowedOrigins(env: Environment = process.env): AllowedOrigins {
+  const text = env.STANDIN_ALLOWED_ORIGINS?.trim();
+  if (!text || text === '*') return '*';
+  return text
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/$/, ''))
+    .filter((origin) => origin !== '');
 }

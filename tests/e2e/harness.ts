@@ -180,13 +180,25 @@ export function moduleUrl(harness: Harness, entry: string | null): string {
  * side runs here in the test, on the same `HostBridge` the simulator uses; `setUpHost`
  * installs its answers to module calls before the page loads.
  */
-export async function openAsIosHost(
+export function openAsIosHost(
   harness: Harness,
   entry: string | null,
   contextOptions?: BrowserContextOptions,
   setUpHost?: (host: HostBridge) => void,
 ): Promise<{ page: Page; host: HostBridge }> {
+  return openAsIosHostAt(harness, moduleUrl(harness, entry), contextOptions, setUpHost);
+}
+
+/** Like `openAsIosHost`, for the module's page at any address (another origin's, for one). */
+export async function openAsIosHostAt(
+  harness: Harness,
+  url: string,
+  contextOptions?: BrowserContextOptions,
+  setUpHost?: (host: HostBridge) => void,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<{ page: Page; host: HostBridge }> {
   const page = await harness.newPage(contextOptions);
+  await prepare?.(page);
   const host = new HostBridge((envelope: Envelope) => {
     deliver(
       harness,
@@ -203,7 +215,7 @@ export async function openAsIosHost(
       messageHandlers: { lumoraBridge: { postMessage: (e: unknown) => w.__toNativeHost(e) } },
     };
   });
-  await page.goto(moduleUrl(harness, entry));
+  await page.goto(url);
   await host.whenReady();
   return { page, host };
 }
