@@ -41,6 +41,8 @@ async function openEditor(): Promise<ManagerScreen> {
   });
   await expect.poll(() => rowNames(screen.page)).toHaveLength(5);
   await screen.page.getByRole('button', { name: '新增收貨人' }).tap();
+  // The editor's code comes with the first opening; its sheet slides in once it is there.
+  await screen.page.getByRole('heading', { name: '新增收貨人' }).waitFor();
   await settled(screen.page);
   return screen;
 }
