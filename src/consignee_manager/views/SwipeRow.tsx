@@ -1,5 +1,5 @@
 import type { SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
-import { type ReactNode, type Ref, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { LazyModule, useLazyModule } from '../../platform/render/LazyModule';
 import styles from './SwipeRow.module.css';
@@ -44,6 +44,8 @@ export function SwipeRow({
   const [content] = useState(() => document.createElement('div'));
   const [wake, setWake] = useState<Wake | null>(null);
   const swipe = useLazyModule(swipeCode, wake !== null);
+  // Fetched ahead, so that the first press finds it there and the row follows that very touch.
+  useEffect(() => swipeCode.getWhenIdle(), []);
   const SwipeAction = wake ? swipe?.default : undefined;
 
   useLayoutEffect(() => {

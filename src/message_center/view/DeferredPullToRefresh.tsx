@@ -1,5 +1,6 @@
 import {
   type ReactNode,
+  type PointerEvent as ReactPointerEvent,
   type TouchEvent as ReactTouchEvent,
   useCallback,
   useEffect,
@@ -7,7 +8,6 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { afterFramesWhenIdle } from '../../platform/render/afterFramesWhenIdle';
 import { LazyModule, useLazyModule } from '../../platform/render/LazyModule';
 import styles from './DeferredPullToRefresh.module.css';
 
@@ -25,7 +25,10 @@ export interface DeferredPullToRefreshProps {
   children: ReactNode;
 }
 
-/** The pull's code (its spring and gesture libraries), fetched after the list's first frame. */
+/**
+ * The pull's code (its spring and gesture libraries): fetched when the list is first touched, so
+ * a shopper who never touches it never pays for it.
+ */
 const pullCode = new LazyModule(() => import('antd-mobile/es/components/pull-to-refresh'));
 
 /** Once the pull machinery has been mounted in this page, later lists mount it at once. */
@@ -41,13 +44,13 @@ interface FirstTouch {
 }
 
 /**
- * A pull-to-refresh area whose spring and gesture machinery is mounted after the first frame:
- * when the page is idle, or on the first touch, whichever comes first. Until then the content
- * sits in the same frame with a folded head, so the first paint does not pay for the machinery.
+ * A pull-to-refresh area whose spring and gesture machinery is fetched and mounted on the first
+ * touch (or mouse or pen press). Until then the content sits in the same frame with a folded
+ * head, so neither the first paint nor the page's size pays for the machinery.
  *
  * The content lives in a node of its own that moves into the mounted area unchanged, so a
- * finger already down keeps its target; that first touch is handed to the machinery once it
- * listens, so a pull begun on the untouched list pulls.
+ * finger already down keeps its target; that first touch (or press) is handed to the machinery
+ * once it listens, so a pull begun on the untouched list pulls.
  */
 export function DeferredPullToRefresh({ onHeadFolded, children, ...pull }: DeferredPullToRefreshProps) {
   const [mounted, setMounted] = useState(machineryMounted);
@@ -61,6 +64,7 @@ export function DeferredPullToRefresh({ onHeadFolded, children, ...pull }: Defer
   });
   const area = useRef<HTMLDivElement>(null);
   const firstTouch = useRef<FirstTouch | null>(null);
+  const firstPress = useRef<PointerEvent | null>(null);
 
   // Scroll offsets inside the content, taken before it leaves the document for its new slot.
   const offsets = useRef<ReadonlyArray<readonly [Element, number]>>([]);
@@ -82,12 +86,6 @@ export function DeferredPullToRefresh({ onHeadFolded, children, ...pull }: Defer
     [content],
   );
 
-  // Mounted once the first frames are on screen and the page is idle.
-  useEffect(() => {
-    if (mounted) return;
-    return afterFramesWhenIdle(mount);
-  }, [mounted, mount]);
-
   // Live: the machinery's listeners are in place (children's effects run first).
   useEffect(() => {
     if (!live) return;
@@ -95,6 +93,12 @@ export function DeferredPullToRefresh({ onHeadFolded, children, ...pull }: Defer
     const touch = firstTouch.current;
     firstTouch.current = null;
     if (touch && !touch.lifted) replayTouchStart(touch);
+    // A mouse or pen drag starts from its press, so the press still held is handed on.
+    const press = firstPress.current;
+    firstPress.current = null;
+    if (press && press.buttons !== 0 && press.target instanceof Element && press.target.isConnected) {
+      press.target.dispatchEvent(new PointerEvent('pointerdown', press));
+    }
   }, [live]);
 
   // A pull's head folding away means the content is back at its top.
@@ -124,13 +128,23 @@ export function DeferredPullToRefresh({ onHeadFolded, children, ...pull }: Defer
     mount();
   };
 
+  const onPointerDown = (event: ReactPointerEvent) => {
+    if (live || event.pointerType === 'touch' || firstPress.current) return;
+    firstPress.current = event.nativeEvent;
+    mount();
+  };
+
   const frame = <div ref={slot} className={styles.slot} />;
   return (
     <div ref={area} className={styles.area}>
       {live ? (
         <PullToRefresh {...pull}>{frame}</PullToRefresh>
       ) : (
-        <div className="adm-pull-to-refresh" onTouchStartCapture={onTouchStart}>
+        <div
+          className="adm-pull-to-refresh"
+          onTouchStartCapture={onTouchStart}
+          onPointerDownCapture={onPointerDown}
+        >
           <div className="adm-pull-to-refresh-head" style={{ height: 0 }} />
           <div className="adm-pull-to-refresh-content">{frame}</div>
         </div>

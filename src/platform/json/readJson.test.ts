@@ -10,7 +10,7 @@ describe('readJson', () => {
     // A point or exponent inside a text only: the numbers are still integers.
     ['{"name":"1.5 公升","size":350}', { name: '1.5 公升', size: 350 }],
     ['{"a":1,"a":2}', { a: 2 }],
-    ['12345678901234567890', 12345678901234567890],
+    ['12345678901234567890', Number('12345678901234567890')],
   ])('%s', (text, value) => {
     expect(readJson(text)).toEqual(value);
   });

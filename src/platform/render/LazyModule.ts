@@ -58,10 +58,7 @@ function reportLoadFailure(error: unknown): void {
   console.warn('[render] a part of the screen could not be loaded; it is tried again when used', error);
 }
 
-/**
- * The module for a view: fetched when the page is idle, or at once while `wanted`; the view
- * draws again when it arrives.
- */
+/** The module for a view: fetched once `wanted`; the view draws again when it arrives. */
 export function useLazyModule<M>(lazy: LazyModule<M>, wanted: boolean): M | undefined {
   const [module, setModule] = useState(() => lazy.current);
   useEffect(() => {
@@ -73,7 +70,6 @@ export function useLazyModule<M>(lazy: LazyModule<M>, wanted: boolean): M | unde
     }
     const stop = lazy.onArrival((next) => setModule(() => next));
     if (wanted) lazy.get().catch(reportLoadFailure);
-    else lazy.getWhenIdle();
     return stop;
   }, [lazy, module, wanted]);
   return module;
