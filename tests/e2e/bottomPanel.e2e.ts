@@ -216,10 +216,9 @@ describe('stand-alone purchase panel through the host simulator', () => {
     await simCall(page, BOTTOM_PANEL_METHODS.setFavorite, state({ favorite_on: true }));
     expect((await shown(page)).favorite).toBe('true');
     await expectAccessible(harness, page, 'panel: favourite on');
-    // The filled heart: the icon's path is drawn in the brand red.
     expect(
-      await moduleFrame(page).getByRole('button', { name: '收藏' }).locator('svg path').getAttribute('fill'),
-    ).toBe('#F34F59');
+      await moduleFrame(page).getByRole('button', { name: '收藏' }).locator('img').getAttribute('src'),
+    ).toMatch(/LikeOn/);
     await simCall(page, BOTTOM_PANEL_METHODS.panelState, state({ ...onSale, category_type: 'normal' }));
     expect((await shown(page)).favorite).toBe('true');
     await simCall(page, BOTTOM_PANEL_METHODS.panelState, state({ ...onSale, favorite_on: false }));

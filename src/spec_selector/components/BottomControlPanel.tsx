@@ -1,6 +1,5 @@
-import likeOff from '../../assets/iconTenSingleIconLikeOff.svg?raw';
-import likeOn from '../../assets/iconTenSingleIconLikeOn.svg?raw';
-import { Glyph } from '../../platform/icons/Glyph';
+import likeOff from '../../assets/iconTenSingleIconLikeOff.svg';
+import likeOn from '../../assets/iconTenSingleIconLikeOn.svg';
 import type { PanelAction } from '../../platform/protocol';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { BottompanellayoutCubit } from '../logic/cubit/BottompanellayoutCubit';
@@ -108,7 +107,7 @@ function FavoriteIcon({ onFavorite }: { onFavorite: () => void }) {
       aria-pressed={favoriteOn}
       onClick={onFavorite}
     >
-      <Glyph svg={favoriteOn ? likeOn : likeOff} className={styles.favoriteGlyph} />
+      <img src={favoriteOn ? likeOn : likeOff} alt="" draggable={false} />
     </button>
   );
 }

@@ -1,6 +1,5 @@
-import coinIcon from '../../assets/iconLumCoinFRagular.svg?raw';
+import coinIcon from '../../assets/iconLumCoinFRagular.svg';
 import { formatAmount } from '../../platform/format/number';
-import { Glyph } from '../../platform/icons/Glyph';
 import styles from './PriceCellView.module.css';
 import type { ProductPrice } from './ProductPrice';
 
@@ -51,7 +50,7 @@ function PriceToPay({ price }: PriceCellViewProps) {
   }
   return (
     <>
-      <Glyph svg={coinIcon} className={styles.coinIcon} />
+      <img className={styles.coinIcon} src={coinIcon} alt="" width={18} height={18} draggable={false} />
       <span className={styles.coins}>{formatAmount(coins)}</span>
       {cash !== undefined && (
         <>
