@@ -64,9 +64,10 @@ function look(name: string) {
   const { group, minus, plus, field } = row(name);
   const state = (button: HTMLElement | null) => {
     if (!button) return 'none';
-    const image = button.querySelector('img')?.getAttribute('src') ?? '';
-    // The image and the accessible state always agree, and the button is never truly disabled.
-    expect(image.includes('Disable')).toBe(button.getAttribute('aria-disabled') === 'true');
+    // The icon (light grey when disabled) and the accessible state always agree, and the button
+    // is never truly disabled.
+    const greyed = button.querySelector('svg circle')?.getAttribute('stroke') === '#D3D6DA';
+    expect(greyed).toBe(button.getAttribute('aria-disabled') === 'true');
     expect(button.hasAttribute('disabled')).toBe(false);
     return button.getAttribute('aria-disabled') === 'true' ? 'disabled' : 'enabled';
   };

@@ -25,10 +25,12 @@ function renderSetter(lower: number, upper: number) {
 
 /** What the row shows: the field's text and whether each button looks enabled. */
 function look(minus: HTMLElement, field: HTMLInputElement, plus: HTMLElement) {
-  const image = (button: HTMLElement) => button.querySelector('img')?.getAttribute('src') ?? '';
+  // The disabled icon is drawn in light grey.
+  const greyed = (button: HTMLElement) =>
+    button.querySelector('svg circle')?.getAttribute('stroke') === '#D3D6DA';
   for (const button of [minus, plus]) {
-    // The image and the accessible state always agree.
-    expect(image(button).includes('Disable')).toBe(button.getAttribute('aria-disabled') === 'true');
+    // The icon and the accessible state always agree.
+    expect(greyed(button)).toBe(button.getAttribute('aria-disabled') === 'true');
   }
   return {
     text: field.value,

@@ -89,7 +89,7 @@ describe('RadioButton', () => {
     (_name, selected, enabled, look) => {
       const { radio } = renderButton(selected, enabled);
       expect({
-        check: radio.querySelector('img') !== null,
+        check: radio.querySelector('svg:not([data-outline])') !== null,
         dashed: radio.querySelector('[data-outline="dashed"]') !== null,
         soldout: radio.hasAttribute('data-soldout'),
       }).toEqual(look);
