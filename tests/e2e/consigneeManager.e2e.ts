@@ -278,6 +278,24 @@ describe('manager page', () => {
     await screenshot(page, 'consignee-manager-full');
   });
 
+  it('draws all 50 recipients with their text at once, every row gets its swipe, and edit mode checks any row', async () => {
+    const screen = await managerOf(MEMBER_TOKENS.full);
+    const { page } = screen;
+    await expect.poll(() => page.getByRole('listitem').count()).toBe(50);
+    const last = page.getByRole('listitem').last();
+    const lastName = (await last.getAttribute('aria-label')) ?? '';
+    expect(await last.textContent()).toContain(lastName);
+    // Rows past the first screenful get their swipe (and its delete action) while the page is idle.
+    const deleteActions = () => page.getByRole('button', { name: '刪除', includeHidden: true }).count();
+    await expect.poll(deleteActions, { timeout: 10_000 }).toBe(50);
+    await page.getByRole('button', { name: '選取' }).tap();
+    await page.getByRole('checkbox', { name: lastName }).scrollIntoViewIfNeeded();
+    await page.getByRole('checkbox', { name: lastName }).tap();
+    await expect
+      .poll(() => page.getByRole('checkbox', { name: lastName }).getAttribute('aria-checked'))
+      .toBe('true');
+  });
+
   it('shows a member without recipients the empty view and the red add button', async () => {
     const screen = await managerOf(MEMBER_TOKENS.none);
     const { page } = screen;

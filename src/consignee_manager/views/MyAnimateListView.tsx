@@ -1,6 +1,7 @@
 import type { SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
 import { useReducer, useRef } from 'react';
 import { errorText } from '../../platform/logging';
+import { useRowsInFull } from '../../platform/render/useRowsInFull';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { ConsigneeListCubit } from '../logic/ConsigneeListCubit';
 import type { ConsigneeListState } from '../logic/ConsigneeListState';
@@ -8,8 +9,17 @@ import { EditModeCubit } from '../logic/EditModeCubit';
 import { AnimatedRows } from './AnimatedRows';
 import { consigneeListText } from './consigneeListText';
 import { ManagerRow } from './ManagerRow';
+import { ManagerRowOutline } from './ManagerRowOutline';
 import styles from './MyAnimateListView.module.css';
 import { RowMotion } from './RowMotion';
+
+/**
+ * How many rows are drawn in full on the list's first frame: a row is at least 126 points high,
+ * so a phone shows six and part of a seventh. The others follow two at a time whenever the page
+ * is idle, so that a long list's first frame does not wait for swipes nobody can reach yet.
+ */
+const ROWS_ON_FIRST_SCREEN = 8;
+const ROWS_DRAWN_PER_STEP = 2;
 
 /** The control id that reports carry while a swiped-away row's delete is under way. */
 const TOUCH_SWIPE_DELETE = 'slided_delete_button';
@@ -34,6 +44,7 @@ export function MyAnimateListView() {
     current.rows.follow(listState.newList);
   }
   const animated = current.rows;
+  const inFull = useRowsInFull(animated.rows.length, ROWS_ON_FIRST_SCREEN, ROWS_DRAWN_PER_STEP);
 
   const swipes = useRef(new Map<number, SwipeActionRef>());
   const closeSwipes = () => {
@@ -55,7 +66,7 @@ export function MyAnimateListView() {
 
   return (
     <ul className={styles.list} onScroll={closeSwipes}>
-      {animated.rows.map((row) => (
+      {animated.rows.map((row, index) => (
         <RowMotion
           key={row.key}
           label={row.consignee.name}
@@ -66,17 +77,22 @@ export function MyAnimateListView() {
             redraw();
           }}
         >
-          <ManagerRow
-            consignee={row.consignee}
-            editing={isEditing}
-            selected={selectedIds.includes(row.consignee.id)}
-            swipeRef={(swipe) => {
-              if (swipe) swipes.current.set(row.key, swipe);
-              else swipes.current.delete(row.key);
-            }}
-            onToggle={() => editModeCubit.setCheckedIdState(row.consignee.id)}
-            onDelete={() => swipeDelete(row.key)}
-          />
+          {/* In edit mode every row is a check box at once. */}
+          {index >= inFull && !isEditing ? (
+            <ManagerRowOutline consignee={row.consignee} />
+          ) : (
+            <ManagerRow
+              consignee={row.consignee}
+              editing={isEditing}
+              selected={selectedIds.includes(row.consignee.id)}
+              swipeRef={(swipe) => {
+                if (swipe) swipes.current.set(row.key, swipe);
+                else swipes.current.delete(row.key);
+              }}
+              onToggle={() => editModeCubit.setCheckedIdState(row.consignee.id)}
+              onDelete={() => swipeDelete(row.key)}
+            />
+          )}
         </RowMotion>
       ))}
     </ul>

@@ -150,7 +150,8 @@ function maskFields(text: string, nesting: number): string {
     } else if (c === ':') {
       // `key: "value"` with a bare key: only a quoted value is taken, so that prose such as
       // "code: present" stays readable.
-      const bare = BARE_KEY.exec(out.slice(-80).trimEnd());
+      // The key is read from the text, whose run before the colon was copied as it stands.
+      const bare = BARE_KEY.exec(text.slice(Math.max(0, i - 80), i).trimEnd());
       const start = skipBlanks(text, i + 1);
       if (bare && isSecretKey(bare[0]) && (text[start] === '"' || text[start] === "'")) {
         const end = valueEnd(text, start);
