@@ -1,6 +1,10 @@
+/** How long a page that is never idle holds the task back at most. */
+const MAX_WAIT_MS = 1000;
+
 /**
  * Runs `task` when the page is idle after the next two frames have been drawn (or after those
- * frames where the browser has no idle callbacks); returns what cancels it.
+ * frames where the browser has no idle callbacks), within a second of them at most; returns
+ * what cancels it.
  */
 export function afterFramesWhenIdle(task: () => void): () => void {
   let cancel = () => {};
@@ -11,7 +15,7 @@ export function afterFramesWhenIdle(task: () => void): () => void {
         cancel = () => clearTimeout(timer);
         return;
       }
-      const idle = requestIdleCallback(task);
+      const idle = requestIdleCallback(() => task(), { timeout: MAX_WAIT_MS });
       cancel = () => cancelIdleCallback(idle);
     });
   });
