@@ -116,8 +116,18 @@ export async function runCase(
 
     const result = { readyMs: ready.at, paintMs: paint.ms, stepMs, firstFrame };
     if (!files) return result;
-    // Anything the feature fetches once painted, or for a step, still counts as shipped with the entry.
-    await page.waitForLoadState('networkidle');
+    // Anything the feature fetches once painted, or for a step, still counts as shipped with the
+    // entry, code it fetches on idle time ahead of a touch too: the page is given two idle
+    // periods (in which such fetches start), then every request must have ended.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          requestIdleCallback(() => requestIdleCallback(() => resolve(), { timeout: 3000 }), {
+            timeout: 3000,
+          }),
+        ),
+    );
+    await networkQuiet(SETTLE_TIMEOUT_MS);
     return { ...result, files: await files() };
   } finally {
     await context.close();

@@ -1,5 +1,6 @@
 import type { JSX } from 'react';
-import arrowIcon from '../../assets/iconTenArrowArrowDown.svg';
+import arrowIcon from '../../assets/iconTenArrowArrowDown.svg?raw';
+import { Glyph } from '../../platform/icons/Glyph';
 import styles from './ChoiceBox.module.css';
 import fonts from './fonts.module.css';
 
@@ -19,7 +20,7 @@ export function ChoiceBox({ label, value, onPress }: ChoiceBoxProps): JSX.Elemen
       <span className={value === '' ? `${styles.text} ${styles.prompt}` : styles.text}>
         {value === '' ? '請選擇' : value}
       </span>
-      <img className={styles.arrow} src={arrowIcon} alt="" draggable={false} />
+      <Glyph svg={arrowIcon} className={styles.arrow} />
     </button>
   );
 }

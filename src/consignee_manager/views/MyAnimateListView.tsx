@@ -1,7 +1,7 @@
 import type { SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
 import { useReducer, useRef } from 'react';
 import { errorText } from '../../platform/logging';
-import { useRowsInFull } from '../../platform/render/useRowsInFull';
+import { useRowsInFull } from '../../platform/render/idleWork';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { ConsigneeListCubit } from '../logic/ConsigneeListCubit';
 import type { ConsigneeListState } from '../logic/ConsigneeListState';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { afterFramesWhenIdle } from './afterFramesWhenIdle';
+import { afterFramesWhenIdle } from './idleWork';
 
 /**
  * Code a screen needs only once the shopper touches it (a swipe, a pull), kept out of the

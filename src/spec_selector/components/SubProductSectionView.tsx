@@ -1,4 +1,4 @@
-import { useRowsInFull } from '../../platform/render/useRowsInFull';
+import { useRowsInFull } from '../../platform/render/idleWork';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { SubProductCellCubit } from '../logic/cubit/SubProductCellCubit';
 import { ROWS_DRAWN_PER_STEP, ROWS_ON_FIRST_SCREEN } from './_ProductCellComponents';
