@@ -5,21 +5,26 @@ const QUIET_MS = 500;
 const POLL_MS = 25;
 
 /**
- * Starts counting the page's open requests. The returned function resolves once none has
- * been open for `QUIET_MS`, and rejects if that has not happened within `timeoutMs`.
+ * Starts counting the page's open requests (those `counts` takes, all unless given). The
+ * returned function resolves once none has been open for `QUIET_MS`, and rejects if that has
+ * not happened within `timeoutMs`.
  *
  * Counted here rather than with the browser's own idle signal, which fires once per load:
  * by the time a case asks, it may have fired before the first call, while the call's
  * requests are still to come.
  */
-export function watchNetwork(page: Page): (timeoutMs: number) => Promise<void> {
+export function watchNetwork(
+  page: Page,
+  counts: (request: Request) => boolean = () => true,
+): (timeoutMs: number) => Promise<void> {
   const open = new Set<Request>();
   let lastChange = performance.now();
   const ended = (request: Request) => {
-    open.delete(request);
+    if (!open.delete(request)) return;
     lastChange = performance.now();
   };
   page.on('request', (request) => {
+    if (!counts(request)) return;
     open.add(request);
     lastChange = performance.now();
   });

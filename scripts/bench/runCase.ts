@@ -57,6 +57,10 @@ export async function runCase(
     page.on('pageerror', (error) => pageErrors.push(error.message));
     const files = collectFiles ? watchShippedFiles(page) : undefined;
     const networkQuiet = watchNetwork(page);
+    // Pictures a screen asks for (product photos from shop servers) need not end for its code to have.
+    const codeQuiet = watchNetwork(page, (request) =>
+      ['script', 'stylesheet'].includes(request.resourceType()),
+    );
 
     const url = `${pageUrl}?entry=${encodeURIComponent(benchCase.entry)}`;
     const fail = (what: string) =>
@@ -118,7 +122,7 @@ export async function runCase(
     if (!files) return result;
     // Anything the feature fetches once painted, or for a step, still counts as shipped with the
     // entry, code it fetches on idle time ahead of a touch too: the page is given two idle
-    // periods (in which such fetches start), then every request must have ended.
+    // periods (in which such fetches start), then every request for code must have ended.
     await page.evaluate(
       () =>
         new Promise<void>((resolve) =>
@@ -127,7 +131,7 @@ export async function runCase(
           }),
         ),
     );
-    await networkQuiet(SETTLE_TIMEOUT_MS);
+    await codeQuiet(SETTLE_TIMEOUT_MS);
     return { ...result, files: await files() };
   } finally {
     await context.close();
