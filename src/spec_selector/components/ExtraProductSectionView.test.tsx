@@ -57,11 +57,7 @@ function row(name: string) {
 const rowNames = () =>
   screen
     .queryAllByRole('group')
-    .map(
-      (group) =>
-        group.getAttribute('aria-label') ??
-        document.getElementById(group.getAttribute('aria-labelledby') ?? '')?.textContent,
-    );
+    .map((group) => document.getElementById(group.getAttribute('aria-labelledby') ?? '')?.textContent);
 
 /** What a row shows: the field's text, each button's look, and whether the sold-out mask is on. */
 function look(name: string) {

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import defaultPicture from '../../assets/iconDefault.svg';
 import { formatAmount } from '../../platform/format/number';
 import styles from './_ProductCellComponents.module.css';
@@ -63,11 +63,14 @@ export function ProductRow({ imgUrl, soldOut, labelledBy, children }: ProductRow
  * full height, so nothing moves when the rest arrives.
  */
 export function ProductRowOutline({ name, soldOut }: { name: string; soldOut: boolean }) {
+  const nameId = useId();
   return (
     // biome-ignore lint/a11y/useSemanticElements: the same group role as the full row
-    <div role="group" aria-label={name} className={`${styles.row} ${styles.outline}`}>
+    <div role="group" aria-labelledby={nameId} className={`${styles.row} ${styles.outline}`}>
       <div className={styles.picture} />
-      <div className={`${styles.details} ${styles.name} ${styles.standardText}`}>{name}</div>
+      <div className={styles.details}>
+        <ProductName id={nameId}>{name}</ProductName>
+      </div>
       {soldOut && <SoldOutMask />}
     </div>
   );
