@@ -22,7 +22,6 @@ import messagesFixture from '../../standin/fixtures/messages.json' with { type: 
 import recipientFixture from '../../standin/fixtures/recipients.json' with { type: 'json' };
 import { type MessagesFixture, seededMessages } from '../../standin/seededMessages';
 import { SHOP_PATH } from '../../standin/shopSite';
-import type { FirstFrameWatch } from './probe';
 
 /**
  * One element: the first in the page that matches `selector` and has every property given.
@@ -95,6 +94,12 @@ export interface BenchCase {
    * that breaks it still records its time; the goal line `goal` counts the clean runs.
    */
   firstFrame?: FirstFrameGoal;
+}
+
+/** What the first frame of a case must be like; see the probe's `firstPaint`. */
+export interface FirstFrameWatch {
+  never?: readonly PaintTarget[];
+  complete?: string;
 }
 
 export interface FirstFrameGoal extends FirstFrameWatch {

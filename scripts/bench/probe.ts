@@ -1,5 +1,3 @@
-import type { PaintTarget } from './cases';
-
 /**
  * The host side the bench installs in every page before the module starts. It plays an
  * iOS host (so the module picks the same transport as in the app): each envelope the
@@ -245,12 +243,6 @@ export const PROBE_SCRIPT = `(() => {
     },
   };
 })();`;
-
-/** What the first frame of a case must be like; see `firstPaint`. */
-export interface FirstFrameWatch {
-  never?: readonly PaintTarget[];
-  complete?: string;
-}
 
 /** A `never` target found in the page, described, and when: milliseconds after the delivery. */
 export interface NeverSeen {

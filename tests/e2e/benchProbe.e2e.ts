@@ -1,8 +1,8 @@
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { PaintTarget } from '../../scripts/bench/cases';
+import type { FirstFrameWatch, PaintTarget } from '../../scripts/bench/cases';
 import { findChromium } from '../../scripts/bench/chromium';
-import { type FirstFrameWatch, type PaintOutcome, PROBE_SCRIPT } from '../../scripts/bench/probe';
+import { type PaintOutcome, PROBE_SCRIPT } from '../../scripts/bench/probe';
 
 // A stand-in feature for the bench's probe: each host call's `args` says what to draw in
 // #root (a piece of HTML) and which field value to set afterwards, a change of a property
