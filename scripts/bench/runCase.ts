@@ -55,12 +55,15 @@ export async function runCase(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
-    const files = collectFiles ? watchShippedFiles(page) : undefined;
+    // The shipped files and when their requests have ended; pictures a screen asks for (product
+    // photos from shop servers) need not end for its code to have.
+    const shipped = collectFiles
+      ? {
+          files: watchShippedFiles(page),
+          quiet: watchNetwork(page, (request) => ['script', 'stylesheet'].includes(request.resourceType())),
+        }
+      : undefined;
     const networkQuiet = watchNetwork(page);
-    // Pictures a screen asks for (product photos from shop servers) need not end for its code to have.
-    const codeQuiet = watchNetwork(page, (request) =>
-      ['script', 'stylesheet'].includes(request.resourceType()),
-    );
 
     const url = `${pageUrl}?entry=${encodeURIComponent(benchCase.entry)}`;
     const fail = (what: string) =>
@@ -119,7 +122,7 @@ export async function runCase(
     if (pageErrors.length) throw fail('the page threw');
 
     const result = { readyMs: ready.at, paintMs: paint.ms, stepMs, firstFrame };
-    if (!files) return result;
+    if (!shipped) return result;
     // Anything the feature fetches once painted, or for a step, still counts as shipped with the
     // entry, code it fetches on idle time ahead of a touch too: the page is given two idle
     // periods (in which such fetches start), then every request for code must have ended.
@@ -131,8 +134,8 @@ export async function runCase(
           }),
         ),
     );
-    await codeQuiet(SETTLE_TIMEOUT_MS);
-    return { ...result, files: await files() };
+    await shipped.quiet(SETTLE_TIMEOUT_MS);
+    return { ...result, files: await shipped.files() };
   } finally {
     await context.close();
   }
