@@ -9,19 +9,14 @@
 
 export const MASK = '***';
 
-/** Parts of a key name that make its value a credential, numbers too. */
-const NUMBER_SECRET_PARTS = 'token|secret|passw(?:or)?d|credential|authori[sz]ation|api[-_]?key';
-/** Short names that are credentials only as the whole name. */
-const WHOLE_NAMES = 'otp|pwd';
-/** Names masked in query strings only: an authorisation redirect's `state` goes with its `code`. */
-const QUERY_ONLY_NAMES = 'state';
-
 /** Parts of a key name that make its value a credential. */
-const SECRET_NAME_PART = new RegExp(`${NUMBER_SECRET_PARTS}|code`, 'i');
+const SECRET_NAME_PART = /token|secret|passw(?:or)?d|code|credential|authori[sz]ation|api[-_]?key/i;
 /** The same without `code`: names whose numbers are credentials too. */
-const SECRET_NAME_PART_NOT_CODE = new RegExp(NUMBER_SECRET_PARTS, 'i');
-const SECRET_WHOLE_NAME = new RegExp(`^(?:${WHOLE_NAMES})$`, 'i');
-const QUERY_ONLY_NAME = new RegExp(`^(?:${QUERY_ONLY_NAMES})$`, 'i');
+const SECRET_NAME_PART_NOT_CODE = /token|secret|passw(?:or)?d|credential|authori[sz]ation|api[-_]?key/i;
+/** Short names that are credentials only as the whole name. */
+const SECRET_WHOLE_NAME = /^(?:otp|pwd)$/i;
+/** Names masked in query strings only: an authorisation redirect's `state` goes with its `code`. */
+const QUERY_ONLY_NAME = /^state$/i;
 
 /** Whether the value of a key of this name is a credential. */
 export function isSecretKey(name: string): boolean {
@@ -224,11 +219,12 @@ function maskText(text: string, nesting: number): string {
 /**
  * What any text that holds a credential contains: a credential key's name (perhaps written with
  * escapes), an address, or an authorisation header. A text without any of these is left as it is.
+ * It names every part of `SECRET_NAME_PART`, `SECRET_WHOLE_NAME` and `QUERY_ONLY_NAME`; a name
+ * added there is added here too. (Kept as a literal: built at start, the rule would no longer
+ * stay in the chunk of the screens that log.)
  */
-const MAYBE_SECRET = new RegExp(
-  `${SECRET_NAME_PART.source}|${WHOLE_NAMES}|${QUERY_ONLY_NAMES}|:\\/\\/|\\\\u`,
-  'i',
-);
+const MAYBE_SECRET =
+  /token|secret|passw(?:or)?d|code|credential|authori[sz]ation|api[-_]?key|otp|pwd|state|:\/\/|\\u/i;
 
 /** A text with every credential value in it masked. */
 export function maskSecrets(text: string): string {
