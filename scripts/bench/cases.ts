@@ -42,10 +42,14 @@ export interface ElementTarget {
   fresh?: boolean;
 }
 
-/** Every element that matches `selector`, named exactly `names` in page order: no more, no fewer. */
+/**
+ * Every element that matches `selector`, named exactly `names` in page order: no more, no
+ * fewer; with `leading`, the first elements are named so and more may follow.
+ */
 export interface ListTarget {
   selector: string;
   names: readonly string[];
+  leading?: boolean;
 }
 
 export type PaintTarget = ElementTarget | ListTarget;
@@ -66,6 +70,16 @@ export interface BenchStep {
   outcome: StepOutcome;
 }
 
+/**
+ * What a screen adds below its first screen in the frames after it (the rest of a long list),
+ * all at once. Timed from just before the first call like the first paint; a run in which it
+ * does not come fails.
+ */
+export interface BenchRest {
+  name: string;
+  present: readonly PaintTarget[];
+}
+
 /** The page that serves a case: the module build or the bench's floor page. */
 export type BenchPage = 'module' | 'floor';
 
@@ -83,6 +97,8 @@ export interface BenchCase {
    * does not appear fails the run instead of recording a time.
    */
   painted: readonly PaintTarget[];
+  /** The rest of the screen, below what `painted` names. */
+  rest?: BenchRest;
   /** What the host answers to the module's calls, by method; other calls get no answer. */
   hostAnswers?: Readonly<Record<string, unknown>>;
   /** Taps made in order once the content is painted, in the same page and run, each timed. */
@@ -151,14 +167,21 @@ function dialogBasics(quantity: number): PaintTarget[] {
   ];
 }
 
+/** How many recipient rows a phone's first screen shows in full: a row is at least 126 points high. */
+const RECIPIENTS_ON_FIRST_SCREEN = 6;
+
 /**
- * The recipient manager with a seeded member (`few`: 5 recipients, `full`: the limit of 50): every
- * recipient's row drawn, and the add button as the list's size makes it.
+ * The recipient manager with a seeded member (`few`: 5 recipients, `full`: the limit of 50):
+ * the rows of the first screen drawn and the add button as the list's size makes it; a list
+ * longer than a screen has the rest of its rows as the rest of the screen.
  */
 function recipientListCase(size: 'few' | 'full'): BenchCase {
   const token = `standin-receiver-token-${size}`;
   const member = recipientFixture.members.find((candidate) => candidate.apiToken === token);
   if (!member) throw new Error(`the recipient stand-in has no member with the token ${token}`);
+  const names = member.recipients.map((recipient) => recipient.name);
+  const rows = 'li[aria-label]';
+  const long = names.length > RECIPIENTS_ON_FIRST_SCREEN;
   return {
     name: size === 'full' ? 'consigneeManager' : `consigneeManager-${size}`,
     page: 'module',
@@ -169,9 +192,12 @@ function recipientListCase(size: 'few' | 'full'): BenchCase {
       args: JSON.stringify({ token, environment: 'production' }),
     },
     painted: [
-      { selector: 'li[aria-label]', names: member.recipients.map((recipient) => recipient.name) },
+      long
+        ? { selector: rows, names: names.slice(0, RECIPIENTS_ON_FIRST_SCREEN), leading: true }
+        : { selector: rows, names },
       { selector: 'button', name: size === 'full' ? '已達可新增收貨人上限' : '新增收貨人' },
     ],
+    ...(long ? { rest: { name: 'every row', present: [{ selector: rows, names }] } } : {}),
     goals: { maxGzipKB: 70, ...RATIO_GOALS },
   };
 }
@@ -222,8 +248,9 @@ const PICKER_CHOSEN = `${PICKER} [role="radio"][aria-checked="true"]`;
 
 /**
  * The dialog with a grouped product of `subCount` sub-products and `addOnCount` add-ons;
- * painted once the first sub-product's row shows its preselected specification, the last
- * rows of both sections are there and the purchase row offers to confirm. Then the first
+ * painted once the first sub-product's row shows its preselected specification and the
+ * purchase row offers to confirm, with the last rows of both sections as the rest of the
+ * screen. Then the first
  * sub-product's specification is changed in its picker: opened (showing the preselected
  * one chosen), another specification chosen, and confirmed, after which the picker is gone
  * and the row shows the new choice.
@@ -245,10 +272,15 @@ function groupedCase(subCount: number, addOnCount: number): BenchCase {
     painted: [
       ...dialogBasics(1),
       { selector: FIRST_SUB_PRODUCT_SELECTOR, name: shown },
-      { selector: SUB_PRODUCT_ROW, name: lastSubProductName },
-      { selector: '[data-cell="extraProducts"] [role="group"]', name: lastAddOnName },
       { selector: PANEL_BUTTONS, names: ['確定'] },
     ],
+    rest: {
+      name: 'last rows',
+      present: [
+        { selector: SUB_PRODUCT_ROW, name: lastSubProductName },
+        { selector: '[data-cell="extraProducts"] [role="group"]', name: lastAddOnName },
+      ],
+    },
     goals: RATIO_GOALS,
     steps: [
       {

@@ -20,6 +20,7 @@ export interface Measurements {
 interface Samples {
   ready: number[];
   paint: number[];
+  rest: number[];
   steps: number[][];
   firstFrame: FirstFrameRun[];
 }
@@ -59,6 +60,7 @@ export async function measureCases(
     samples.set(benchCase.name, {
       ready: [],
       paint: [],
+      rest: [],
       steps: (benchCase.steps ?? []).map(() => []),
       firstFrame: [],
     });
@@ -75,12 +77,14 @@ export async function measureCases(
       }
       own.ready.push(result.readyMs);
       own.paint.push(result.paintMs);
+      if (result.restMs !== undefined) own.rest.push(result.restMs);
       for (const [index, ms] of result.stepMs.entries()) own.steps[index].push(ms);
       if (result.firstFrame) own.firstFrame.push(result.firstFrame);
-      const times = [result.readyMs, result.paintMs, ...result.stepMs].map((ms) => ms.toFixed(0));
+      const rest = result.restMs === undefined ? [] : [result.restMs];
+      const times = [result.readyMs, result.paintMs, ...rest, ...result.stepMs].map((ms) => ms.toFixed(0));
       parts.push(`${benchCase.name} ${times.join('/')}`);
     }
-    console.log(`run ${String(run).padStart(2)}/${runs}  ready/paint[/steps] ms: ${parts.join('  ')}`);
+    console.log(`run ${String(run).padStart(2)}/${runs}  ready/paint[/rest][/steps] ms: ${parts.join('  ')}`);
   }
 
   const measured = cases.flatMap((benchCase): MeasuredCase[] => {
@@ -92,6 +96,7 @@ export async function measureCases(
         files: files.get(benchCase.name) ?? [],
         ready: summarize(own.ready),
         paint: summarize(own.paint),
+        ...(benchCase.rest ? { rest: summarize(own.rest) } : {}),
         steps: own.steps.map(summarize),
         firstFrame: own.firstFrame,
       },

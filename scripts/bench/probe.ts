@@ -30,6 +30,10 @@
  * counted after two more frames). Neither fails the call: the time stands, and the result
  * carries what was seen and counted.
  *
+ * Given `rest` too (targets the screen adds in the frames after its first), `firstPaint`
+ * waits for those as well, all met at once, and adds their time from the same start; content
+ * or rest missing when the time is up fails the call.
+ *
  * `window.__benchHost.step(tap, outcome, timeoutMs)` times a tap the same way: it waits
  * for the page's running animations to end, clicks the first element matching `tap` with
  * `element.click()` and resolves with the time from just before the click to the frame
@@ -85,7 +89,8 @@ export const PROBE_SCRIPT = `(() => {
   const isMet = (target) => {
     if (!target.names) return findFirst(target) !== null;
     const names = all(target.selector).map(nameOf);
-    return names.length === target.names.length && names.every((name, index) => name === target.names[index]);
+    const counted = target.leading ? names.length >= target.names.length : names.length === target.names.length;
+    return counted && target.names.every((name, index) => name === names[index]);
   };
   // What the page shows where a target is missing, for the failure message.
   const describe = (element) => {
@@ -99,7 +104,7 @@ export const PROBE_SCRIPT = `(() => {
   };
   const describeTarget = (target) => {
     const parts = [target.selector];
-    if (target.names) parts.push('named exactly ' + JSON.stringify(target.names));
+    if (target.names) parts.push((target.leading ? 'first named ' : 'named exactly ') + JSON.stringify(target.names));
     if (target.name !== undefined) parts.push('named ' + JSON.stringify(target.name));
     if (target.checked !== undefined) parts.push('checked=' + target.checked);
     if (target.value !== undefined) parts.push('value=' + JSON.stringify(target.value));
@@ -212,12 +217,16 @@ export const PROBE_SCRIPT = `(() => {
       const record = envelopes.find((r) => r.envelope.kind === 'reply' && r.envelope.id === id);
       return record ? record.envelope : null;
     },
-    firstPaint(call, targets, timeoutMs, watch) {
+    firstPaint(call, targets, timeoutMs, watch, rest) {
       const outcome = { present: targets };
       existing = new Set(document.querySelectorAll('*'));
       if (isPainted(outcome)) return Promise.resolve({ error: 'the content was there before the first call' });
+      const restOutcome = rest ? { present: rest } : null;
+      if (restOutcome && isPainted(restOutcome)) return Promise.resolve({ error: 'the rest was there before the first call' });
       const watcher = watch ? firstFrameWatcher(watch) : NO_WATCH;
-      return timePaint(
+      // The rest is timed from the same moment, by a watch of its own started just before.
+      const restPainted = restOutcome ? timePaint(restOutcome, timeoutMs, () => {}, NO_WATCH) : null;
+      const painted = timePaint(
         outcome,
         timeoutMs,
         (giveUp) => {
@@ -228,6 +237,12 @@ export const PROBE_SCRIPT = `(() => {
         },
         watcher,
       );
+      if (!restPainted) return painted;
+      return Promise.all([painted, restPainted]).then(([first, restDone]) => {
+        if ('error' in first) return first;
+        if ('error' in restDone) return { error: 'the rest: ' + restDone.error };
+        return { ...first, restMs: restDone.ms };
+      });
     },
     settledCount(selector) {
       return new Promise((resolve) =>
@@ -250,9 +265,12 @@ export interface NeverSeen {
   atMs: number;
 }
 
-/** What `firstPaint` and `step` resolve with; `firstPaint` adds what its watch saw. */
+/**
+ * What `firstPaint` and `step` resolve with; `firstPaint` adds what its watch saw and, given
+ * the rest of the screen, when that was painted.
+ */
 export type PaintOutcome =
-  { ms: number; neverSeen?: NeverSeen[]; completeAtPaint?: number } | { error: string };
+  { ms: number; neverSeen?: NeverSeen[]; completeAtPaint?: number; restMs?: number } | { error: string };
 
 /** A recorded module → host envelope. */
 export interface RecordedEnvelope {

@@ -1,4 +1,4 @@
-import type { BenchCase, BenchStep, SizeGoal } from './cases';
+import type { BenchCase, BenchRest, BenchStep, SizeGoal } from './cases';
 import { type FirstFrameRun, firstFrameFaults } from './firstFrame';
 import type { ShippedFile } from './runCase';
 import type { Summary } from './stats';
@@ -16,6 +16,8 @@ export interface CaseReport {
   shipped: { gzipBytes: number; gzipKB: number; bytes: number; files: ShippedFile[] };
   ready: Summary & { ratio: number };
   firstPaint: Summary & { ratio: number };
+  /** The rest of the screen with its times, from the first call like the first paint. */
+  rest?: BenchRest & Summary;
   /** Each step's tap and outcome with its times; a step has no floor to compare with. */
   steps: (BenchStep & Summary)[];
   /** What each timed run saw of the first frame, for a case that watches it. */
@@ -52,6 +54,8 @@ export interface MeasuredCase {
   files: ShippedFile[];
   ready: Summary;
   paint: Summary;
+  /** For a case with a rest of the screen. */
+  rest?: Summary;
   /** In the order of the case's steps. */
   steps: Summary[];
   /** Per timed run, for a case that watches its first frame. */
@@ -60,7 +64,7 @@ export interface MeasuredCase {
 
 /** Each case with its shipped bytes and its medians as ratios to the floor's medians. */
 export function caseReports(measured: readonly MeasuredCase[], floor: MeasuredCase): CaseReport[] {
-  return measured.map(({ benchCase, files, ready, paint, steps, firstFrame }) => {
+  return measured.map(({ benchCase, files, ready, paint, rest, steps, firstFrame }) => {
     const gzipBytes = files.reduce((sum, file) => sum + file.gzipBytes, 0);
     return {
       name: benchCase.name,
@@ -77,6 +81,7 @@ export function caseReports(measured: readonly MeasuredCase[], floor: MeasuredCa
       },
       ready: { ...ready, ratio: ready.median / floor.ready.median },
       firstPaint: { ...paint, ratio: paint.median / floor.paint.median },
+      ...(benchCase.rest && rest ? { rest: { ...benchCase.rest, ...rest } } : {}),
       steps: (benchCase.steps ?? []).map((step, index) => ({ ...step, ...steps[index] })),
       ...(benchCase.firstFrame ? { firstFrame } : {}),
     };
@@ -173,8 +178,8 @@ export function goalChecks(
 const range = (summary: Summary) => `${ms(summary.min)}–${ms(summary.max)}`;
 
 /**
- * The printed table: one row per case, followed by a row per step of it whose time stands
- * in the paint columns.
+ * The printed table: one row per case, followed by a row for the rest of its screen and one
+ * per step of it, whose times stand in the paint columns.
  */
 export function formatTable(reports: readonly CaseReport[]): string {
   const header = [
@@ -198,6 +203,16 @@ export function formatTable(reports: readonly CaseReport[]): string {
       range(r.firstPaint),
       r.firstPaint.ratio.toFixed(2),
     ],
+    ...(r.rest ? [r.rest] : []).map((rest) => [
+      `${r.name} › ${rest.name}`,
+      '',
+      '',
+      '',
+      '',
+      ms(rest.median),
+      range(rest),
+      '–',
+    ]),
     ...r.steps.map((step) => [`${r.name} › ${step.name}`, '', '', '', '', ms(step.median), range(step), '–']),
   ]);
   const widths = header.map((title, column) =>
@@ -208,9 +223,16 @@ export function formatTable(reports: readonly CaseReport[]): string {
       .map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column])))
       .join('  ');
   const table = [line(header), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.map(line)];
-  if (reports.some((r) => r.steps.length > 0)) {
-    table.push('', 'case › step: from just before the tap to the frame after the paint of its outcome');
+  const notes = [];
+  if (reports.some((r) => r.rest)) {
+    notes.push(
+      'case › rest: from just before the first call to the frame after the paint of the rest of the screen',
+    );
   }
+  if (reports.some((r) => r.steps.length > 0)) {
+    notes.push('case › step: from just before the tap to the frame after the paint of its outcome');
+  }
+  if (notes.length) table.push('', ...notes);
   return table.join('\n');
 }
 

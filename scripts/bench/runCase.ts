@@ -25,6 +25,8 @@ export interface RunResult {
   readyMs: number;
   /** Just before the first host call to the frame after the one that painted the content. */
   paintMs: number;
+  /** Just before the first host call to the frame after the one that painted the rest of the screen. */
+  restMs?: number;
   /** Per step of the case, in order: just before the tap to the frame after the one that painted its outcome. */
   stepMs: number[];
   /** What the first frame was like, for a case that watches it. */
@@ -86,7 +88,7 @@ export async function runCase(
       ? { never: benchCase.firstFrame.never, complete: benchCase.firstFrame.complete }
       : null;
     const paint = (await page.evaluate(
-      `window.__benchHost.firstPaint(${JSON.stringify(call)}, ${JSON.stringify(benchCase.painted)}, ${PAINT_TIMEOUT_MS}, ${JSON.stringify(watch)})`,
+      `window.__benchHost.firstPaint(${JSON.stringify(call)}, ${JSON.stringify(benchCase.painted)}, ${PAINT_TIMEOUT_MS}, ${JSON.stringify(watch)}, ${JSON.stringify(benchCase.rest?.present ?? null)})`,
     )) as PaintOutcome;
     if ('error' in paint) throw fail(`${benchCase.firstCall.method}: ${paint.error}`);
     const reply = (await page.evaluate('window.__benchHost.replyTo(1)')) as {
@@ -121,7 +123,7 @@ export async function runCase(
     }
     if (pageErrors.length) throw fail('the page threw');
 
-    const result = { readyMs: ready.at, paintMs: paint.ms, stepMs, firstFrame };
+    const result = { readyMs: ready.at, paintMs: paint.ms, restMs: paint.restMs, stepMs, firstFrame };
     if (!shipped) return result;
     // Anything the feature fetches once painted, or for a step, still counts as shipped with the
     // entry, code it fetches on idle time ahead of a touch too: the page is given two idle

@@ -54,10 +54,16 @@ interface DrawArgs {
   later?: string;
 }
 
-function firstPaint(page: Page, args: DrawArgs, targets: PaintTarget[], watch?: FirstFrameWatch) {
+function firstPaint(
+  page: Page,
+  args: DrawArgs,
+  targets: PaintTarget[],
+  watch?: FirstFrameWatch,
+  rest?: PaintTarget[],
+) {
   const call = { bridge: 1, kind: 'call', id: 1, channel: 'bench', method: 'draw', args };
   return page.evaluate(
-    `window.__benchHost.firstPaint(${JSON.stringify(call)}, ${JSON.stringify(targets)}, 400, ${JSON.stringify(watch ?? null)})`,
+    `window.__benchHost.firstPaint(${JSON.stringify(call)}, ${JSON.stringify(targets)}, 400, ${JSON.stringify(watch ?? null)}, ${JSON.stringify(rest ?? null)})`,
   ) as Promise<PaintOutcome>;
 }
 
@@ -74,6 +80,12 @@ describe('bench probe', () => {
     ['the label only starts with the name', chosen('M010', true), CHOSEN_M01, '"M010"'],
     ['a placeholder stands in its place', chosen('default', true), CHOSEN_M01, '"default"'],
     ['the panel has a button too many', panel('直接購買', '加入購物車'), PANEL, '"直接購買"'],
+    [
+      'a list starts with other names than the leading ones',
+      panel('直接購買', '加入購物車'),
+      { ...PANEL, leading: true },
+      '"直接購買"',
+    ],
     [
       'the field holds another value',
       '<input aria-label="數量" value="0">',
@@ -148,6 +160,30 @@ describe('bench probe', () => {
       const { outcome, settled } = await watchedPaint({ html: rows(6), later: rows(17) });
       expect(outcome).toEqual({ ms: expect.any(Number), neverSeen: [], completeAtPaint: 6 });
       expect(settled).toBe(17);
+    });
+  });
+
+  describe('timing the rest of a screen', () => {
+    const rows = (count: number) =>
+      Array.from({ length: count }, (_, i) => `<li aria-label="列 ${i + 1}"></li>`).join('');
+    const names = (count: number) => Array.from({ length: count }, (_, i) => `列 ${i + 1}`);
+    const FIRST_SCREEN: PaintTarget = { selector: 'li', names: names(3), leading: true };
+    const EVERY_ROW: PaintTarget = { selector: 'li', names: names(17) };
+
+    it('times the first screen and, from the same start, the rows that follow it', async () => {
+      const page = await openPage('');
+      const outcome = await firstPaint(page, { html: rows(6), later: rows(17) }, [FIRST_SCREEN], undefined, [
+        EVERY_ROW,
+      ]);
+      expect(outcome).toEqual({ ms: expect.any(Number), restMs: expect.any(Number) });
+      const { ms, restMs } = outcome as { ms: number; restMs: number };
+      expect(restMs - ms).toBeGreaterThan(50);
+    });
+
+    it('fails a screen whose rest never comes, though its first screen did', async () => {
+      const page = await openPage('');
+      const outcome = await firstPaint(page, { html: rows(6) }, [FIRST_SCREEN], undefined, [EVERY_ROW]);
+      expect(outcome).toEqual({ error: expect.stringContaining('the rest: not painted within 400 ms') });
     });
   });
 });

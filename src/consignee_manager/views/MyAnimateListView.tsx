@@ -1,7 +1,7 @@
 import type { SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
 import { useReducer, useRef } from 'react';
 import { errorText } from '../../platform/logging';
-import { useRowsInFull } from '../../platform/render/idleWork';
+import { useRowsAfterFirstFrame, useRowsInFull } from '../../platform/render/idleWork';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { ConsigneeListCubit } from '../logic/ConsigneeListCubit';
 import type { ConsigneeListState } from '../logic/ConsigneeListState';
@@ -14,9 +14,10 @@ import styles from './MyAnimateListView.module.css';
 import { RowMotion } from './RowMotion';
 
 /**
- * How many rows are drawn in full on the list's first frame: a row is at least 126 points high,
- * so a phone shows six and part of a seventh. The others follow two at a time whenever the page
- * is idle, so that a long list's first frame does not wait for swipes nobody can reach yet.
+ * How many rows the list's first frame has, drawn in full: a row is at least 126 points high,
+ * so a phone shows six and part of a seventh. The others join in the task after that frame as
+ * outlines and are drawn in full two at a time whenever the page is idle, so that a long list's
+ * first frame does not wait for rows and swipes nobody can reach yet.
  */
 const ROWS_ON_FIRST_SCREEN = 8;
 const ROWS_DRAWN_PER_STEP = 2;
@@ -44,7 +45,10 @@ export function MyAnimateListView() {
     current.rows.follow(listState.newList);
   }
   const animated = current.rows;
-  const inFull = useRowsInFull(animated.rows.length, ROWS_ON_FIRST_SCREEN, ROWS_DRAWN_PER_STEP);
+  const shown = useRowsAfterFirstFrame(animated.rows.length, ROWS_ON_FIRST_SCREEN);
+  const inFull = useRowsInFull(shown, ROWS_ON_FIRST_SCREEN, ROWS_DRAWN_PER_STEP);
+  // In edit mode every row is a check box at once.
+  const rows = isEditing ? animated.rows : animated.rows.slice(0, shown);
 
   const swipes = useRef(new Map<number, SwipeActionRef>());
   const closeSwipes = () => {
@@ -66,7 +70,7 @@ export function MyAnimateListView() {
 
   return (
     <ul className={styles.list} onScroll={closeSwipes}>
-      {animated.rows.map((row, index) => (
+      {rows.map((row, index) => (
         <RowMotion
           key={row.key}
           label={row.consignee.name}
@@ -77,7 +81,6 @@ export function MyAnimateListView() {
             redraw();
           }}
         >
-          {/* In edit mode every row is a check box at once. */}
           {index >= inFull && !isEditing ? (
             <ManagerRowOutline consignee={row.consignee} />
           ) : (

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from './afterNextPaint';
 
 /** How long a page that is never idle holds the task back at most. */
 const MAX_WAIT_MS = 1000;
@@ -43,4 +44,24 @@ export function useRowsInFull(total: number, first: number, step: number): numbe
     return afterFramesWhenIdle(() => setDrawn((count) => count + step));
   }, [drawn, total, step]);
   return drawn;
+}
+
+/**
+ * How many of a long list's rows to put in the page: `first` until the browser has drawn a
+ * frame, then all `total`. The first frame has what the first screen shows; the rows below it
+ * join in the task after that frame, so however long the list, they never hold it back.
+ */
+export function useRowsAfterFirstFrame(total: number, first: number): number {
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    if (framed) return;
+    let live = true;
+    afterNextPaint().then(() => {
+      if (live) setFramed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [framed]);
+  return framed ? total : Math.min(first, total);
 }

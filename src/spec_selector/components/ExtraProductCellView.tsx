@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useMemo } from 'react';
+import { memo, useCallback, useEffect, useId, useMemo } from 'react';
 import { FieldTypeError, type JsonValue, jsonTypeName, numberOf, writeJson } from '../../platform/json';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { ExtraProductCellCubit } from '../logic/cubit/ExtraProductCellCubit';
@@ -29,16 +29,16 @@ interface AddOnRow {
 
 /**
  * One add-on: picture, name, prices and, while in stock, its quantity setter bounded by the
- * stock. An add-on whose fields have the wrong types is not drawn.
+ * stock. An add-on whose fields have the wrong types is not drawn. A row is drawn again only
+ * when its own props change, not with every step of its section.
  */
-export function ExtraProductCellView({
+export const ExtraProductCellView = memo(function ExtraProductCellView({
   product,
   quantity,
   onKeyboardPresent,
   outline = false,
 }: ExtraProductCellViewProps) {
   const row = useMemo(() => addOnRow(product), [product]);
-  const nameId = useId();
 
   useEffect(() => {
     if (row instanceof FieldTypeError) {
@@ -49,6 +49,20 @@ export function ExtraProductCellView({
   if (row instanceof FieldTypeError) return null;
   const soldOut = row.stock <= 0;
   if (outline) return <ProductRowOutline name={row.name} soldOut={soldOut} />;
+  return (
+    <AddOnRowView row={row} soldOut={soldOut} quantity={quantity} onKeyboardPresent={onKeyboardPresent} />
+  );
+});
+
+interface AddOnRowViewProps {
+  row: AddOnRow;
+  soldOut: boolean;
+  quantity: number;
+  onKeyboardPresent: (field: HTMLInputElement) => void;
+}
+
+function AddOnRowView({ row, soldOut, quantity, onKeyboardPresent }: AddOnRowViewProps) {
+  const nameId = useId();
   return (
     <ProductRow imgUrl={row.imgUrl} soldOut={soldOut} labelledBy={nameId}>
       <ProductName id={nameId} className={styles.name}>

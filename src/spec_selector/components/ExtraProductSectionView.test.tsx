@@ -53,11 +53,15 @@ function row(name: string) {
   };
 }
 
-/** The names of the drawn rows, read through the element that names each. */
+/** The names of the drawn rows: a row's label, or the text of the element that names it. */
 const rowNames = () =>
   screen
     .queryAllByRole('group')
-    .map((group) => document.getElementById(group.getAttribute('aria-labelledby') ?? '')?.textContent);
+    .map(
+      (group) =>
+        group.getAttribute('aria-label') ??
+        document.getElementById(group.getAttribute('aria-labelledby') ?? '')?.textContent,
+    );
 
 /** What a row shows: the field's text, each button's look, and whether the sold-out mask is on. */
 function look(name: string) {
@@ -233,9 +237,11 @@ describe('ExtraProductSectionView with more add-ons than a screen shows', () => 
       .queryAllByRole('group')
       .map((group) => within(group).queryByRole('textbox', { name: '數量' }) !== null);
 
-  it('draws the first screenful in full and the other rows as named outlines, then the others a few at a time while the page is idle', async () => {
+  it('draws the first screenful in full, adds the other rows as named outlines after the first frame, then draws them a few at a time while the page is idle', async () => {
     await renderSection(JSON.stringify(many));
-    expect(rowNames()).toEqual(names);
+    expect(rowNames()).toEqual(names.slice(0, 8));
+    expect(steppers()).toEqual(names.slice(0, 8).map(() => true));
+    await waitFor(() => expect(rowNames()).toEqual(names));
     expect(steppers()).toEqual(names.map((_, index) => index < 8));
     await waitFor(() => expect(steppers()).toEqual(names.map(() => true)));
     expect(rowNames()).toEqual(names);

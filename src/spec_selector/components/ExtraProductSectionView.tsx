@@ -1,4 +1,4 @@
-import { useRowsInFull } from '../../platform/render/idleWork';
+import { useRowsAfterFirstFrame, useRowsInFull } from '../../platform/render/idleWork';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { ExtraProductCellCubit } from '../logic/cubit/ExtraProductCellCubit';
 import { ROWS_DRAWN_PER_STEP, ROWS_ON_FIRST_SCREEN } from './_ProductCellComponents';
@@ -8,17 +8,26 @@ import styles from './ExtraProductSectionView.module.css';
 export interface ExtraProductSectionViewProps {
   /** Called with an add-on's number field when it gains focus, so the dialog can keep it above the keyboard. */
   onKeyboardPresent: (field: HTMLInputElement) => void;
+  /**
+   * How many rows the first frame has, drawn in full: fewer than a screenful where other rows
+   * come before the section, none when they fill the first screen.
+   */
+  firstInFull?: number;
 }
 
 /** The title "加購品" and one row per add-on of the holder, in order. */
-export function ExtraProductSectionView({ onKeyboardPresent }: ExtraProductSectionViewProps) {
+export function ExtraProductSectionView({
+  onKeyboardPresent,
+  firstInFull = ROWS_ON_FIRST_SCREEN,
+}: ExtraProductSectionViewProps) {
   const cubit = useCubit(ExtraProductCellCubit);
   const { extraProducts, quantities } = useCubitState(cubit);
-  const inFull = useRowsInFull(extraProducts.length, ROWS_ON_FIRST_SCREEN, ROWS_DRAWN_PER_STEP);
+  const shown = useRowsAfterFirstFrame(extraProducts.length, firstInFull);
+  const inFull = useRowsInFull(shown, firstInFull, ROWS_DRAWN_PER_STEP);
   return (
     <div className={styles.section}>
       <div className={styles.title}>加購品</div>
-      {extraProducts.map((product, index) => (
+      {extraProducts.slice(0, shown).map((product, index) => (
         <ExtraProductCellView
           // Rows are identified by their position: ids may repeat.
           // biome-ignore lint/suspicious/noArrayIndexKey: the position is the identity

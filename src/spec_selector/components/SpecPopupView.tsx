@@ -9,6 +9,7 @@ import { CellContent } from '../logic/cubit/CellContent';
 import { SpecCellCubit } from '../logic/cubit/SpecCellCubit';
 import { UiDisplayCubit } from '../logic/cubit/UiDisplayCubit';
 import type { UiDisplayState } from '../logic/cubit/UiDisplayState';
+import { ROWS_ON_FIRST_SCREEN } from './_ProductCellComponents';
 import { BottomControlPanel } from './BottomControlPanel';
 import { DeliveryCellView } from './DeliveryCellView';
 import { ExtraProductSectionView } from './ExtraProductSectionView';
@@ -134,6 +135,12 @@ function cellContent(
     case CellContent.groupedProducts:
       return <SubProductSectionView onDim={onDim} />;
     case CellContent.extraProducts:
-      return <ExtraProductSectionView onKeyboardPresent={onKeyboardPresent} />;
+      return (
+        <ExtraProductSectionView
+          onKeyboardPresent={onKeyboardPresent}
+          // The sub-products come first: their rows take the first screen's place.
+          firstInFull={Math.max(0, ROWS_ON_FIRST_SCREEN - (product.subProducts?.length ?? 0))}
+        />
+      );
   }
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useState } from 'react';
 import arrowDown from '../../assets/iconTenArrowArrowDown.svg';
 import { useCubit } from '../../platform/state/CubitScope';
 import { SubProductCellCubit } from '../logic/cubit/SubProductCellCubit';
@@ -15,8 +15,20 @@ export interface SubProductCellViewProps {
   outline?: boolean;
 }
 
-/** One sub-product of a set: picture, name, its specification and how many go into one set. */
-export function SubProductCellView({ subProduct, onDim, outline = false }: SubProductCellViewProps) {
+/**
+ * One sub-product of a set: picture, name, its specification and how many go into one set.
+ * A row is drawn again only when its own props change, not with every step of its section.
+ */
+export const SubProductCellView = memo(function SubProductCellView({
+  subProduct,
+  onDim,
+  outline = false,
+}: SubProductCellViewProps) {
+  if (outline) return <ProductRowOutline name={subProduct.name ?? ''} soldOut={subProduct.isSoldout()} />;
+  return <SubProductRow subProduct={subProduct} onDim={onDim} />;
+});
+
+function SubProductRow({ subProduct, onDim }: { subProduct: ProductObject; onDim: (dim: boolean) => void }) {
   const nameId = useId();
   const subProductCubit = useCubit(SubProductCellCubit);
   // The picker of the latest opening, open or sliding out after it closed. Each opening has a
@@ -44,7 +56,6 @@ export function SubProductCellView({ subProduct, onDim, outline = false }: SubPr
       holders: subProductCubit.openPicker(subProduct),
     });
 
-  if (outline) return <ProductRowOutline name={subProduct.name ?? ''} soldOut={soldOut} />;
   return (
     <ProductRow imgUrl={subProduct.imgUrl ?? ''} soldOut={soldOut} labelledBy={nameId}>
       <div className={styles.top} />

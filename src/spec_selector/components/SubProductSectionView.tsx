@@ -1,4 +1,4 @@
-import { useRowsInFull } from '../../platform/render/idleWork';
+import { useRowsAfterFirstFrame, useRowsInFull } from '../../platform/render/idleWork';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { SubProductCellCubit } from '../logic/cubit/SubProductCellCubit';
 import { ROWS_DRAWN_PER_STEP, ROWS_ON_FIRST_SCREEN } from './_ProductCellComponents';
@@ -13,11 +13,12 @@ export interface SubProductSectionViewProps {
 /** The sub-products of a grouped product, each with its specification choice. */
 export function SubProductSectionView({ onDim }: SubProductSectionViewProps) {
   const { subProducts } = useCubitState(useCubit(SubProductCellCubit));
-  const inFull = useRowsInFull(subProducts.length, ROWS_ON_FIRST_SCREEN, ROWS_DRAWN_PER_STEP);
+  const shown = useRowsAfterFirstFrame(subProducts.length, ROWS_ON_FIRST_SCREEN);
+  const inFull = useRowsInFull(shown, ROWS_ON_FIRST_SCREEN, ROWS_DRAWN_PER_STEP);
   return (
     <section className={styles.section}>
       <h2 className={styles.title}>組合商品</h2>
-      {subProducts.map((subProduct, index) => (
+      {subProducts.slice(0, shown).map((subProduct, index) => (
         <SubProductCellView
           // Sub-products may share or lack ids; their position is what identifies a row.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above

@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import defaultPicture from '../../assets/iconDefault.svg';
 import { formatAmount } from '../../platform/format/number';
 import styles from './_ProductCellComponents.module.css';
@@ -35,11 +35,11 @@ export interface ProductRowProps {
 }
 
 /**
- * How many rows of a product section are drawn in full on the first frame: a row takes 110
- * points, so a phone's list shows at most seven and part of an eighth. The others start as
- * outlines (`ProductRowOutline`) and are drawn in full after it, `ROWS_DRAWN_PER_STEP` each
- * time the page is idle, so that no frame waits for a whole long list and a tap meanwhile waits
- * for no more than two rows.
+ * How many rows of a product section the first frame has, drawn in full: a row takes 110
+ * points, so a phone's list shows at most seven and part of an eighth. The others join in the
+ * task after that frame as outlines (`ProductRowOutline`) and are drawn in full
+ * `ROWS_DRAWN_PER_STEP` at a time whenever the page is idle, so that no frame waits for a whole
+ * long list and a tap meanwhile waits for no more than two rows.
  */
 export const ROWS_ON_FIRST_SCREEN = 8;
 export const ROWS_DRAWN_PER_STEP = 2;
@@ -60,17 +60,15 @@ export function ProductRow({ imgUrl, soldOut, labelledBy, children }: ProductRow
 /**
  * A row as it stands until it is drawn in full: its frame, the empty picture square, the
  * name (which names the row for assistive technology) and the sold-out mask, at the row's
- * full height, so nothing moves when the rest arrives.
+ * full height, so nothing moves when the rest arrives. It has no state of its own, so that a
+ * long list of outlines costs little more than its elements.
  */
 export function ProductRowOutline({ name, soldOut }: { name: string; soldOut: boolean }) {
-  const nameId = useId();
   return (
     // biome-ignore lint/a11y/useSemanticElements: the same group role as the full row
-    <div role="group" aria-labelledby={nameId} className={`${styles.row} ${styles.outline}`}>
+    <div role="group" aria-label={name} className={`${styles.row} ${styles.outline}`}>
       <div className={styles.picture} />
-      <div className={styles.details}>
-        <ProductName id={nameId}>{name}</ProductName>
-      </div>
+      <div className={`${styles.outlineName} ${styles.name} ${styles.standardText}`}>{name}</div>
       {soldOut && <SoldOutMask />}
     </div>
   );
