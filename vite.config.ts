@@ -5,6 +5,7 @@ import { entryPreload } from './scripts/entryPreload.ts';
 import { lumoraEnv } from './scripts/lumoraEnv.ts';
 import { jsxAutomatic, preactCompatAliases } from './scripts/preactCompat.ts';
 import { securityPolicy } from './scripts/securityPolicy.ts';
+import { shortClassNames } from './scripts/shortClassNames.ts';
 import { touchLocale } from './scripts/touchLocale.ts';
 import { DEFAULT_ENTRY, ENTRY_ROOTS } from './src/platform/protocol/entries.ts';
 
@@ -14,6 +15,7 @@ export default defineConfig({
   plugins: [entryPreload(ENTRY_ROOTS, DEFAULT_ENTRY), lumoraEnv(), touchLocale(), securityPolicy()],
   resolve: { alias: preactCompatAliases },
   oxc: jsxAutomatic,
+  css: { modules: { generateScopedName: shortClassNames(fileURLToPath(new URL('.', import.meta.url))) } },
   define: {
     __BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? pkg.version),
   },

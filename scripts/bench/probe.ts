@@ -31,8 +31,9 @@
  * carries what was seen and counted.
  *
  * Given `rest` too (targets the screen adds in the frames after its first), `firstPaint`
- * waits for those as well, all met at once, and adds their time from the same start; content
- * or rest missing when the time is up fails the call.
+ * then waits for those as well, all met at once, watching only once the content is painted,
+ * and adds their time from the same delivery; content or rest missing when the time is up
+ * fails the call.
  *
  * `window.__benchHost.step(tap, outcome, timeoutMs)` times a tap the same way: it waits
  * for the page's running animations to end, clicks the first element matching `tap` with
@@ -123,10 +124,11 @@ export const PROBE_SCRIPT = `(() => {
     ...(outcome.present || []).filter((target) => !isMet(target)).map(mismatch),
     ...(outcome.gone || []).filter(isMet).map((target) => 'still there: ' + describeTarget(target)),
   ];
-  // Runs start(giveUp) and times it up to the frame after the paint of the outcome. The
+  // Runs start(giveUp) and times it up to the frame after the paint of the outcome, from
+  // \`since\` where given (a moment already past) or else from just before the start. The
   // watcher looks at the page after every change and at every frame until the paint, and
   // once more in the frame that paints the outcome; what it reports joins the result.
-  const timePaint = (outcome, timeoutMs, start, watcher) =>
+  const timePaint = (outcome, timeoutMs, start, watcher, since) =>
     new Promise((resolve) => {
       let seen = false;
       let t0 = 0;
@@ -168,7 +170,7 @@ export const PROBE_SCRIPT = `(() => {
         return true;
       };
       observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-      t0 = performance.now();
+      t0 = since === undefined ? performance.now() : since;
       start(giveUp);
       if (check()) requestAnimationFrame(inPaintFrame);
       else {
@@ -224,8 +226,7 @@ export const PROBE_SCRIPT = `(() => {
       const restOutcome = rest ? { present: rest } : null;
       if (restOutcome && isPainted(restOutcome)) return Promise.resolve({ error: 'the rest was there before the first call' });
       const watcher = watch ? firstFrameWatcher(watch) : NO_WATCH;
-      // The rest is timed from the same moment, by a watch of its own started just before.
-      const restPainted = restOutcome ? timePaint(restOutcome, timeoutMs, () => {}, NO_WATCH) : null;
+      const delivered = performance.now();
       const painted = timePaint(
         outcome,
         timeoutMs,
@@ -236,10 +237,14 @@ export const PROBE_SCRIPT = `(() => {
           window.lumoraBridge.receive(call);
         },
         watcher,
+        delivered,
       );
-      if (!restPainted) return painted;
-      return Promise.all([painted, restPainted]).then(([first, restDone]) => {
+      if (!restOutcome) return painted;
+      // The rest is watched only once the content is painted, so that its checks add nothing to
+      // the time of the content, and timed from the same delivery.
+      return painted.then(async (first) => {
         if ('error' in first) return first;
+        const restDone = await timePaint(restOutcome, timeoutMs, () => {}, NO_WATCH, delivered);
         if ('error' in restDone) return { error: 'the rest: ' + restDone.error };
         return { ...first, restMs: restDone.ms };
       });

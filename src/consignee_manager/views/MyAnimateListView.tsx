@@ -1,7 +1,7 @@
 import type { SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
 import { useReducer, useRef } from 'react';
 import { errorText } from '../../platform/logging';
-import { useRowsAfterFirstFrame, useRowsInFull } from '../../platform/render/idleWork';
+import { useListDrawing } from '../../platform/render/idleWork';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { ConsigneeListCubit } from '../logic/ConsigneeListCubit';
 import type { ConsigneeListState } from '../logic/ConsigneeListState';
@@ -45,8 +45,7 @@ export function MyAnimateListView() {
     current.rows.follow(listState.newList);
   }
   const animated = current.rows;
-  const shown = useRowsAfterFirstFrame(animated.rows.length, ROWS_ON_FIRST_SCREEN);
-  const inFull = useRowsInFull(shown, ROWS_ON_FIRST_SCREEN, ROWS_DRAWN_PER_STEP);
+  const { shown, inFull } = useListDrawing(animated.rows.length, ROWS_ON_FIRST_SCREEN, ROWS_DRAWN_PER_STEP);
   // In edit mode every row is a check box at once.
   const rows = isEditing ? animated.rows : animated.rows.slice(0, shown);
 

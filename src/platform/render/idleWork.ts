@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { afterNextPaint } from './afterNextPaint';
 
 /** How long a page that is never idle holds the task back at most. */
 const MAX_WAIT_MS = 1000;
@@ -28,40 +27,39 @@ export function afterFramesWhenIdle(task: () => void): () => void {
   };
 }
 
-/**
- * How many rows of a long list to draw in full: `first` on the list's first drawing, then
- * `step` more each time the page is idle after a frame, until every one of `total` rows is
- * drawn. The first frame shows what the first screen shows without waiting for rows nobody
- * sees yet; the rest come in small steps on idle time, so a tap meanwhile waits for one step
- * at most and its outcome is drawn before the next one. The rows not yet drawn in full are the
- * caller's to stand in for (in their place and height, named like the full rows). The count
- * never goes down.
- */
-export function useRowsInFull(total: number, first: number, step: number): number {
-  const [drawn, setDrawn] = useState(first);
-  useEffect(() => {
-    if (drawn >= total) return;
-    return afterFramesWhenIdle(() => setDrawn((count) => count + step));
-  }, [drawn, total, step]);
-  return drawn;
+/** How much of a long list is in the page, and how much of that is drawn in full. */
+export interface ListDrawing {
+  /** Rows in the page: the first screen's until a frame has been drawn, then all. */
+  shown: number;
+  /** Of those, how many from the top are drawn in full; the others are the caller's outlines. */
+  inFull: number;
 }
 
 /**
- * How many of a long list's rows to put in the page: `first` until the browser has drawn a
- * frame, then all `total`. The first frame has what the first screen shows; the rows below it
- * join in the task after that frame, so however long the list, they never hold it back.
+ * Draws a long list of `total` rows in stages. The first frame has only `first` rows, drawn
+ * in full: what the first screen shows, however long the list. The rows below join in the
+ * task after that frame, to be stood in for by the caller (in their place and height, named
+ * like the full rows), and are drawn in full `step` at a time each time the page is idle after
+ * a frame, so a tap meanwhile waits for one step at most and its outcome is drawn before the
+ * next one. Neither count ever goes down.
  */
-export function useRowsAfterFirstFrame(total: number, first: number): number {
+export function useListDrawing(total: number, first: number, step: number): ListDrawing {
   const [framed, setFramed] = useState(false);
+  const [drawn, setDrawn] = useState(first);
+  const shown = framed ? total : Math.min(first, total);
   useEffect(() => {
-    if (framed) return;
-    let live = true;
-    afterNextPaint().then(() => {
-      if (live) setFramed(true);
+    if (framed) {
+      if (drawn >= total) return;
+      return afterFramesWhenIdle(() => setDrawn((count) => count + step));
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFramed(true), 0);
     });
     return () => {
-      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
-  }, [framed]);
-  return framed ? total : Math.min(first, total);
+  }, [framed, drawn, total, step]);
+  return { shown, inFull: drawn };
 }

@@ -39,6 +39,7 @@ export const ExtraProductCellView = memo(function ExtraProductCellView({
   outline = false,
 }: ExtraProductCellViewProps) {
   const row = useMemo(() => addOnRow(product), [product]);
+  const nameId = useId();
 
   useEffect(() => {
     if (row instanceof FieldTypeError) {
@@ -49,20 +50,6 @@ export const ExtraProductCellView = memo(function ExtraProductCellView({
   if (row instanceof FieldTypeError) return null;
   const soldOut = row.stock <= 0;
   if (outline) return <ProductRowOutline name={row.name} soldOut={soldOut} />;
-  return (
-    <AddOnRowView row={row} soldOut={soldOut} quantity={quantity} onKeyboardPresent={onKeyboardPresent} />
-  );
-});
-
-interface AddOnRowViewProps {
-  row: AddOnRow;
-  soldOut: boolean;
-  quantity: number;
-  onKeyboardPresent: (field: HTMLInputElement) => void;
-}
-
-function AddOnRowView({ row, soldOut, quantity, onKeyboardPresent }: AddOnRowViewProps) {
-  const nameId = useId();
   return (
     <ProductRow imgUrl={row.imgUrl} soldOut={soldOut} labelledBy={nameId}>
       <ProductName id={nameId} className={styles.name}>
@@ -81,7 +68,7 @@ function AddOnRowView({ row, soldOut, quantity, onKeyboardPresent }: AddOnRowVie
       </div>
     </ProductRow>
   );
-}
+});
 
 interface AddOnQuantitySetterProps {
   id: string;

@@ -1,4 +1,4 @@
-import { useRowsAfterFirstFrame, useRowsInFull } from '../../platform/render/idleWork';
+import { useListDrawing } from '../../platform/render/idleWork';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { ExtraProductCellCubit } from '../logic/cubit/ExtraProductCellCubit';
 import { ROWS_DRAWN_PER_STEP, ROWS_ON_FIRST_SCREEN } from './_ProductCellComponents';
@@ -22,8 +22,7 @@ export function ExtraProductSectionView({
 }: ExtraProductSectionViewProps) {
   const cubit = useCubit(ExtraProductCellCubit);
   const { extraProducts, quantities } = useCubitState(cubit);
-  const shown = useRowsAfterFirstFrame(extraProducts.length, firstInFull);
-  const inFull = useRowsInFull(shown, firstInFull, ROWS_DRAWN_PER_STEP);
+  const { shown, inFull } = useListDrawing(extraProducts.length, firstInFull, ROWS_DRAWN_PER_STEP);
   return (
     <div className={styles.section}>
       <div className={styles.title}>加購品</div>

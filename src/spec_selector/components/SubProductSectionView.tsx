@@ -1,4 +1,4 @@
-import { useRowsAfterFirstFrame, useRowsInFull } from '../../platform/render/idleWork';
+import { useListDrawing } from '../../platform/render/idleWork';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { SubProductCellCubit } from '../logic/cubit/SubProductCellCubit';
 import { ROWS_DRAWN_PER_STEP, ROWS_ON_FIRST_SCREEN } from './_ProductCellComponents';
@@ -13,8 +13,7 @@ export interface SubProductSectionViewProps {
 /** The sub-products of a grouped product, each with its specification choice. */
 export function SubProductSectionView({ onDim }: SubProductSectionViewProps) {
   const { subProducts } = useCubitState(useCubit(SubProductCellCubit));
-  const shown = useRowsAfterFirstFrame(subProducts.length, ROWS_ON_FIRST_SCREEN);
-  const inFull = useRowsInFull(shown, ROWS_ON_FIRST_SCREEN, ROWS_DRAWN_PER_STEP);
+  const { shown, inFull } = useListDrawing(subProducts.length, ROWS_ON_FIRST_SCREEN, ROWS_DRAWN_PER_STEP);
   return (
     <section className={styles.section}>
       <h2 className={styles.title}>組合商品</h2>

@@ -68,7 +68,9 @@ export function ProductRowOutline({ name, soldOut }: { name: string; soldOut: bo
     // biome-ignore lint/a11y/useSemanticElements: the same group role as the full row
     <div role="group" aria-label={name} className={`${styles.row} ${styles.outline}`}>
       <div className={styles.picture} />
-      <div className={`${styles.outlineName} ${styles.name} ${styles.standardText}`}>{name}</div>
+      <div className={styles.details}>
+        <div className={`${styles.name} ${styles.standardText}`}>{name}</div>
+      </div>
       {soldOut && <SoldOutMask />}
     </div>
   );
