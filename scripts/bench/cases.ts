@@ -250,10 +250,9 @@ const PICKER_CHOSEN = `${PICKER} [role="radio"][aria-checked="true"]`;
  * The dialog with a grouped product of `subCount` sub-products and `addOnCount` add-ons;
  * painted once the first sub-product's row shows its preselected specification and the
  * purchase row offers to confirm, with the last rows of both sections as the rest of the
- * screen. Then the first
- * sub-product's specification is changed in its picker: opened (showing the preselected
- * one chosen), another specification chosen, and confirmed, after which the picker is gone
- * and the row shows the new choice.
+ * screen. Then the first sub-product's specification is changed in its picker: opened
+ * (showing the preselected one chosen), another specification chosen, and confirmed, after
+ * which the picker is gone and the row shows the new choice.
  */
 function groupedCase(subCount: number, addOnCount: number): BenchCase {
   const {
