@@ -203,17 +203,17 @@ export function formatTable(reports: readonly CaseReport[]): string {
       range(r.firstPaint),
       r.firstPaint.ratio.toFixed(2),
     ],
-    ...(r.rest ? [r.rest] : []).map((rest) => [
-      `${r.name} › ${rest.name}`,
+    // The rest of the screen and each step, their times in the paint columns.
+    ...[...(r.rest ? [r.rest] : []), ...r.steps].map((timed) => [
+      `${r.name} › ${timed.name}`,
       '',
       '',
       '',
       '',
-      ms(rest.median),
-      range(rest),
+      ms(timed.median),
+      range(timed),
       '–',
     ]),
-    ...r.steps.map((step) => [`${r.name} › ${step.name}`, '', '', '', '', ms(step.median), range(step), '–']),
   ]);
   const widths = header.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => row[column].length)),

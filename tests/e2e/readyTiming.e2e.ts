@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoProduct } from '../../fixtures/products';
+import { demoProduct, largeGroupedProduct } from '../../fixtures/products';
 import {
   BOTTOM_PANEL_METHODS,
   CONSIGNEE_MANAGER_CHANNEL,
@@ -119,6 +119,22 @@ const cases: TimingCase[] = [
     confirm: '確定',
   },
   {
+    // A long set: its rows below the first screen come after the first frame and are drawn in
+    // full on idle time, down to the last add-on's prices. Its photos are left out (default
+    // pictures): a picture server that never answers would keep the screen from settling.
+    entry: 'specDialog',
+    call: {
+      channel: 'com.lumora.shopping.ui_spec_selector.MethodChannel',
+      method: SPEC_DIALOG_METHODS.productInfo,
+      args: JSON.stringify(largeGroupedProduct(50, 100).product).replace(
+        /"img_url":"[^"]*"/g,
+        '"img_url":""',
+      ),
+    },
+    painted: '[data-cell="extraProducts"] [role="group"]:last-child s',
+    confirm: '確定',
+  },
+  {
     entry: 'bottomPanel',
     call: {
       channel: 'com.lumora.shopping.bottom_panel.MethodChannel',
@@ -183,6 +199,18 @@ const cases: TimingCase[] = [
     },
     // The list the stand-in gave, down to its last row.
     painted: 'li[aria-label="吳雅婷"]',
+    confirm: '返回',
+    sent: CONSIGNEE_MANAGER_METHODS.closeWindow,
+  },
+  {
+    entry: 'consigneeManager',
+    call: {
+      channel: CONSIGNEE_MANAGER_CHANNEL,
+      method: CONSIGNEE_MANAGER_METHODS.managerPage,
+      args: JSON.stringify({ token: 'standin-receiver-token-full', environment: 'production' }),
+    },
+    // All 50 rows, the last one drawn in full with its delete action.
+    painted: 'li[aria-label="楊冠宇"] button[aria-label="刪除"]',
     confirm: '返回',
     sent: CONSIGNEE_MANAGER_METHODS.closeWindow,
   },

@@ -52,6 +52,8 @@ export function useListDrawing(total: number, first: number, step: number): List
       if (drawn >= total) return;
       return afterFramesWhenIdle(() => setDrawn((count) => count + step));
     }
+    // The task after the next frame, as afterNextPaint waits for it; written out here because
+    // that module's own chunk would push the dialog over its size budget.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setFramed(true), 0);
