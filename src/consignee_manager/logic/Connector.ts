@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { DEFAULT_TIMEOUT_MS, describeOutcome, type HttpOutcome, httpRequest } from '../../platform/http';
 import { isJsonObject, type JsonObject, type JsonValue, jsonTypeName, readAny } from '../../platform/json';
-import { maskSecrets, maskValues } from '../../platform/logging';
+import { type LineSink, linesNow, maskSecrets, maskValues } from '../../platform/logging';
 import { ApiEnv, apiEnvNamed } from './ApiEnv';
 import { ErrorLogProvider } from './ErrorLogProvider';
 import { HttpMethod } from './HttpMethod';
@@ -64,9 +64,12 @@ export class Connector {
     return { Authorization: `Bearer ${Connector.bearerToken}`, 'Content-Type': 'application/json' };
   }
 
-  /** A POST to the front-end API with `params` as its body. */
-  static frontApiTask(path: string, params?: JsonObject): Promise<TaskResult> {
-    return Connector._apiTask(path, HttpMethod.post, params, false);
+  /**
+   * A POST to the front-end API with `params` as its body; the lines about its answer go to
+   * `lines`, at once unless given.
+   */
+  static frontApiTask(path: string, params?: JsonObject, lines: LineSink = linesNow): Promise<TaskResult> {
+    return Connector._apiTask(path, HttpMethod.post, params, false, undefined, lines);
   }
 
   /**
@@ -83,11 +86,12 @@ export class Connector {
     params: JsonObject | undefined,
     isMobile: boolean,
     readAfter?: Promise<void>,
+    lines: LineSink = linesNow,
   ): Promise<TaskResult> {
     const base = isMobile ? Connector.mobileApiDomain : Connector.frontApiDomain;
     const token = Connector.bearerToken;
     const described = `method=HttpMethod.${method}, parameters=${plainText(params)}`;
-    Connector.print(`>>> [DEV] Task start: url=${base}/${path}, ${described}`, token);
+    Connector.print(linesNow, () => `>>> [DEV] Task start: url=${base}/${path}, ${described}`, token);
     const outcome = await httpRequest({
       method: REQUEST_METHOD[method],
       url: `${base}/${path}`,
@@ -98,9 +102,9 @@ export class Connector {
       decodeAfter: readAfter,
     });
     const answer = answerObject(path, outcome);
-    Connector.print(`>>> [DEV] Task responded: url=${path}, ${described}`, token);
-    Connector.print(`>>> [DEV] Task responded: data=${plainText(answer)}`, token);
-    return Connector._convertedResult(path, params, answer, isMobile);
+    Connector.print(lines, () => `>>> [DEV] Task responded: url=${path}, ${described}`, token);
+    Connector.print(lines, () => `>>> [DEV] Task responded: data=${plainText(answer)}`, token);
+    return Connector._convertedResult(path, params, answer, isMobile, lines);
   }
 
   private static _convertedResult(
@@ -108,6 +112,7 @@ export class Connector {
     params: JsonObject | undefined,
     answer: JsonObject,
     isMobile: boolean,
+    lines: LineSink,
   ): TaskResult {
     if (Object.keys(answer).length === 0) return { isSuccess: false };
     const envelope = isMobile ? ENVELOPES.mobile : ENVELOPES.front;
@@ -116,17 +121,17 @@ export class Connector {
     if (answer[envelope.code] === envelope.success) {
       const data = usableData(payload);
       if (data === undefined) return { isSuccess: false, message: '未知的錯誤' };
-      console.log('>>> [DEV] completed with success');
+      lines.write(() => '>>> [DEV] completed with success');
       return { isSuccess: true, message, data };
     }
-    console.log(`>>> [DEV] api responded error, message=${message ?? 'null'}`);
+    lines.write(() => `>>> [DEV] api responded error, message=${message ?? 'null'}`);
     ErrorLogProvider.instance.sendLog(message ?? 'Unknown error', path, params);
     return { isSuccess: false, message };
   }
 
   /** Writes a connector line with every credential, the member's token above all, masked. */
-  private static print(line: string, token: string): void {
-    console.log(maskValues(maskSecrets(line), [token]));
+  private static print(lines: LineSink, line: () => string, token: string): void {
+    lines.write(() => maskValues(maskSecrets(line()), [token]));
   }
 }
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../platform/json';
-import { errorText } from '../../platform/logging';
+import { errorText, type LineSink, linesNow } from '../../platform/logging';
 import { Cubit } from '../../platform/state';
 import type { Consignee } from '../models/Consignee';
 import { AddressModel } from './AddressModel';
@@ -28,18 +28,22 @@ export class ConsigneeListCubit extends Cubit<ConsigneeListState> {
    * Reloads the list in the manager's form or the selector's and gives the list it loaded.
    * When the request fails to send, its answer cannot be read or the back end refuses it,
    * the record turns failed (the old list stays) and the promise gives none. An overtaken
-   * answer changes no record (the list it read is still given).
+   * answer changes no record (the list it read is still given). The load's console lines go
+   * to `lines`.
    */
-  async loadConsignee(isManager: boolean): Promise<readonly Consignee[] | undefined> {
+  async loadConsignee(
+    isManager: boolean,
+    lines: LineSink = linesNow,
+  ): Promise<readonly Consignee[] | undefined> {
     const load = ++this.loadsStarted;
     let list: readonly Consignee[] | undefined;
     try {
-      list = await ConsigneeModel.getConsignees(isManager);
+      list = await ConsigneeModel.getConsignees(isManager, lines);
     } catch (error) {
-      console.log(`>>> [DEV] load consignees failed: ${errorText(error)}`);
+      lines.write(() => `>>> [DEV] load consignees failed: ${errorText(error)}`);
     }
     if (load !== this.loadsStarted || this.deletesUnderWay > 0) {
-      console.log(`>>> [DEV] load ${load} overtaken by a later one, its answer dropped`);
+      lines.write(() => `>>> [DEV] load ${load} overtaken by a later one, its answer dropped`);
       return list;
     }
     if (list === undefined) {

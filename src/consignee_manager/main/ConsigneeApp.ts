@@ -8,7 +8,7 @@ import {
   readJsonArgument,
   readText,
 } from '../../platform/json';
-import { errorText, maskValues } from '../../platform/logging';
+import { errorText, heldLines, type LineSink, maskValues } from '../../platform/logging';
 import { CONSIGNEE_MANAGER_METHODS as METHODS } from '../../platform/protocol';
 import { afterNextPaint } from '../../platform/render/afterNextPaint';
 import { AddressCubit } from '../logic/AddressCubit';
@@ -134,9 +134,12 @@ export class ConsigneeApp {
     Connector.setEnv(environment);
     // The city and district file is asked for first, but read (a large answer, with its console
     // lines) only once the recipient list has been drawn: the editor needs it, the list does not.
+    // The list's own lines (its whole answer, a line per recipient) wait for that frame too, and
+    // are written in the page's idle time; the file is read once they have been.
     let listDrawn = () => {};
-    void this.addressCubit.loadAddressData(new Promise<void>((resolve) => (listDrawn = resolve)));
-    const reload = this.consigneeListCubit.loadConsignee(isManager);
+    const lines = heldLines(new Promise<void>((resolve) => (listDrawn = resolve)));
+    void this.addressCubit.loadAddressData(lines.written);
+    const reload = this.consigneeListCubit.loadConsignee(isManager, lines);
     const afterList = () => afterNextPaint().then(listDrawn);
     reload.then(afterList, afterList);
     if (isManager) {
@@ -152,7 +155,7 @@ export class ConsigneeApp {
     this.editModeCubit.cleanIdState();
     this.consigneeListCubit.setListMode(ListMode.selector);
     console.log('====== set list mode to 1');
-    if (selectedId !== undefined) return this.preselect(state, selectedId, reload);
+    if (selectedId !== undefined) return this.preselect(state, selectedId, reload, lines);
   }
 
   /**
@@ -163,6 +166,7 @@ export class ConsigneeApp {
     state: ChannelState,
     selectedId: JsonValue,
     reload: ReturnType<ConsigneeListCubit['loadConsignee']>,
+    lines: LineSink,
   ): Promise<void> {
     const list = await reload;
     if (this.channelCubit.state !== state) return;
@@ -170,8 +174,9 @@ export class ConsigneeApp {
       if (list === undefined) throw new Error('the recipient list could not be loaded');
       const p = list.findIndex((consignee) => consignee.id === selectedId);
       if (p < 0) throw new Error(`no recipient with the id ${plainText(selectedId)} in the list`);
-      console.log(`====== selected index = ${p}`);
-      console.log(`====== scroll the selector list to row ${p}`);
+      // After the list's own lines, which may still be held back.
+      lines.write(() => `====== selected index = ${p}`);
+      lines.write(() => `====== scroll the selector list to row ${p}`);
       this.selectorScroll.listScrollToIndex(p);
       this.editModeCubit.setRadioIdState(list[p].id);
     } catch (error) {
