@@ -160,9 +160,33 @@ describe('selectorPage', () => {
     const lists = (await stand.standin.requests()).filter((request) => request.path.endsWith('getReceiver'));
     expect(lists.map((request) => request.query)).toEqual([[['type', 'false']]]);
     expect(stand.lines).toContain('====== selectedId is not null');
-    expect(stand.lines).toContain('====== selected index = 2');
+    await vi.waitFor(() => expect(stand.lines).toContain('====== selected index = 2'));
     expect(stand.lines).toContain('====== set list mode to 1');
     expect(reports()).toEqual([]);
+  });
+
+  it('writes the list’s lines once it is drawn, in order: its answer, each recipient, the preselection, then the city file', async () => {
+    const from = stand.lines.length;
+    const app = await started(
+      CONSIGNEE_MANAGER_METHODS.selectorPage,
+      JSON.stringify({ token: FEW, onSelectedId: '100003' }),
+    );
+    await vi.waitFor(() => expect(app.editModeCubit.state.selectedIds).toEqual(['100003']));
+    const at = (start: string) => stand.lines.slice(from).findIndex((line) => line.startsWith(start));
+    await vi.waitFor(() => expect(at('>>> [DEV] Task responded: url=app/cache')).toBeGreaterThan(0));
+    const order = [
+      '>>> [DEV] Task responded: url=frontendapi/receiver/getReceiver',
+      '>>> [DEV] Task responded: data=',
+      '>>> [DEV] completed with success',
+      '>>> [DEV] get consignee: ',
+      '====== selected index = 2',
+      '====== scroll the selector list to row 2',
+      '>>> [DEV] Task responded: url=app/cache',
+    ].map(at);
+    expect(order.every((index) => index >= 0)).toBe(true);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    const named = stand.lines.slice(from).filter((line) => line.startsWith('>>> [DEV] get consignee: 1000'));
+    expect(named).toEqual(FEW_IDS.map((id) => `>>> [DEV] get consignee: ${id}`));
   });
 
   it('clears the old selection at once', async () => {
