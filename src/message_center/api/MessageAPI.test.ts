@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../standin/Fault';
 import { withStandinServer } from '../../../tests/support/standinServer';
 import { config } from '../../config';
@@ -41,8 +41,10 @@ describe('the request', () => {
       expect(stand.lines).toContain(
         `query envProd:${prod} path: ${address}, params:{"pageIndex":1,"pageSize":20,"memberId":"25","notificationType":"${type}"}`,
       );
-      expect(stand.lines.some((line) => line.startsWith(`query message(${type}) result:{"code":1,`))).toBe(
-        true,
+      await vi.waitFor(() =>
+        expect(stand.lines.some((line) => line.startsWith(`query message(${type}) result:{"code":1,`))).toBe(
+          true,
+        ),
       );
     },
   );
@@ -62,7 +64,19 @@ describe('success', () => {
     const page = await api.loadData(member, pageIndex, tab);
     expect(page).toMatchObject({ code: 0, message: 'Empty Response' });
     expect(page.notifications ?? []).toEqual([]);
-    expect(stand.lines).toContain('empty list');
+    await vi.waitFor(() => expect(stand.lines).toContain('empty list'));
+  });
+
+  it('prints the answer and what was made of it in order, after handing the page over', async () => {
+    await api.loadData('77', 0, 1);
+    const atHandOver = [...stand.lines];
+    await vi.waitFor(() => expect(stand.lines).toContain('empty list'));
+    expect(atHandOver.filter((line) => line.includes('result:') || line === 'empty list')).toEqual([]);
+    const answer = stand.lines.findIndex((line) =>
+      line.startsWith('query message(personal) result:{"code":0,'),
+    );
+    expect(answer).toBeGreaterThan(-1);
+    expect(stand.lines[answer + 1]).toBe('empty list');
   });
 });
 
@@ -71,6 +85,9 @@ describe('failures end as the one busy text, the cause printed', () => {
     const failure = await api.loadData('25', 0, 0).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(MessageServiceException);
     expect((failure as Error).message).toBe(SERVICE_BUSY_TEXT);
+    await vi.waitFor(() =>
+      expect(stand.lines.some((line) => line.startsWith('load data api, exception: '))).toBe(true),
+    );
     const printed = stand.lines.filter((line) => line.startsWith('load data api, exception: '));
     expect(printed).toHaveLength(1);
     expect(printed[0]).toMatch(expectedCause);

@@ -1,7 +1,7 @@
 import { config, type MessageConfig } from '../../config';
 import { describeOutcome, type HttpOutcome, httpRequest } from '../../platform/http';
 import { writeJson } from '../../platform/json';
-import { maskSecrets, maskValues } from '../../platform/logging';
+import { heldLines, type LineSink, maskSecrets, maskValues } from '../../platform/logging';
 import { MessageResp } from '../model/MessageResp';
 import { MessageServiceException } from './MessageServiceException';
 
@@ -39,6 +39,10 @@ export class MessageAPI {
    * One page of a tab's messages. Succeeds when the answer is a JSON object with code 1, or
    * with the message "Empty Response"; every other outcome is printed and fails with
    * `MessageServiceException`.
+   *
+   * The lines about the answer (the whole answer, then what was made of it) are written in
+   * order once the page is idle, so that the screen draws the page before a long answer is
+   * masked and printed.
    */
   async loadData(memberId: string, pageIndex: number, tabIndex: number): Promise<MessageResp> {
     const tier = this.isProdEnv ? 'production' : 'test';
@@ -51,7 +55,6 @@ export class MessageAPI {
       ['memberId', memberId],
       ['notificationType', type],
     ] as const;
-    const print = (line: string) => console.log(maskValues(maskSecrets(line), [token]));
     const outcome = await httpRequest({
       method: 'GET',
       url: address,
@@ -61,30 +64,32 @@ export class MessageAPI {
       log: {
         request: () =>
           `query envProd:${this.isProdEnv} path: ${address}, params:${writeJson(Object.fromEntries(query))}`,
-        outcome: (result) => ('text' in result ? `query message(${type}) result:${result.text}` : undefined),
         secrets: [token],
       },
     });
+    const lines = heldLines(Promise.resolve());
+    const print = (line: () => string) => lines.write(() => maskValues(maskSecrets(line()), [token]));
+    if ('text' in outcome) print(() => `query message(${type}) result:${outcome.text}`);
     let failure: string;
     try {
-      const page = pageOf(outcome);
+      const page = pageOf(outcome, lines);
       if (page) return page;
       failure = `${describeOutcome(outcome)}${answerOf(outcome)}`;
     } catch (error) {
       failure = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     }
-    print(`load data api, exception: ${failure}`);
+    print(() => `load data api, exception: ${failure}`);
     throw new MessageServiceException();
   }
 }
 
 /** The page of a successful answer; undefined for any other. Throws for a page of wrong field types. */
-function pageOf(outcome: HttpOutcome): MessageResp | undefined {
+function pageOf(outcome: HttpOutcome, lines: LineSink): MessageResp | undefined {
   if (outcome.kind !== 'object') return undefined;
   const page = MessageResp.fromJson(outcome.value);
   if (page.code === 1) return page;
   if (page.message === EMPTY_RESPONSE) {
-    console.log('empty list');
+    lines.write(() => 'empty list');
     return page;
   }
   return undefined;
