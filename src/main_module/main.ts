@@ -1,6 +1,5 @@
 import { openBridge } from '../platform/bridge';
 import { ENTRIES, entryNameOf } from './entries';
-import { showUnknownEntryScreen } from './unknownEntryScreen';
 import '../platform/styles/faces.css';
 import './global.css';
 
@@ -14,9 +13,11 @@ async function boot(): Promise<void> {
   if (!container) throw new Error('The page has no #root element');
   if (!entry) {
     console.warn(`[main] unknown entry "${requested}"`);
-    showUnknownEntryScreen(container, requested);
     // Nothing will answer here; `ready` with no channels tells the host so at once.
     bridge.announceReady();
+    // The screen is a small file of its own, which no host asking for a known entry downloads.
+    const { showUnknownEntryScreen } = await import('./unknownEntryScreen');
+    showUnknownEntryScreen(container, requested);
     return;
   }
   const feature = await entry.load();

@@ -1,11 +1,8 @@
-import styles from './warmTextFaces.module.css';
-
-/** Characters of the kinds every screen draws: Traditional Chinese, digits, Latin letters, signs. */
-const SAMPLE = '訊息購買規格收貨人登入確定 0123456789 NT$';
+/** Characters of the kinds every screen draws: Traditional Chinese, digits, Latin letters. */
+const SAMPLE = '購買規格確定 0123 NT$';
 
 /**
- * Lays out a hidden sample of text once in the page's faces and in the screens' own, each
- * regular and bold, then takes it away again.
+ * Lays out a hidden sample of text once, regular and bold, then takes it away again.
  *
  * The first layout that uses a face opens it, which for a Chinese face costs tens of
  * milliseconds on a slow phone. Done while the screen's code is still on its way, that cost
@@ -13,16 +10,12 @@ const SAMPLE = '訊息購買規格收貨人登入確定 0123456789 NT$';
  */
 export function warmTextFaces(container: HTMLElement): void {
   const sample = document.createElement('div');
-  sample.className = styles.sample;
+  const bold = document.createElement('b');
+  // Laid out but never drawn, and out of the way of touches, assistive technology and the screen.
+  sample.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none';
   sample.setAttribute('aria-hidden', 'true');
-  for (const face of ['', styles.screenFaces]) {
-    for (const weight of ['', styles.bold]) {
-      const line = document.createElement('span');
-      line.className = `${face} ${weight}`.trim();
-      line.textContent = SAMPLE;
-      sample.append(line);
-    }
-  }
+  bold.textContent = SAMPLE;
+  sample.append(SAMPLE, bold);
   container.append(sample);
   // Reading a size makes the browser lay the sample out now, which is what opens the faces.
   sample.getBoundingClientRect();
