@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useExternalValue } from '../state/useExternalValue';
 import { onMetricsChanged, readWindowMetrics, type WindowMetrics } from './windowMetrics';
 
 // Read once and then only when the viewport reports a change: reading the window's sizes
@@ -27,5 +27,5 @@ function subscribe(onChange: () => void): () => void {
 
 /** The current window metrics; the view redraws when they change. */
 export function useWindowMetrics(): WindowMetrics {
-  return useSyncExternalStore(subscribe, snapshot);
+  return useExternalValue(subscribe, snapshot);
 }

@@ -1,12 +1,5 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useExternalValue } from '../state/useExternalValue';
 import type { BackGuard, PageEntry, PageStack } from './PageStack';
 
 export const PageStackContext = createContext<PageStack<unknown> | null>(null);
@@ -58,7 +51,7 @@ export function useIsTopPage(): boolean {
     (onChange: () => void) => (stack ? stack.listen(onChange) : () => {}),
     [stack],
   );
-  return useSyncExternalStore(subscribe, () => !stack || !place || stack.top.key === place.entry.key);
+  return useExternalValue(subscribe, () => !stack || !place || stack.top.key === place.entry.key);
 }
 
 /**
@@ -72,7 +65,7 @@ export function usePageOnStack(): boolean {
     (onChange: () => void) => (stack ? stack.listen(onChange) : () => {}),
     [stack],
   );
-  return useSyncExternalStore(
+  return useExternalValue(
     subscribe,
     () => !stack || !place || stack.state.pages.some((entry) => entry.key === place.entry.key),
   );

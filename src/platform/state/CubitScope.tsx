@@ -1,13 +1,6 @@
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef } from 'react';
 import type { Cubit } from './Cubit';
+import { useExternalValue } from './useExternalValue';
 
 // biome-ignore lint/suspicious/noExplicitAny: a scope holds holders of every state type
 type AnyCubit = Cubit<any>;
@@ -71,5 +64,5 @@ export function useCubitState<S, T>(
     last.current = { cubit, state, picked: kept };
     return kept;
   };
-  return useSyncExternalStore(subscribe, snapshot);
+  return useExternalValue(subscribe, snapshot);
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { render as draw } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../tests/support/settle';
 import { Cubit } from './Cubit';
@@ -72,5 +73,18 @@ describe('useCubitState', () => {
     expect(screen.getByText('left 7')).toBeTruthy();
     await publish(first, 3, []);
     expect(screen.getByText('left 7')).toBeTruthy();
+  });
+
+  it('redraws in the same task for a publication made before the first frame', async () => {
+    // Drawn outside the testing library's act, which would run every effect at once: the
+    // browser runs passive effects only after the next frame.
+    const cubit = new PairCubit();
+    const container = document.body.appendChild(document.createElement('div'));
+    draw(<Left cubit={cubit} />, container);
+    cubit.put(5, []);
+    await settle();
+    expect(container.textContent).toBe('left 5');
+    draw(null, container);
+    container.remove();
   });
 });

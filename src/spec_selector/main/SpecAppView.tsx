@@ -1,13 +1,13 @@
-import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CubitScope } from '../../platform/state/CubitScope';
+import { useExternalValue } from '../../platform/state/useExternalValue';
 import { SpecPopupView } from '../components/SpecPopupView';
 import type { SpecApp } from './SpecApp';
 import styles from './SpecAppView.module.css';
 
 /** The specification dialog: a dimmed (or transparent) backdrop with the sheet over it. */
 export function SpecAppView({ root }: { root: SpecApp }) {
-  const transparentMask = useSyncExternalStore(root.subscribeMask, () => root.transparentMask);
+  const transparentMask = useExternalValue(root.subscribeMask, () => root.transparentMask);
   return (
     <CubitScope cubits={root.cubits}>
       <div className={styles.screen}>
