@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
 
 /** How long a page that is never idle holds the task back at most. */
 const MAX_WAIT_MS = 1000;
@@ -37,11 +37,12 @@ export interface ListDrawing {
 
 /**
  * Draws a long list of `total` rows in stages. The first frame has only `first` rows, drawn
- * in full: what the first screen shows, however long the list. The rows below join in the
- * task after that frame, to be stood in for by the caller (in their place and height, named
- * like the full rows), and are drawn in full `step` at a time each time the page is idle after
- * a frame, so a tap meanwhile waits for one step at most and its outcome is drawn before the
- * next one. Neither count ever goes down.
+ * in full: what the first screen shows, however long the list (`first` may still grow until
+ * that frame, as the list measures where it starts). The rows below join in the task after
+ * that frame, to be stood in for by the caller (in their place and height, named like the
+ * full rows), and are drawn in full `step` at a time each time the page is idle after a frame,
+ * so a tap meanwhile waits for one step at most and its outcome is drawn before the next one.
+ * Neither count goes down once that frame is drawn.
  */
 export function useListDrawing(total: number, first: number, step: number): ListDrawing {
   const [framed, setFramed] = useState(false);
@@ -56,12 +57,35 @@ export function useListDrawing(total: number, first: number, step: number): List
     // that module's own chunk would push the dialog over its size budget.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFramed(true), 0);
+      timer = setTimeout(() => {
+        setDrawn((count) => Math.max(count, first));
+        setFramed(true);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [framed, drawn, total, step]);
-  return { shown, inFull: drawn };
+  }, [framed, drawn, total, step, first]);
+  return { shown, inFull: framed ? drawn : first };
+}
+
+/**
+ * How many rows `rowHeight` high, starting at the bottom edge of `above` (the list's title),
+ * the window shows, at most `most`: measured once, before the first frame, from where the
+ * screen has laid `above` out. None until then, so the list is first laid out without rows.
+ */
+export function useRowsOnScreen(
+  above: RefObject<HTMLElement | null>,
+  rowHeight: number,
+  most: number,
+): number {
+  const [rows, setRows] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured once, where the list first stands
+  useLayoutEffect(() => {
+    const bottom = above.current?.getBoundingClientRect().bottom;
+    if (bottom !== undefined)
+      setRows(Math.min(most, Math.ceil(Math.max(0, innerHeight - bottom) / rowHeight)));
+  }, []);
+  return rows;
 }

@@ -237,14 +237,29 @@ describe('ExtraProductSectionView with more add-ons than a screen shows', () => 
       .queryAllByRole('group')
       .map((group) => within(group).queryByRole('textbox', { name: '數量' }) !== null);
 
-  it('draws the first screenful in full, adds the other rows as named outlines after the first frame, then draws them a few at a time while the page is idle', async () => {
-    await renderSection(JSON.stringify(many));
-    expect(rowNames()).toEqual(names.slice(0, 8));
-    expect(steppers()).toEqual(names.slice(0, 8).map(() => true));
-    await waitFor(() => expect(rowNames()).toEqual(names));
-    expect(steppers()).toEqual(names.map((_, index) => index < 8));
-    await waitFor(() => expect(steppers()).toEqual(names.map(() => true)));
-    expect(rowNames()).toEqual(names);
-    expect(consoleError).toHaveBeenCalledTimes(1);
-  });
+  // The first frame draws the rows the window shows below the title, eight at most.
+  it.each([
+    { case: 'title at the top of a phone', titleBottom: 0, first: 8 },
+    { case: 'title half way down', titleBottom: 500, first: 4 },
+    { case: 'title below the window', titleBottom: 900, first: 0 },
+  ])(
+    '$case: draws $first rows in full first, adds the others as named outlines after the first frame, then draws them a few at a time while the page is idle',
+    async ({ titleBottom, first }) => {
+      vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+      const measure = HTMLElement.prototype.getBoundingClientRect;
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return this.textContent === '加購品' ? new DOMRect(0, titleBottom - 20, 390, 20) : measure.call(this);
+      });
+      await renderSection(JSON.stringify(many));
+      expect(rowNames()).toEqual(names.slice(0, first));
+      expect(steppers()).toEqual(names.slice(0, first).map(() => true));
+      await waitFor(() => expect(rowNames()).toEqual(names));
+      expect(steppers()).toEqual(names.map((_, index) => index < first));
+      await waitFor(() => expect(steppers()).toEqual(names.map(() => true)));
+      expect(rowNames()).toEqual(names);
+      expect(consoleError).toHaveBeenCalledTimes(1);
+    },
+  );
 });

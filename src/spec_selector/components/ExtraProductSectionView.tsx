@@ -1,7 +1,8 @@
-import { useListDrawing } from '../../platform/render/idleWork';
+import { useRef } from 'react';
+import { useListDrawing, useRowsOnScreen } from '../../platform/render/idleWork';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { ExtraProductCellCubit } from '../logic/cubit/ExtraProductCellCubit';
-import { ROWS_DRAWN_PER_STEP, ROWS_ON_FIRST_SCREEN } from './_ProductCellComponents';
+import { ROW_HEIGHT, ROWS_DRAWN_PER_STEP, ROWS_ON_FIRST_SCREEN } from './_ProductCellComponents';
 import { ExtraProductCellView } from './ExtraProductCellView';
 import styles from './ExtraProductSectionView.module.css';
 
@@ -9,8 +10,9 @@ export interface ExtraProductSectionViewProps {
   /** Called with an add-on's number field when it gains focus, so the dialog can keep it above the keyboard. */
   onKeyboardPresent: (field: HTMLInputElement) => void;
   /**
-   * How many rows the first frame has, drawn in full: fewer than a screenful where other rows
-   * come before the section, none when they fill the first screen.
+   * How many rows the first frame has at most, drawn in full (those the screen shows below
+   * the title): fewer than a screenful where other rows come before the section, none when
+   * they fill the first screen.
    */
   firstInFull?: number;
 }
@@ -22,10 +24,14 @@ export function ExtraProductSectionView({
 }: ExtraProductSectionViewProps) {
   const cubit = useCubit(ExtraProductCellCubit);
   const { extraProducts, quantities } = useCubitState(cubit);
-  const { shown, inFull } = useListDrawing(extraProducts.length, firstInFull, ROWS_DRAWN_PER_STEP);
+  const title = useRef<HTMLDivElement>(null);
+  const onScreen = useRowsOnScreen(title, ROW_HEIGHT, firstInFull);
+  const { shown, inFull } = useListDrawing(extraProducts.length, onScreen, ROWS_DRAWN_PER_STEP);
   return (
     <div className={styles.section}>
-      <div className={styles.title}>加購品</div>
+      <div ref={title} className={styles.title}>
+        加購品
+      </div>
       {extraProducts.slice(0, shown).map((product, index) => (
         <ExtraProductCellView
           // Rows are identified by their position: ids may repeat.

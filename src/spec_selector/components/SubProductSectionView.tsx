@@ -1,7 +1,8 @@
-import { useListDrawing } from '../../platform/render/idleWork';
+import { useRef } from 'react';
+import { useListDrawing, useRowsOnScreen } from '../../platform/render/idleWork';
 import { useCubit, useCubitState } from '../../platform/state/CubitScope';
 import { SubProductCellCubit } from '../logic/cubit/SubProductCellCubit';
-import { ROWS_DRAWN_PER_STEP, ROWS_ON_FIRST_SCREEN } from './_ProductCellComponents';
+import { ROW_HEIGHT, ROWS_DRAWN_PER_STEP, ROWS_ON_FIRST_SCREEN } from './_ProductCellComponents';
 import { SubProductCellView } from './SubProductCellView';
 import styles from './SubProductSectionView.module.css';
 
@@ -13,10 +14,14 @@ export interface SubProductSectionViewProps {
 /** The sub-products of a grouped product, each with its specification choice. */
 export function SubProductSectionView({ onDim }: SubProductSectionViewProps) {
   const { subProducts } = useCubitState(useCubit(SubProductCellCubit));
-  const { shown, inFull } = useListDrawing(subProducts.length, ROWS_ON_FIRST_SCREEN, ROWS_DRAWN_PER_STEP);
+  const title = useRef<HTMLHeadingElement>(null);
+  const onScreen = useRowsOnScreen(title, ROW_HEIGHT, ROWS_ON_FIRST_SCREEN);
+  const { shown, inFull } = useListDrawing(subProducts.length, onScreen, ROWS_DRAWN_PER_STEP);
   return (
     <section className={styles.section}>
-      <h2 className={styles.title}>組合商品</h2>
+      <h2 ref={title} className={styles.title}>
+        組合商品
+      </h2>
       {subProducts.slice(0, shown).map((subProduct, index) => (
         <SubProductCellView
           // Sub-products may share or lack ids; their position is what identifies a row.

@@ -34,12 +34,16 @@ export interface ProductRowProps {
   children: ReactNode;
 }
 
+/** A row's height with the space below it, in points. */
+export const ROW_HEIGHT = 110;
+
 /**
- * How many rows of a product section the first frame has, drawn in full: a row takes 110
- * points, so a phone's list shows at most seven and part of an eighth. The others join in the
- * task after that frame as outlines (`ProductRowOutline`) and are drawn in full
- * `ROWS_DRAWN_PER_STEP` at a time whenever the page is idle, so that no frame waits for a whole
- * long list and a tap meanwhile waits for no more than two rows.
+ * How many rows of a product section the first frame has at most, drawn in full: a phone's
+ * list shows at most seven and part of an eighth. A section draws those the screen shows below
+ * its title, measured before that frame (`useRowsOnScreen`). The others join in the task after
+ * that frame as outlines (`ProductRowOutline`) and are drawn in full `ROWS_DRAWN_PER_STEP` at
+ * a time whenever the page is idle, so that no frame waits for a whole long list and a tap
+ * meanwhile waits for no more than two rows.
  */
 export const ROWS_ON_FIRST_SCREEN = 8;
 export const ROWS_DRAWN_PER_STEP = 2;
