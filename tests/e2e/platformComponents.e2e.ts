@@ -150,7 +150,8 @@ describe('native web view of a web page', () => {
     const reply = await host.call(PLATFORM_CHANNEL, 'webViewBack', { id });
     expect(reply).toMatchObject({ ok: true });
     await expect.poll(() => page.getByRole('heading', { name: '網頁' }).count()).toBe(0);
-    expect(platformCalls(host).at(-1)).toEqual({ method: 'webViewClose', args: { id } });
+    // Closed by the page's effects, which a busy machine may run after the page has gone.
+    await expect.poll(() => platformCalls(host).at(-1)).toEqual({ method: 'webViewClose', args: { id } });
     expect(platformCalls(host).filter((call) => call.method === 'webViewOpen')).toHaveLength(1);
   });
 });
